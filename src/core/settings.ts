@@ -1,0 +1,81 @@
+// The one place that reads configuration. Expo inlines each `process.env.EXPO_PUBLIC_*` at build
+// time, so every name must be written out in full. Defaults point at the local devserver.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const devHost = 'http://127.0.0.1:4010';
+
+/** Backend base URL, without a trailing slash. */
+export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, `${devHost}/api`).replace(
+  /\/+$/,
+  '',
+);
+
+/** Sent in QLAPIKEY: 32 upper-case hexadecimal characters. */
+export const API_KEY = setting(process.env.EXPO_PUBLIC_API_KEY, 'D3C0DE5A1B2C4E6F8A9B0C1D2E3F4A5B');
+
+/** Target of the profile photo upload. */
+export const FOTO_UPLOAD_URL = setting(
+  process.env.EXPO_PUBLIC_FOTO_UPLOAD_URL,
+  `${devHost}/upload/foto`,
+);
+
+/** Photo shown for a person who has none. */
+export const PERFIL_FOTO_URL_PADRAO = setting(
+  process.env.EXPO_PUBLIC_PERFIL_FOTO_URL_PADRAO,
+  `${devHost}/img/perfil-padrao.png`,
+);
+
+/** Base of the product's web pages (help, terms, privacy), with a trailing slash. */
+export const SITE_URL = setting(process.env.EXPO_PUBLIC_SITE_URL, `${devHost}/site/`).replace(
+  /\/*$/,
+  '/',
+);
+
+export const STORE_URL_ANDROID = setting(
+  process.env.EXPO_PUBLIC_STORE_URL_ANDROID,
+  'https://play.google.com/store/apps/details?id=dev.quorvel.app',
+);
+
+export const STORE_URL_IOS = setting(
+  process.env.EXPO_PUBLIC_STORE_URL_IOS,
+  'https://apps.apple.com/br/app/quorvel/id0000000000',
+);
+
+export type FirebaseSettings = {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId: string;
+};
+
+/** Public client configuration of the Firebase project (not a secret). */
+export const FIREBASE: FirebaseSettings = {
+  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-quorvel.firebaseapp.com'),
+  databaseURL: setting(
+    process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    'http://127.0.0.1:9000?ns=demo-quorvel',
+  ),
+  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-quorvel'),
+  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+  messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+};
+
+/**
+ * Emulator hosts ("host:port") for development. Empty in a production build, where the app talks
+ * to the real Firebase project.
+ */
+export const FIREBASE_AUTH_EMULATOR_HOST = setting(
+  process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
+  '127.0.0.1:9099',
+).replace(/^none$/, '');
+
+export const FIREBASE_DATABASE_EMULATOR_HOST = setting(
+  process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_HOST,
+  '127.0.0.1:9000',
+).replace(/^none$/, '');
