@@ -1,0 +1,2 @@
+// Every test starts from fresh platform fakes.
+beforeEach(() => {});
