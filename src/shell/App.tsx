@@ -1,9 +1,50 @@
-import { Text, View } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { actionNavigationSetCurrentRoute } from '../core/navigationOperations';
+import { createStore, type AppStore } from '../core/store';
+import { AlertHost } from '../platform/alert';
+import AppNavigator from './navigation/AppNavigator';
+import { getCurrentRouteName } from './navigation/currentRoute';
+import { PERFIL_LINK_PATH, type RootParamList } from './navigation/routes';
+
+/** The one store of the process: never rebuilt, not even by signing out. */
+export const store = createStore();
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+// Links are followed by the home menu itself; this only declares the profile's path.
+const linking = {
+  enabled: false,
+  prefixes: [],
+  config: { screens: { AppStack: { screens: { Perfil: PERFIL_LINK_PATH } } } },
+};
+
+export function AppRoot({ appStore }: { appStore: AppStore }) {
+  const trackRoute = useCallback(() => {
+    const name = getCurrentRouteName(navigationRef.getRootState());
+    if (name) appStore.dispatch(actionNavigationSetCurrentRoute(name));
+  }, [appStore]);
+
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={trackRoute}
+          onStateChange={trackRoute}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
 
 export default function App() {
-  return (
-    <View>
-      <Text>Quorvel</Text>
-    </View>
-  );
+  return <AppRoot appStore={store} />;
 }

@@ -1,0 +1,44 @@
+import { configureStore, type ThunkAction } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
+import { useDispatch, useSelector } from 'react-redux';
+
+import ChatsReducer from '../chats/ChatsReducer';
+import FiltrosReducer from '../releases/filtros/FiltrosReducer';
+import PastasReducer from '../releases/pastas/PastasReducer';
+import ReleasesReducer from '../releases/ReleasesReducer';
+import SolicitacoesReducer from '../requests/SolicitacoesReducer';
+import UsuarioReducer from '../shell/UsuarioReducer';
+import FontesReducer from '../sources/FontesReducer';
+import type { Action } from './actions';
+import NavigationReducer from './NavigationReducer';
+
+// The order of the slices is the order in which every action reaches them.
+export const rootReducer = combineReducers({
+  ReleasesReducer,
+  UsuarioReducer,
+  FontesReducer,
+  SolicitacoesReducer,
+  FiltrosReducer,
+  PastasReducer,
+  ChatsReducer,
+  NavigationReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function createStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    // Slices are immutable by construction and reducer tests freeze their input; the dev checks
+    // would only slow down the large release lists.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof createStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R> = ThunkAction<Promise<R>, RootState, unknown, Action>;
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,0 +1,72 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertQueue } from './alertQueue';
+import type { AlertHostComponent, ShowAlert } from './types';
+
+export type { AlertButton, AlertOptions, ShowAlert } from './types';
+
+// react-native-web's Alert.alert does nothing, so the browser build draws alerts itself.
+export const alert: ShowAlert = (title, message, buttons, options) =>
+  alertQueue.push(title, message, buttons, options);
+
+export const AlertHost: AlertHostComponent = () => {
+  const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  if (!shown) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => alertQueue.dismiss(shown.key)}
+    >
+      <Pressable style={styles.backdrop} onPress={() => alertQueue.dismiss(shown.key)}>
+        <View role="alertdialog" aria-label={shown.title} style={styles.box}>
+          <Text style={styles.title}>{shown.title}</Text>
+          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => alertQueue.press(shown.key, button)}
+                style={styles.button}
+              >
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  box: {
+    width: '85%',
+    maxWidth: 400,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    cursor: 'auto',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 10 },
+  message: { fontSize: 15, color: '#444', marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#367ac6', textTransform: 'uppercase' },
+  destructive: { color: '#c0392b' },
+});

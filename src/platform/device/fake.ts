@@ -1,0 +1,15 @@
+import type { Device } from './types';
+
+export const deviceFake: Device & { size: { width: number; height: number }; reset(): void } = {
+  os: 'android',
+  osVersion: '34',
+  size: { width: 411, height: 891 },
+  windowSize() {
+    return { ...this.size };
+  },
+  reset() {
+    this.os = 'android';
+    this.osVersion = '34';
+    this.size = { width: 411, height: 891 };
+  },
+};

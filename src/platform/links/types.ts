@@ -1,0 +1,9 @@
+export interface Links {
+  /** The link that launched the app, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Links received while the app runs; returns the unsubscribe. */
+  addListener(onUrl: (url: string) => void): () => void;
+  canOpenURL(url: string): Promise<boolean>;
+  /** Opens the address with the platform (browser, dialer, mail, store); false when it could not. */
+  openURL(url: string): Promise<boolean>;
+}

@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createStore } from '../../core/store';
+import { AppRoot, navigationRef } from '../App';
+import { getCurrentRouteName } from './currentRoute';
+
+type Nav = { navigate: (name: string, params?: object) => void };
+const nav = () => navigationRef as unknown as Nav;
+
+function renderApp() {
+  const appStore = createStore();
+  render(<AppRoot appStore={appStore} />);
+  const routeName = () => appStore.getState().NavigationReducer.route_name;
+  return { routeName };
+}
+
+function go(name: string, params?: object) {
+  act(() => nav().navigate(name, params));
+}
+
+describe('navigation map', () => {
+  it('opens on Splash and tracks the innermost route through a release and back', async () => {
+    const { routeName } = renderApp();
+    await screen.findByText('Splash');
+    expect(routeName()).toBe('Splash');
+
+    go('AppStack');
+    expect(routeName()).toBe('Home');
+
+    go('Releases');
+    // The placeholder and the tab label.
+    expect((await screen.findAllByText('Releases')).length).toBeGreaterThanOrEqual(2);
+    expect(routeName()).toBe('Releases');
+
+    go('ReleasesDetalhes', { id: 7 });
+    expect(routeName()).toBe('ReleasesDetalhes');
+
+    act(() => navigationRef.goBack());
+    expect(routeName()).toBe('Releases');
+  });
+
+  it('pushes Perfil above Home, and reaches every tab by its bare name', () => {
+    const { routeName } = renderApp();
+    go('AppStack');
+    go('Perfil');
+    const appStack = navigationRef.getRootState().routes[0].state;
+    expect(appStack?.routes.map((r) => r.name)).toEqual(['Home', 'Perfil']);
+    expect(routeName()).toBe('Perfil');
+
+    for (const tab of ['Fontes', 'Solicitacoes', 'Chats', 'Mais', 'Releases']) {
+      go(tab);
+      expect(routeName()).toBe(tab);
+    }
+  });
+
+  it('switches members without keeping the history of the one left', () => {
+    const { routeName } = renderApp();
+    go('AppStack');
+    go('Perfil');
+    go('Login');
+    let root = navigationRef.getRootState();
+    expect(root.routes.map((r) => r.name)).toEqual(['LoginStack']);
+    expect(routeName()).toBe('Login');
+
+    go('UsuarioCadastrar');
+    go('TermosUso');
+    expect(routeName()).toBe('TermosUso');
+
+    go('Splash');
+    root = navigationRef.getRootState();
+    expect(root.routes.map((r) => r.name)).toEqual(['Splash']);
+    expect(routeName()).toBe('Splash');
+
+    go('AppStack');
+    expect(navigationRef.getRootState().routes[0].state?.routes.map((r) => r.name)).toEqual([
+      'Home',
+    ]);
+  });
+});
+
+describe('getCurrentRouteName', () => {
+  it('follows the active index down to a leaf', () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'AppStack',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'Home' },
+              {
+                name: 'Tabs',
+                state: {
+                  index: 3,
+                  routes: [
+                    { name: 'Releases' },
+                    { name: 'Fontes' },
+                    { name: 'Solicitacoes' },
+                    { name: 'Chats', state: { index: 0, routes: [{ name: 'Chats' }] } },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(getCurrentRouteName(state)).toBe('Chats');
+    expect(getCurrentRouteName({ index: 0, routes: [{ name: 'Tabs' }] })).toBe('Tabs');
+    expect(getCurrentRouteName(undefined)).toBeUndefined();
+  });
+});

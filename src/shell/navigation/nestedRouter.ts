@@ -1,0 +1,78 @@
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
+
+type NavigatePayload = { name: string; params?: object; merge?: boolean; pop?: boolean };
+
+/** For each name that lives further down, the chain of routes that leads to it. */
+export type NestedRoutes = Record<string, string[]>;
+
+function nanoid(): string {
+  return Math.random().toString(36).slice(2, 12);
+}
+
+/** Params that make navigating to the first container of `chain` open `name` at its end. */
+export function nestParams(chain: string[], name: string, params?: object): object {
+  return chain.reduceRight<object>((inner, container) => ({ screen: container, params: inner }), {
+    screen: name,
+    params,
+  });
+}
+
+function rewrite(action: NavigationAction, nested: NestedRoutes): NavigationAction {
+  if (action.type !== 'NAVIGATE' && action.type !== 'PUSH' && action.type !== 'REPLACE') {
+    return action;
+  }
+  const payload = action.payload as NavigatePayload | undefined;
+  const via = payload && nested[payload.name];
+  if (!payload || !via) return action;
+  return {
+    ...action,
+    payload: {
+      ...payload,
+      name: via[0],
+      params: nestParams(via.slice(1), payload.name, payload.params),
+    },
+  };
+}
+
+/**
+ * Lets a navigator take a route name that belongs to one of its nested navigators, so that any
+ * screen can navigate by the bare name (`Releases`, `Login`) even before that navigator is drawn.
+ */
+export function withNestedRoutes(nested: NestedRoutes) {
+  return <State extends NavigationState, Action extends NavigationAction>(
+    original: Router<State, Action>,
+  ): Partial<Router<State, Action>> => ({
+    getStateForAction(state, action, options) {
+      return original.getStateForAction(state, rewrite(action, nested) as Action, options);
+    },
+  });
+}
+
+/**
+ * A switch: only one member exists at a time, and moving to another member discards the
+ * history of the one left.
+ */
+export function switchRouter(nested: NestedRoutes) {
+  return <State extends NavigationState, Action extends NavigationAction>(
+    original: Router<State, Action>,
+  ): Partial<Router<State, Action>> => ({
+    getStateForAction(state, action, options) {
+      const rewritten = rewrite(action, nested);
+      if (
+        rewritten.type === 'NAVIGATE' ||
+        rewritten.type === 'PUSH' ||
+        rewritten.type === 'REPLACE'
+      ) {
+        const { name, params } = rewritten.payload as NavigatePayload;
+        if (!state.routeNames.includes(name)) return null;
+        // A fresh key remounts the member, so navigating to Splash runs the startup again.
+        return {
+          ...state,
+          index: 0,
+          routes: [{ key: `${name}-${nanoid()}`, name, params }],
+        } as unknown as State;
+      }
+      return original.getStateForAction(state, rewritten as Action, options);
+    },
+  });
+}
