@@ -34,6 +34,7 @@ export function AppRoot({ appStore }: { appStore: AppStore }) {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          documentTitle={{ formatter: () => 'Quorvel' }}
           onReady={trackRoute}
           onStateChange={trackRoute}
         >
