@@ -21,7 +21,13 @@ export const AlertHost: AlertHostComponent = () => {
       onRequestClose={() => alertQueue.dismiss(shown.key)}
     >
       <Pressable style={styles.backdrop} onPress={() => alertQueue.dismiss(shown.key)}>
-        <View role="alertdialog" aria-label={shown.title} style={styles.box}>
+        {/* Presses inside the box must not reach the backdrop, which dismisses. */}
+        <Pressable
+          role="alertdialog"
+          aria-label={shown.title}
+          style={styles.box}
+          onPress={() => {}}
+        >
           <Text style={styles.title}>{shown.title}</Text>
           {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
           <View style={styles.buttons}>
@@ -40,7 +46,7 @@ export const AlertHost: AlertHostComponent = () => {
               </Pressable>
             ))}
           </View>
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
   );

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { alertQueue } from './alertQueue';
+// The browser's implementation, which draws the alerts itself.
+import { alert, AlertHost } from './index.web';
+
+afterEach(() => act(() => alertQueue.clear()));
+
+describe('web alerts', () => {
+  it('draws the title, message and buttons, and runs the pressed button after closing', () => {
+    const order: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      alert('Não foi possível entrar', 'Você pode estar sem internet, tente novamente!', [
+        { text: 'Cancelar', style: 'cancel', onPress: () => order.push('cancelar') },
+        {
+          text: 'Tentar novamente',
+          onPress: () => order.push(`retry, shown: ${alertQueue.current() ? 'yes' : 'no'}`),
+        },
+      ]),
+    );
+    expect(screen.getByText('Não foi possível entrar')).toBeTruthy();
+    expect(screen.getByText('Você pode estar sem internet, tente novamente!')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(order).toEqual(['retry, shown: no']);
+    expect(screen.queryByText('Não foi possível entrar')).toBeNull();
+  });
+
+  it('offers OK when no buttons are given, and shows queued alerts one after another', () => {
+    render(<AlertHost />);
+    act(() => {
+      alert('Informe seu e-mail');
+      alert('Informe sua senha');
+    });
+    expect(screen.queryByText('Informe sua senha')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Informe sua senha')).toBeTruthy();
+  });
+
+  it('is dismissed by the back gesture only when cancelable', () => {
+    const dismissed = jest.fn();
+    act(() => alert('Fixo'));
+    alertQueue.dismiss(alertQueue.current()!.key);
+    expect(alertQueue.current()?.title).toBe('Fixo');
+    act(() => alertQueue.clear());
+
+    act(() =>
+      alert('Cancelável', undefined, undefined, { cancelable: true, onDismiss: dismissed }),
+    );
+    alertQueue.dismiss(alertQueue.current()!.key);
+    expect(alertQueue.current()).toBeUndefined();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+});
