@@ -14,6 +14,14 @@ function renderApp() {
   return { routeName };
 }
 
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('navigation not ready');
+  return state;
+}
+
+const namesIn = (state?: { routes: { name: string }[] }) => state?.routes.map((r) => r.name);
+
 function go(name: string, params?: object) {
   act(() => nav().navigate(name, params));
 }
@@ -43,8 +51,7 @@ describe('navigation map', () => {
     const { routeName } = renderApp();
     go('AppStack');
     go('Perfil');
-    const appStack = navigationRef.getRootState().routes[0].state;
-    expect(appStack?.routes.map((r) => r.name)).toEqual(['Home', 'Perfil']);
+    expect(namesIn(rootState().routes[0]?.state)).toEqual(['Home', 'Perfil']);
     expect(routeName()).toBe('Perfil');
 
     for (const tab of ['Fontes', 'Solicitacoes', 'Chats', 'Mais', 'Releases']) {
@@ -58,8 +65,7 @@ describe('navigation map', () => {
     go('AppStack');
     go('Perfil');
     go('Login');
-    let root = navigationRef.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['LoginStack']);
+    expect(namesIn(rootState())).toEqual(['LoginStack']);
     expect(routeName()).toBe('Login');
 
     go('UsuarioCadastrar');
@@ -67,14 +73,11 @@ describe('navigation map', () => {
     expect(routeName()).toBe('TermosUso');
 
     go('Splash');
-    root = navigationRef.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['Splash']);
+    expect(namesIn(rootState())).toEqual(['Splash']);
     expect(routeName()).toBe('Splash');
 
     go('AppStack');
-    expect(navigationRef.getRootState().routes[0].state?.routes.map((r) => r.name)).toEqual([
-      'Home',
-    ]);
+    expect(namesIn(rootState().routes[0]?.state)).toEqual(['Home']);
   });
 });
 
