@@ -1,0 +1,186 @@
+// HTTP plumbing of the devserver: bodies, multipart forms, CORS and JSON answers.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const LIMITE_CORPO_BYTES = 8 * 1024 * 1024;
+
+/** A refusal: the request is answered with `{ success: false, return: { erro_msg } }`. */
+export class Recusa extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+export type ParteFormulario = {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+};
+
+export async function lerCorpo(req: IncomingMessage, limite = LIMITE_CORPO_BYTES): Promise<Buffer> {
+  const partes: Buffer[] = [];
+  let total = 0;
+  for await (const pedaco of req) {
+    const buf = pedaco as Buffer;
+    total += buf.length;
+    if (total > limite) throw new Recusa('O envio excede o tamanho máximo permitido.', 413);
+    partes.push(buf);
+  }
+  return Buffer.concat(partes);
+}
+
+function boundaryDe(contentType: string | undefined): string | null {
+  if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) return null;
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  return m ? (m[1] ?? m[2]) : null;
+}
+
+/** Parses a multipart/form-data body; throws a refusal when it is malformed. */
+export function lerMultipart(corpo: Buffer, contentType: string | undefined): ParteFormulario[] {
+  const boundary = boundaryDe(contentType);
+  if (!boundary) throw new Recusa('Formulário inválido: envie os dados como multipart/form-data.');
+  const delim = Buffer.from(`--${boundary}`);
+  const invalido = () => new Recusa('Formulário inválido.');
+  let pos = corpo.indexOf(delim);
+  if (pos < 0) throw invalido();
+  const partes: ParteFormulario[] = [];
+  for (;;) {
+    pos += delim.length;
+    if (corpo.subarray(pos, pos + 2).toString() === '--') return partes;
+    if (corpo.subarray(pos, pos + 2).toString() !== '\r\n') throw invalido();
+    pos += 2;
+    const fimCabecalho = corpo.indexOf('\r\n\r\n', pos);
+    if (fimCabecalho < 0) throw invalido();
+    const cabecalhos = corpo.subarray(pos, fimCabecalho).toString('utf8').split('\r\n');
+    const inicioDados = fimCabecalho + 4;
+    const proximo = corpo.indexOf(Buffer.concat([Buffer.from('\r\n'), delim]), inicioDados);
+    if (proximo < 0) throw invalido();
+    let name: string | undefined;
+    let filename: string | undefined;
+    let tipo: string | undefined;
+    for (const linha of cabecalhos) {
+      const [chave, ...resto] = linha.split(':');
+      const valor = resto.join(':').trim();
+      if (/^content-disposition$/i.test(chave.trim())) {
+        name = /\bname="([^"]*)"/i.exec(valor)?.[1];
+        filename = /\bfilename="([^"]*)"/i.exec(valor)?.[1];
+      } else if (/^content-type$/i.test(chave.trim())) {
+        tipo = valor;
+      }
+    }
+    if (name === undefined) throw invalido();
+    partes.push({ name, filename, contentType: tipo, data: corpo.subarray(inicioDados, proximo) });
+    pos = proximo + 2;
+  }
+}
+
+const CABECALHOS_PERMITIDOS = 'QLAPIVERSION, QLAPIKEY, QLAPPVS, Authorization, Content-Type';
+
+/** Origins of pages served from this machine; the web app runs on another port. */
+export function origemLocal(origem: string | undefined): boolean {
+  if (!origem) return false;
+  return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(origem);
+}
+
+export function aplicarCors(req: IncomingMessage, res: ServerResponse): void {
+  const origem = req.headers.origin;
+  if (origemLocal(origem)) {
+    res.setHeader('Access-Control-Allow-Origin', origem as string);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', CABECALHOS_PERMITIDOS);
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+export function responderJson(res: ServerResponse, status: number, corpo: unknown): void {
+  const texto = corpo === undefined ? '' : JSON.stringify(corpo);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(texto);
+}
+
+export function responderRecusa(res: ServerResponse, recusa: Recusa): void {
+  responderJson(res, recusa.status, { success: false, return: { erro_msg: recusa.message } });
+}
+
+export function responderTexto(
+  res: ServerResponse,
+  status: number,
+  tipo: string,
+  corpo: string | Buffer,
+  extras: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'Content-Type': tipo, ...extras });
+  res.end(corpo);
+}
+
+/** Request parameters, from a query or a multipart form, with typed reads that refuse bad input. */
+export class Parametros {
+  private readonly valores = new Map<string, string[]>();
+  readonly arquivos: ParteFormulario[] = [];
+
+  static deQuery(busca: URLSearchParams): Parametros {
+    const p = new Parametros();
+    for (const [k, v] of busca) p.adicionar(k, v);
+    return p;
+  }
+
+  static deFormulario(partes: ParteFormulario[]): Parametros {
+    const p = new Parametros();
+    for (const parte of partes) {
+      if (parte.filename !== undefined) p.arquivos.push(parte);
+      else p.adicionar(parte.name, parte.data.toString('utf8'));
+    }
+    return p;
+  }
+
+  private adicionar(k: string, v: string) {
+    const lista = this.valores.get(k) ?? [];
+    lista.push(v);
+    this.valores.set(k, lista);
+  }
+
+  /** The last value sent under the name, or undefined. */
+  texto(nome: string): string | undefined {
+    const lista = this.valores.get(nome);
+    return lista ? lista[lista.length - 1] : undefined;
+  }
+
+  /** The value, trimmed; an empty or missing value is refused with the message. */
+  obrigatorio(nome: string, mensagem: string): string {
+    const v = this.texto(nome)?.trim() ?? '';
+    if (v === '') throw new Recusa(mensagem);
+    return v;
+  }
+
+  todos(nome: string): string[] {
+    return this.valores.get(nome) ?? [];
+  }
+
+  /** A whole number, or undefined when absent or empty; anything else is refused. */
+  inteiro(nome: string, mensagem = `Parâmetro ${nome} inválido.`): number | undefined {
+    const v = this.texto(nome)?.trim();
+    if (v === undefined || v === '') return undefined;
+    if (!/^-?\d{1,12}$/.test(v)) throw new Recusa(mensagem);
+    return Number(v);
+  }
+
+  id(nome: string, mensagem: string): number {
+    const v = this.inteiro(nome, mensagem);
+    if (v === undefined) throw new Recusa(mensagem);
+    return v;
+  }
+
+  /** "S" or "N"; anything else is refused. */
+  flag(nome: string): 'S' | 'N' {
+    const v = this.texto(nome);
+    if (v !== 'S' && v !== 'N') throw new Recusa(`O campo ${nome} deve ser "S" ou "N".`);
+    return v;
+  }
+}

@@ -1,0 +1,198 @@
+// The product's web pages, the release content pages, the pictures and the photo upload.
+import type { ServerResponse } from 'node:http';
+
+import type { Db, Jornalista } from './db';
+import { Recusa, responderTexto, type ParteFormulario } from './http';
+import { CINZA_PADRAO, corDe, logotipo, paisagem, retrato, tipoImagem } from './imagens';
+import { tokenAleatorio } from './senhas';
+import { escaparHtml, formatarDataHora } from './util';
+
+export const LIMITE_FOTO_BYTES = 5 * 1024 * 1024;
+
+function pagina(titulo: string, corpo: string): string {
+  return `<!doctype html>
+<html lang="pt-BR"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escaparHtml(titulo)}</title>
+<style>
+body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;margin:0;color:#222;background:#fafafa;line-height:1.55}
+main{max-width:720px;margin:0 auto;padding:20px}
+h1{font-size:1.5em;color:#1d3557}h2{font-size:1.15em;color:#1d3557;margin-top:1.6em}
+figure{margin:16px 0}figure img{max-width:100%;border-radius:6px}figcaption{font-size:.85em;color:#666}
+.nota{background:#fff3cd;border-radius:6px;padding:10px 14px;font-size:.9em}
+a{color:#0077b6}
+</style></head><body><main>${corpo}</main></body></html>`;
+}
+
+const PAGINAS_SITE: Record<string, (q: URLSearchParams) => string> = {
+  'app/ajuda': (q) => {
+    const id = q.get('jornalista_id') ?? '';
+    return pagina(
+      'Ajuda e Sugestões',
+      `<h1>Ajuda e Sugestões</h1>
+<p>Estamos aqui para ajudar você a aproveitar o Quorvel.</p>
+<h2>Perguntas frequentes</h2>
+<p><b>Como recebo releases?</b> As assessorias de imprensa enviam releases para os jornalistas cadastrados de acordo com as editorias e os veículos do seu perfil. Mantenha seu perfil completo para receber as melhores pautas.</p>
+<p><b>O que são os filtros?</b> Filtros são listas de palavras-chave. Os releases que contêm essas palavras aparecem destacados na aba Filtrados.</p>
+<p><b>Como falo com uma assessoria?</b> Abra o release ou a fonte e toque no botão de chat. As respostas chegam em Mensagens.</p>
+<p><b>Esqueci minha senha.</b> Na tela de login, toque em "Esqueci minha senha" e informe seu email pessoal.</p>
+<h2>Fale conosco</h2>
+<p>Envie sua dúvida ou sugestão para <a href="mailto:ajuda@quorvel.dev">ajuda@quorvel.dev</a>${
+        id ? ` informando seu código de jornalista: <b>${escaparHtml(id)}</b>` : ''
+      }.</p>
+<p class="nota">Esta é a página de ajuda do ambiente local de desenvolvimento do Quorvel.</p>`,
+    );
+  },
+  'termos-de-uso': () =>
+    pagina(
+      'Termos de Uso',
+      `<h1>Termos de Uso</h1>
+<p class="nota">Texto de demonstração do ambiente local de desenvolvimento. Não é um documento jurídico.</p>
+<h2>1. O serviço</h2><p>O Quorvel aproxima jornalistas e assessorias de imprensa: você recebe releases, consulta o banco de fontes, faz solicitações e conversa com as assessorias.</p>
+<h2>2. Sua conta</h2><p>A conta é pessoal e vale para todos os veículos em que você trabalha. Mantenha sua senha em segredo e seus dados atualizados.</p>
+<h2>3. Uso adequado</h2><p>Use o aplicativo para fins jornalísticos. Não envie conteúdo ofensivo, falso ou que viole direitos de terceiros.</p>
+<h2>4. Conteúdo das assessorias</h2><p>Releases, fotos e informações de fontes são de responsabilidade das assessorias que os publicam.</p>
+<h2>5. Encerramento</h2><p>Você pode encerrar sua conta a qualquer momento pelo canal de ajuda.</p>`,
+    ),
+  'politicas-de-privacidade': () =>
+    pagina(
+      'Políticas de Privacidade',
+      `<h1>Políticas de Privacidade</h1>
+<p class="nota">Texto de demonstração do ambiente local de desenvolvimento. Não é um documento jurídico.</p>
+<h2>Dados que coletamos</h2><p>Nome, email, telefone, data de nascimento, foto e os veículos em que você trabalha, além de dados técnicos do aparelho para o envio de notificações.</p>
+<h2>Como usamos</h2><p>Para mostrar seu perfil às assessorias de imprensa, enviar releases compatíveis com suas editorias e avisar sobre novas mensagens.</p>
+<h2>Com quem compartilhamos</h2><p>Seus dados profissionais ficam visíveis para as assessorias cadastradas. Não vendemos seus dados.</p>
+<h2>Seus direitos</h2><p>Conforme a LGPD, você pode pedir acesso, correção ou exclusão dos seus dados pelo canal de ajuda.</p>`,
+    ),
+};
+
+function paginaRelease(db: Db, id: number, chave: string): string | null {
+  const r = db.releases.find((x) => x.id === id);
+  if (!r || r.chaveConteudo !== chave) return null;
+  const assessor = db.assessor(r.assessor_id);
+  const assessoria = db.assessoria(assessor.assessoria_id);
+  const fotos = r.fotos
+    .map(
+      (f) =>
+        `<figure><img src="/img/foto/${f.semente}-m.png" alt="${escaparHtml(f.legenda)}"><figcaption>${escaparHtml(
+          f.legenda,
+        )} — ${escaparHtml(f.creditos)}</figcaption></figure>`,
+    )
+    .join('');
+  return pagina(
+    r.titulo,
+    `<h1>${escaparHtml(r.titulo)}</h1>
+<p><i>${escaparHtml(assessoria.nome)} — ${escaparHtml(formatarDataHora(r.ts))}</i></p>
+${r.texto.map((p) => `<p>${escaparHtml(p)}</p>`).join('\n')}
+${fotos}`,
+  );
+}
+
+const cacheImagens = new Map<string, Buffer>();
+const LIMITE_CACHE = 400;
+
+function imagem(chave: string, gerar: () => Buffer): Buffer {
+  let img = cacheImagens.get(chave);
+  if (!img) {
+    img = gerar();
+    if (cacheImagens.size >= LIMITE_CACHE) cacheImagens.clear();
+    cacheImagens.set(chave, img);
+  }
+  return img;
+}
+
+const TAMANHOS_FOTO = { p: [240, 180], m: [800, 600], g: [1280, 960] } as const;
+
+function gerarImagem(caminho: string): Buffer | null {
+  if (caminho === 'perfil-padrao.png') return imagem(caminho, () => retrato(256, CINZA_PADRAO));
+  let m = /^pessoa\/(j?)(\d{1,6})\.png$/.exec(caminho);
+  if (m) {
+    const n = Number(m[2]);
+    return imagem(caminho, () => retrato(256, corDe(n + (m?.[1] ? 4 : 0))));
+  }
+  m = /^fonte\/(\d{1,6})(-m)?\.png$/.exec(caminho);
+  if (m) {
+    const n = Number(m[1]);
+    const tam = m[2] ? 600 : 200;
+    return imagem(caminho, () => retrato(tam, corDe(n + 2), [250, 236, 220]));
+  }
+  m = /^logo\/(\d{1,6})\.png$/.exec(caminho);
+  if (m) {
+    const n = Number(m[1]);
+    return imagem(caminho, () => logotipo(160, corDe(n)));
+  }
+  m = /^foto\/(\d{1,6})-([pmg])\.png$/.exec(caminho);
+  if (m) {
+    const n = Number(m[1]);
+    const [w, h] = TAMANHOS_FOTO[m[2] as 'p' | 'm' | 'g'];
+    return imagem(caminho, () => paisagem(w, h, n));
+  }
+  return null;
+}
+
+export function atenderImagem(res: ServerResponse, db: Db, caminho: string): void {
+  const enviada = /^perfil\/([0-9a-f]{32})$/.exec(caminho);
+  if (enviada) {
+    const foto = db.fotosPerfil.get(enviada[1]);
+    if (!foto)
+      return responderTexto(res, 404, 'text/plain; charset=utf-8', 'Imagem não encontrada');
+    return responderTexto(res, 200, foto.tipo, foto.dados, {
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  }
+  const img = gerarImagem(caminho);
+  if (!img) return responderTexto(res, 404, 'text/plain; charset=utf-8', 'Imagem não encontrada');
+  responderTexto(res, 200, 'image/png', img, { 'Cache-Control': 'public, max-age=3600' });
+}
+
+export function atenderSite(
+  res: ServerResponse,
+  db: Db,
+  caminho: string,
+  q: URLSearchParams,
+): void {
+  const release = /^releases\/(\d{1,12})$/.exec(caminho);
+  if (release) {
+    const html = paginaRelease(db, Number(release[1]), q.get('k') ?? '');
+    if (html === null) {
+      return responderTexto(
+        res,
+        404,
+        'text/html; charset=utf-8',
+        pagina(
+          'Release não encontrado',
+          '<h1>Release não encontrado</h1><p>Este endereço não é válido.</p>',
+        ),
+      );
+    }
+    return responderTexto(res, 200, 'text/html; charset=utf-8', html);
+  }
+  const gerar = Object.hasOwn(PAGINAS_SITE, caminho) ? PAGINAS_SITE[caminho] : undefined;
+  if (!gerar) {
+    return responderTexto(
+      res,
+      404,
+      'text/html; charset=utf-8',
+      pagina('Página não encontrada', '<h1>Página não encontrada</h1>'),
+    );
+  }
+  responderTexto(res, 200, 'text/html; charset=utf-8', gerar(q));
+}
+
+/** Stores a new profile photo for the journalist and answers its address. */
+export function gravarFoto(db: Db, j: Jornalista, arquivos: ParteFormulario[]): { url: string } {
+  const arquivo =
+    arquivos.find((x) => x.name === 'foto') ?? arquivos.find((x) => x.filename !== undefined);
+  if (!arquivo || arquivo.data.length === 0) throw new Recusa('Foto não enviada.');
+  if (arquivo.data.length > LIMITE_FOTO_BYTES)
+    throw new Recusa('A foto pode ter no máximo 5 MB.', 413);
+  const tipo = tipoImagem(arquivo.data);
+  if (!tipo) throw new Recusa('O arquivo enviado não é uma imagem JPEG, PNG, GIF ou WebP.');
+  const chave = tokenAleatorio(16);
+  db.fotosPerfil.set(chave, { tipo, dados: Buffer.from(arquivo.data) });
+  const antiga = /\/img\/perfil\/([0-9a-f]{32})$/.exec(j.foto_url);
+  if (antiga) db.fotosPerfil.delete(antiga[1]);
+  j.foto_url = db.url(`/img/perfil/${chave}`);
+  return { url: j.foto_url };
+}
