@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 const emDias = (dias: number) => formatarDataHora(Math.floor(Date.now() / 1000) + dias * 86400);
 const stampRealtime = () =>
-  realtime.get(`usuarios/${u.uid}/data_ultima_atualizacao_solicitacao_fonte`);
+  realtime.get(`usuarios/${u.uid}/data_ultima_atualizacao_solicitacao_fonte`) as string;
 
 describe('requests', () => {
   it('lists pending and closed requests by deadline with their chat counters', async () => {
