@@ -8,7 +8,7 @@ type NodeHttp = {
 };
 
 /** Puts Node's fetch and FormData in place of the test environment's stubs for the current file. */
-export function useNodeHttp(): void {
+export function restoreNodeHttp(): void {
   const node = (globalThis as unknown as { __nodeHttp: NodeHttp }).__nodeHttp;
   Object.assign(globalThis, node);
 }

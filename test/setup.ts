@@ -17,3 +17,25 @@ jest.mock('../src/platform/links', () => ({
 jest.mock('../src/platform/device', () => ({
   device: jest.requireActual('../src/platform/device/fake').deviceFake,
 }));
+jest.mock('../src/platform/messaging', () => ({
+  messaging: jest.requireActual('../src/platform/messaging/fake').messagingFake,
+}));
+jest.mock('../src/platform/facebook', () => ({
+  facebook: jest.requireActual('../src/platform/facebook/fake').facebookFake,
+}));
+jest.mock('../src/platform/realtime', () => ({
+  realtime: jest.requireActual('../src/platform/realtime/fake').realtimeFake,
+}));
+
+// Tests that run a stub backend (test/backendStub.ts) point the app's addresses at it.
+jest.mock('../src/core/settings', () => {
+  const actual = jest.requireActual('../src/core/settings');
+  const test = globalThis as { __quorvelTestUrls?: { api: string; upload: string } };
+  return Object.defineProperties(
+    { ...actual },
+    {
+      API_URL: { get: () => test.__quorvelTestUrls?.api ?? actual.API_URL },
+      FOTO_UPLOAD_URL: { get: () => test.__quorvelTestUrls?.upload ?? actual.FOTO_UPLOAD_URL },
+    },
+  );
+});

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useNodeHttp } from '../../test/nodeHttp';
+import { restoreNodeHttp } from '../../test/nodeHttp';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import Api, { buildQuery } from './Api';
 import { APP_VS, FETCH_ERROR } from './constants';
@@ -22,7 +22,7 @@ let seen: Seen[] = [];
 let answer = '';
 
 beforeAll(async () => {
-  useNodeHttp();
+  restoreNodeHttp();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 
 async function formFields(request: Seen): Promise<[string, string][]> {
-  // React Native's FormData type has no reader; this is Node's, from useNodeHttp.
+  // React Native's FormData type has no reader; this is Node's, from restoreNodeHttp.
   const parsed = (await new Response(new Uint8Array(request.body), {
     headers: { 'content-type': String(request.headers['content-type']) },
   }).formData()) as unknown as Iterable<[string, unknown]>;

@@ -44,6 +44,15 @@ export const STORE_URL_IOS = setting(
   'https://apps.apple.com/br/app/quorvel/id0000000000',
 );
 
+/**
+ * Development stand-in for Facebook Login in the browser build (the devserver plays Facebook).
+ * Empty in production builds, where the browser offers no Facebook Login.
+ */
+export const FACEBOOK_WEB_LOGIN_URL = setting(
+  process.env.EXPO_PUBLIC_FACEBOOK_WEB_LOGIN_URL,
+  `${devHost}/_dev/facebook/login`,
+).replace(/^none$/, '');
+
 export type FirebaseSettings = {
   apiKey: string;
   authDomain: string;

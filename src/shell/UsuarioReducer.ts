@@ -1,5 +1,30 @@
 import type { Action } from '../core/actions';
-import type { Id, Qtdes } from '../core/Lib';
+import Lib, { type Id, type Qtdes } from '../core/Lib';
+
+export const ACTION_USUARIO_SET = 'ACTION_USUARIO_SET';
+export const ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO = 'ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO';
+export const ACTION_USUARIO_GET_PERFIL_EDICAO = 'ACTION_USUARIO_GET_PERFIL_EDICAO';
+export const ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO = 'ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO';
+export const ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO =
+  'ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO';
+export const ACTION_USUARIO_EXCLUIR_PERFIL_VEICULO_EDICAO =
+  'ACTION_USUARIO_EXCLUIR_PERFIL_VEICULO_EDICAO';
+export const ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA =
+  'ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA';
+export const ACTION_USUARIO_GRAVANDO_FOTO_PERFIL = 'ACTION_USUARIO_GRAVANDO_FOTO_PERFIL';
+export const ACTION_USUARIO_ATUALIZAR_URL_FOTO_PERFIL = 'ACTION_USUARIO_ATUALIZAR_URL_FOTO_PERFIL';
+export const ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL = 'ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL';
+
+/** A media outlet: the full record in the profile being edited, `id` and `nome` in `usuario`. */
+export type Veiculo = { id?: Id | null; nome?: string; [member: string]: unknown };
+
+/** The four unread-message counters, as the realtime service publishes them. */
+export type QtdesMensagensNova = {
+  qtde_mensagens_nova?: number | string;
+  qtde_mensagens_nova_releases?: number | string;
+  qtde_mensagens_nova_solicitacoes?: number | string;
+  qtde_mensagens_nova_fontes?: number | string;
+};
 
 export type Usuario = {
   id?: Id;
@@ -12,19 +37,24 @@ export type Usuario = {
   logado: boolean;
   uid: string | null;
   firebase_token?: string;
-  qtde_mensagens_nova: number;
-  qtde_mensagens_nova_releases: number;
-  qtde_mensagens_nova_solicitacoes: number;
-  qtde_mensagens_nova_fontes: number;
-  foto_url?: string;
-  veiculos?: unknown[];
+  qtde_mensagens_nova?: number | string;
+  qtde_mensagens_nova_releases?: number | string;
+  qtde_mensagens_nova_solicitacoes?: number | string;
+  qtde_mensagens_nova_fontes?: number | string;
+  foto_url: string;
+  veiculos: Veiculo[];
   data_ultimo_sincronismo_pastas?: string;
   pastas_atualizadas?: Qtdes[];
   filtros_atualizados?: Qtdes[];
   [member: string]: unknown;
 };
 
-export type PerfilEdicao = { nome: string | null; veiculos: unknown[]; [member: string]: unknown };
+export type PerfilEdicao = {
+  nome?: string | null;
+  veiculos?: Veiculo[];
+  foto_url?: string;
+  [member: string]: unknown;
+};
 
 export type UsuarioState = {
   usuario: Usuario;
@@ -46,6 +76,8 @@ export const usuarioInicial: Usuario = {
   qtde_mensagens_nova_releases: 0,
   qtde_mensagens_nova_solicitacoes: 0,
   qtde_mensagens_nova_fontes: 0,
+  foto_url: '',
+  veiculos: [],
 };
 
 export const usuarioInitialState: UsuarioState = {
@@ -59,6 +91,78 @@ export default function UsuarioReducer(
   action: Action,
 ): UsuarioState {
   switch (action.type) {
+    case ACTION_USUARIO_SET:
+    case ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO: {
+      const usuario = action.usuario as Partial<Usuario> | null | undefined;
+      if (!usuario) return state;
+      return { ...state, usuario: { ...state.usuario, ...usuario } };
+    }
+    case ACTION_USUARIO_GET_PERFIL_EDICAO:
+    case ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO:
+      return { ...state, perfil_edicao: action.perfil as PerfilEdicao };
+    case ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO: {
+      const veiculo = action.veiculo as Veiculo;
+      const inserir = Boolean(action.inserir);
+      const veiculos = Lib.sortArray(
+        Lib.updateObjInList(
+          state.usuario.veiculos ?? [],
+          veiculo.id,
+          { id: veiculo.id, nome: veiculo.nome },
+          inserir,
+        ),
+        'nome',
+      );
+      return {
+        ...state,
+        perfil_edicao: {
+          ...state.perfil_edicao,
+          veiculos: Lib.updateObjInList(
+            state.perfil_edicao.veiculos ?? [],
+            veiculo.id,
+            { ...veiculo },
+            inserir,
+          ),
+        },
+        usuario: { ...state.usuario, veiculos },
+      };
+    }
+    case ACTION_USUARIO_EXCLUIR_PERFIL_VEICULO_EDICAO:
+      return {
+        ...state,
+        perfil_edicao: {
+          ...state.perfil_edicao,
+          veiculos: Lib.removeObjFromList(state.perfil_edicao.veiculos ?? [], action.id),
+        },
+        usuario: {
+          ...state.usuario,
+          veiculos: Lib.removeObjFromList(state.usuario.veiculos ?? [], action.id),
+        },
+      };
+    case ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA: {
+      const qtdes = (action.qtdes ?? {}) as QtdesMensagensNova;
+      return {
+        ...state,
+        usuario: {
+          ...state.usuario,
+          qtde_mensagens_nova: qtdes.qtde_mensagens_nova,
+          qtde_mensagens_nova_releases: qtdes.qtde_mensagens_nova_releases,
+          qtde_mensagens_nova_solicitacoes: qtdes.qtde_mensagens_nova_solicitacoes,
+          qtde_mensagens_nova_fontes: qtdes.qtde_mensagens_nova_fontes,
+        },
+      };
+    }
+    case ACTION_USUARIO_GRAVANDO_FOTO_PERFIL:
+      return { ...state, perfil_gravando_foto: Boolean(action.gravando_foto) };
+    case ACTION_USUARIO_ATUALIZAR_URL_FOTO_PERFIL: {
+      const url = String(action.url ?? '');
+      return {
+        ...state,
+        usuario: { ...state.usuario, foto_url: url },
+        perfil_edicao: { ...state.perfil_edicao, foto_url: url },
+      };
+    }
+    case ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL:
+      return { ...state, alertar_atualizar_perfil: Boolean(action.alertar) };
     default:
       return state;
   }

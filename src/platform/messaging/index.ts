@@ -1,0 +1,68 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+import type { Messaging, PushMessage } from './types';
+
+export type { LocalNotification, Messaging, NotificationChannel, PushMessage } from './types';
+
+const BACKGROUND_TASK = 'QUORVEL_BACKGROUND_MESSAGE';
+
+// FCM hands the data members over as a record or, on some versions, as one JSON text.
+function toPushMessage(payload: unknown): PushMessage {
+  const data = (payload as { data?: Record<string, unknown> } | undefined)?.data;
+  if (!data) return {};
+  if (typeof data.dataString === 'string') {
+    try {
+      return { data: JSON.parse(data.dataString) as Record<string, string> };
+    } catch {
+      return {};
+    }
+  }
+  return { data: data as Record<string, string> };
+}
+
+export const messaging: Messaging = {
+  async hasPermission() {
+    const { granted } = await Notifications.getPermissionsAsync();
+    return granted;
+  },
+  async requestPermission() {
+    await Notifications.requestPermissionsAsync();
+  },
+  async getToken() {
+    const { data } = await Notifications.getDevicePushTokenAsync();
+    return String(data);
+  },
+  async createChannel(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: Notifications.AndroidImportance.MAX,
+    });
+  },
+  async displayNotification(n) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: n.id,
+      content: {
+        title: n.title,
+        body: n.body,
+        ...(n.sound ? { sound: n.sound } : {}),
+        color: n.color,
+        autoDismiss: n.autoCancel,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      },
+      trigger: { channelId: n.channelId },
+    });
+  },
+  async setBadgeCount(count) {
+    await Notifications.setBadgeCountAsync(count);
+  },
+  registerBackgroundHandler(handler) {
+    TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {
+      if (error) return Notifications.BackgroundNotificationTaskResult.Failed;
+      await handler(toPushMessage(data));
+      return Notifications.BackgroundNotificationTaskResult.NewData;
+    });
+    void Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+  },
+};

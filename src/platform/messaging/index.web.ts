@@ -1,0 +1,18 @@
+import type { Messaging } from './types';
+
+export type { LocalNotification, Messaging, NotificationChannel, PushMessage } from './types';
+
+// The browser build has no push messaging: no permission, no token, nothing to display.
+type BadgeNavigator = Navigator & { setAppBadge?: (n: number) => Promise<void> };
+
+export const messaging: Messaging = {
+  hasPermission: async () => false,
+  requestPermission: async () => undefined,
+  getToken: async () => '',
+  createChannel: async () => undefined,
+  displayNotification: async () => undefined,
+  async setBadgeCount(count) {
+    await (navigator as BadgeNavigator).setAppBadge?.(count).catch(() => undefined);
+  },
+  registerBackgroundHandler: () => undefined,
+};

@@ -1,0 +1,309 @@
+import { backendStub } from '../../test/backendStubHooks';
+import { deepFreeze } from '../../test/deepFreeze';
+import { FETCH_ERROR, PERFIL_FOTO_URL_PADRAO } from '../core/constants';
+import { createStore } from '../core/store';
+import { deviceFake } from '../platform/device/fake';
+import { messagingFake } from '../platform/messaging/fake';
+import { realtimeFake } from '../platform/realtime/fake';
+import { secureStoreFake } from '../platform/secureStore/fake';
+import { usuarioResposta } from './exampleData';
+import UsuarioReducer, {
+  ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
+  usuarioInitialState,
+} from './UsuarioReducer';
+import {
+  conectarFirebase,
+  excluirPerfilVeiculo,
+  gravarFotoPerfil,
+  gravarPerfil,
+  gravarPerfilVeiculo,
+  listenerNovasMensagens,
+  validarUsuario,
+} from './usuarioOperations';
+
+const stub = backendStub();
+
+async function signedIn() {
+  const store = createStore();
+  await secureStoreFake.setItem('token', 'tok-mariana');
+  stub.answer = () => ({ usuario: usuarioResposta });
+  await store.dispatch(validarUsuario());
+  stub.requests.length = 0;
+  return store;
+}
+
+describe('validarUsuario', () => {
+  it('without a stored token calls nothing, leaves the slice as it was and returns true', async () => {
+    const store = createStore();
+    const before = store.getState().UsuarioReducer;
+    await expect(store.dispatch(validarUsuario())).resolves.toBe(true);
+    expect(stub.requests).toHaveLength(0);
+    expect(messagingFake.channels).toHaveLength(0);
+    expect(store.getState().UsuarioReducer).toBe(before);
+  });
+
+  it('sends the device facts with the messaging token and builds the signed-in user', async () => {
+    const store = createStore();
+    await secureStoreFake.setItem('token', 'tok-mariana');
+    stub.answer = () => ({ usuario: { ...usuarioResposta, alertar_atualizar_perfil: true } });
+
+    await expect(store.dispatch(validarUsuario())).resolves.toBe(true);
+
+    const [request] = stub.requests;
+    expect(request.headers.authorization).toBe('Bearer tok-mariana');
+    expect(request.query).toEqual([
+      ['action', 'get_from_token'],
+      ['update_device_token', 'fcm-token-de-teste'],
+      ['update_device_os', 'android'],
+      ['update_device_os_version', '34'],
+      ['update_app_version', '1.5.1'],
+      ['update_device_dimensions', '411x891'],
+    ]);
+    expect(messagingFake.channels).toEqual([
+      {
+        id: 'quorvel-channel',
+        name: 'Quorvel Channel',
+        description: 'Quorvel Channel',
+        importance: 'max',
+      },
+    ]);
+    const { usuario, alertar_atualizar_perfil } = store.getState().UsuarioReducer;
+    expect(alertar_atualizar_perfil).toBe(true);
+    expect(usuario).toMatchObject({
+      id: 12,
+      nome: 'Mariana Albuquerque Costa',
+      pasta_id_entrada: '101',
+      pasta_id_lixeira: '104',
+      has_perfil: true,
+      logado: true,
+      uid: 'uid-mariana',
+      firebase_token: 'custom-token-mariana',
+      qtde_mensagens_nova: 3,
+      foto_url: 'http://127.0.0.1:4010/img/mariana.png',
+    });
+    // Only the total counter comes from this answer; the others follow the realtime service.
+    expect(usuario.qtde_mensagens_nova_releases).toBe(0);
+  });
+
+  it('goes on with an empty messaging token when notifications are refused', async () => {
+    const store = createStore();
+    await secureStoreFake.setItem('token', 'tok');
+    messagingFake.permitted = false;
+    messagingFake.grantOnRequest = false;
+    stub.answer = () => ({ usuario: { ...usuarioResposta, foto_url: '' } });
+    await expect(store.dispatch(validarUsuario())).resolves.toBe(true);
+    expect(stub.requests[0].query).toContainEqual(['update_device_token', '']);
+    expect(store.getState().UsuarioReducer.usuario.foto_url).toBe(PERFIL_FOTO_URL_PADRAO);
+
+    messagingFake.requestFails = true;
+    messagingFake.token = null;
+    await expect(store.dispatch(validarUsuario())).resolves.toBe(true);
+    expect(stub.requests[1].query).toContainEqual(['update_device_token', '']);
+  });
+
+  it('creates no channel outside Android', async () => {
+    deviceFake.os = 'ios';
+    await secureStoreFake.setItem('token', 'tok');
+    stub.answer = () => ({ usuario: usuarioResposta });
+    await createStore().dispatch(validarUsuario());
+    expect(messagingFake.channels).toHaveLength(0);
+    expect(stub.requests[0].query).toContainEqual(['update_device_os', 'ios']);
+  });
+
+  it('leaves an unknown token signed out: null user, true, logado false', async () => {
+    const store = createStore();
+    await secureStoreFake.setItem('token', 'desconhecido');
+    stub.answer = () => undefined;
+    await expect(store.dispatch(validarUsuario())).resolves.toBe(true);
+    expect(store.getState().UsuarioReducer.usuario.logado).toBe(false);
+  });
+
+  it('returns FETCH_ERROR without dispatching when the backend cannot be read', async () => {
+    const store = createStore();
+    await secureStoreFake.setItem('token', 'tok');
+    stub.answer = () => ({ raw: '<html>502 Bad Gateway</html>' });
+    const before = store.getState();
+    await expect(store.dispatch(validarUsuario())).resolves.toBe(FETCH_ERROR);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('returns the text of a failure, such as a store that cannot be read', async () => {
+    secureStoreFake.failReads = true;
+    await expect(createStore().dispatch(validarUsuario())).resolves.toBe(
+      'Error: secure store unavailable',
+    );
+  });
+});
+
+describe('presence and unread counters', () => {
+  it('signs in with the custom token and on each connection marks offline-on-drop, then online', async () => {
+    const store = await signedIn();
+    await store.dispatch(conectarFirebase());
+    expect(realtimeFake.signedInWith).toBe('custom-token-mariana');
+    expect(realtimeFake.sets).toEqual([]);
+
+    realtimeFake.setConnected(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(realtimeFake.onDisconnectWrites).toEqual({ 'usuarios/uid-mariana/status': '0' });
+    expect(realtimeFake.read('usuarios/uid-mariana/status')).toBe('1');
+  });
+
+  it('publishes no presence when the realtime sign-in fails', async () => {
+    const store = await signedIn();
+    realtimeFake.signInSucceeds = false;
+    await store.dispatch(conectarFirebase());
+    realtimeFake.setConnected(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(realtimeFake.sets).toEqual([]);
+  });
+
+  it('follows the counters into the slice and the badge, keeping them on a value that does not decode', async () => {
+    const store = await signedIn();
+    const path = 'usuarios/uid-mariana/mensagens_nova';
+    const counters = () => {
+      const u = store.getState().UsuarioReducer.usuario;
+      return [
+        u.qtde_mensagens_nova,
+        u.qtde_mensagens_nova_releases,
+        u.qtde_mensagens_nova_solicitacoes,
+        u.qtde_mensagens_nova_fontes,
+      ];
+    };
+    realtimeFake.write(
+      path,
+      JSON.stringify({
+        qtde_mensagens_nova: '12',
+        qtde_mensagens_nova_releases: 5,
+        qtde_mensagens_nova_solicitacoes: 4,
+        qtde_mensagens_nova_fontes: 3,
+      }),
+    );
+    await store.dispatch(listenerNovasMensagens());
+    expect(counters()).toEqual(['12', 5, 4, 3]);
+    expect(messagingFake.badge).toBe(12);
+
+    realtimeFake.write(path, '{"qtde_mensagens_nova": ');
+    expect(counters()).toEqual(['12', 5, 4, 3]);
+    expect(messagingFake.badge).toBe(12);
+
+    realtimeFake.write(path, '');
+    expect(counters()).toEqual([0, 0, 0, 0]);
+    expect(messagingFake.badge).toBe(0);
+
+    realtimeFake.write(path, JSON.stringify({ qtde_mensagens_nova: 1 }));
+    expect(counters()).toEqual([1, undefined, undefined, undefined]);
+    realtimeFake.write(path, null);
+    expect(counters()).toEqual([0, 0, 0, 0]);
+  });
+
+  it('keeps a single counter listener when the home menu opens again', async () => {
+    const store = await signedIn();
+    await store.dispatch(listenerNovasMensagens());
+    await store.dispatch(listenerNovasMensagens());
+    expect(realtimeFake.listenerCount('usuarios/uid-mariana/mensagens_nova')).toBe(1);
+  });
+});
+
+describe('profile operations', () => {
+  it('puts a new outlet first in the profile and in name order in the user, sending every field in order', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: true, return: { id: 55 } });
+    const veiculo = {
+      nome: 'Agência Sertão',
+      tipo_midia_id: 102,
+      cidade: 'Petrolina',
+      uf_codigo: 'PE',
+      editorias_ids: [61, 70],
+      cargos_ids: [93],
+    };
+    await expect(store.dispatch(gravarPerfilVeiculo(veiculo))).resolves.toBe(true);
+    expect(stub.requests[0].fields).toEqual([
+      ['id', ''],
+      ['nome', 'Agência Sertão'],
+      ['tipo_midia_id', '102'],
+      ['cidade', 'Petrolina'],
+      ['uf_codigo', 'PE'],
+      ['coluna_programa', ''],
+      ['site', ''],
+      ['email', ''],
+      ['telefone', ''],
+      ['telefone_ramal', ''],
+      ['celular', ''],
+      ['editorias_ids', '61,70'],
+      ['cargos_ids', '93'],
+      ['mailing_veiculo_id', ''],
+      ['action', 'gravar_perfil_veiculo'],
+    ]);
+    const { usuario, perfil_edicao } = store.getState().UsuarioReducer;
+    expect(perfil_edicao.veiculos?.[0]).toEqual({ ...veiculo, id: 55 });
+    expect(usuario.veiculos.map((v) => v.nome)).toEqual([
+      'Agência Sertão',
+      'Folha do Vale',
+      'Rádio Litoral FM',
+    ]);
+    expect(usuario.has_perfil).toBe(true);
+  });
+
+  it('changes an existing outlet in place in both lists, and removes one from both', () => {
+    const start = deepFreeze({
+      ...usuarioInitialState,
+      usuario: {
+        ...usuarioInitialState.usuario,
+        veiculos: [
+          { id: 3, nome: 'Folha do Vale' },
+          { id: 7, nome: 'Rádio Litoral FM' },
+        ],
+      },
+      perfil_edicao: {
+        nome: 'M',
+        veiculos: [
+          { id: 3, nome: 'Folha do Vale', cidade: 'Lajeado' },
+          { id: 7, nome: 'Rádio Litoral FM' },
+        ],
+      },
+    });
+    const next = UsuarioReducer(start, {
+      type: ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
+      veiculo: { id: '3', nome: 'Zero Hora do Vale', cidade: 'Estrela' },
+      inserir: false,
+    });
+    expect(next.perfil_edicao.veiculos).toEqual([
+      { id: '3', nome: 'Zero Hora do Vale', cidade: 'Estrela' },
+      { id: 7, nome: 'Rádio Litoral FM' },
+    ]);
+    expect(next.usuario.veiculos).toEqual([
+      { id: 7, nome: 'Rádio Litoral FM' },
+      { id: '3', nome: 'Zero Hora do Vale' },
+    ]);
+  });
+
+  it('removes an outlet from both lists and leaves has_perfil alone', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: true, return: {} });
+    await expect(store.dispatch(excluirPerfilVeiculo(7))).resolves.toBe(true);
+    expect(store.getState().UsuarioReducer.usuario.veiculos).toEqual([
+      { id: 3, nome: 'Folha do Vale' },
+    ]);
+    expect(store.getState().UsuarioReducer.usuario.has_perfil).toBe(true);
+  });
+
+  it('reports a refused save with nothing and changes nothing', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Celular inválido' } });
+    const before = store.getState();
+    await expect(store.dispatch(gravarPerfil({ nome: 'Mariana Costa' }))).resolves.toBeUndefined();
+    expect(store.getState()).toBe(before);
+  });
+
+  it('ends a failed photo upload with the flag down, true, and the photo unchanged', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ raw: 'Internal Server Error' });
+    await expect(store.dispatch(gravarFotoPerfil({ uri: 'file:///tmp/foto.jpg' }))).resolves.toBe(
+      true,
+    );
+    const state = store.getState().UsuarioReducer;
+    expect(state.perfil_gravando_foto).toBe(false);
+    expect(state.usuario.foto_url).toBe(usuarioResposta.foto_url);
+    expect(stub.requests[0].module).toBe('foto');
+  });
+});

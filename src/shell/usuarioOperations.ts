@@ -1,0 +1,208 @@
+import {
+  ANDROID_NOTIFICATION_QUORVEL_CHANNEL,
+  FETCH_ERROR,
+  PERFIL_FOTO_URL_PADRAO,
+  type FetchError,
+} from '../core/constants';
+import type { AppThunk } from '../core/store';
+import { device } from '../platform/device';
+import { messaging } from '../platform/messaging';
+import { realtime } from '../platform/realtime';
+import { secureStore } from '../platform/secureStore';
+import UsuarioApi, { type PerfilForm } from './UsuarioApi';
+import {
+  ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL,
+  ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO,
+  ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
+  ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA,
+  ACTION_USUARIO_ATUALIZAR_URL_FOTO_PERFIL,
+  ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO,
+  ACTION_USUARIO_EXCLUIR_PERFIL_VEICULO_EDICAO,
+  ACTION_USUARIO_GET_PERFIL_EDICAO,
+  ACTION_USUARIO_GRAVANDO_FOTO_PERFIL,
+  ACTION_USUARIO_SET,
+  type QtdesMensagensNova,
+  type Usuario,
+  type Veiculo,
+} from './UsuarioReducer';
+
+const SEM_MENSAGENS: QtdesMensagensNova = {
+  qtde_mensagens_nova: 0,
+  qtde_mensagens_nova_releases: 0,
+  qtde_mensagens_nova_solicitacoes: 0,
+  qtde_mensagens_nova_fontes: 0,
+};
+
+// One presence listener and one counter listener per process: a new sign-in replaces the old.
+let pararPresenca: (() => void) | null = null;
+let pararContadores: (() => void) | null = null;
+
+async function tokenDeMensagens(): Promise<string> {
+  let permitido = await messaging.hasPermission();
+  if (!permitido) {
+    try {
+      await messaging.requestPermission();
+      permitido = await messaging.hasPermission();
+    } catch {
+      permitido = false;
+    }
+  }
+  if (!permitido) return '';
+  return messaging.getToken().catch(() => '');
+}
+
+/**
+ * Turns the stored session token into the signed-in user. True when done (also without a
+ * token, leaving the slice as it was), FETCH_ERROR when the backend could not be reached, or
+ * the text of what failed.
+ */
+export const validarUsuario = (): AppThunk<true | FetchError | string> => async (dispatch) => {
+  try {
+    const token = await secureStore.getItem('token');
+    let usuario: Partial<Usuario> | null = null;
+    if (token) {
+      const tokenMensagens = await tokenDeMensagens();
+      if (device.os === 'android') {
+        await messaging.createChannel({
+          id: ANDROID_NOTIFICATION_QUORVEL_CHANNEL,
+          name: 'Quorvel Channel',
+          description: 'Quorvel Channel',
+          importance: 'max',
+        });
+      }
+      const resposta = await UsuarioApi.getFromToken(tokenMensagens);
+      if (resposta === FETCH_ERROR) return FETCH_ERROR;
+      if (resposta) {
+        if (resposta.alertar_atualizar_perfil === true) {
+          dispatch({ type: ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL, alertar: true });
+        }
+        usuario = {
+          id: resposta.id,
+          nome: resposta.nome,
+          pasta_id_entrada: resposta.pasta_id_entrada,
+          pasta_id_favoritos: resposta.pasta_id_favoritos,
+          pasta_id_spam: resposta.pasta_id_spam,
+          pasta_id_lixeira: resposta.pasta_id_lixeira,
+          has_perfil: resposta.has_perfil,
+          uid: resposta.uid,
+          firebase_token: resposta.firebase_token,
+          qtde_mensagens_nova: resposta.qtde_mensagens_nova,
+          veiculos: resposta.veiculos,
+          logado: true,
+          foto_url: resposta.foto_url ? resposta.foto_url : PERFIL_FOTO_URL_PADRAO,
+        };
+      }
+    }
+    dispatch({ type: ACTION_USUARIO_SET, usuario });
+    return true;
+  } catch (error) {
+    return String(error);
+  }
+};
+
+/** Signs in to the realtime service and keeps the journalist's presence there. Silent on failure. */
+export const conectarFirebase = (): AppThunk<void> => async (_dispatch, getState) => {
+  const { usuario } = getState().UsuarioReducer;
+  if (!usuario.firebase_token || !usuario.uid) return;
+  if (!(await realtime.signInWithCustomToken(usuario.firebase_token))) return;
+  const status = `usuarios/${usuario.uid}/status`;
+  pararPresenca?.();
+  pararPresenca = realtime.onConnected((conectado) => {
+    if (!conectado) return;
+    // The offline mark is registered first, so a drop right after going online still clears it.
+    void realtime.setOnDisconnect(status, '0').then(() => realtime.set(status, '1'));
+  });
+};
+
+function lerContadores(value: unknown): QtdesMensagensNova | null {
+  if (value === null || value === undefined || value === '') return SEM_MENSAGENS;
+  if (typeof value === 'object') return value as QtdesMensagensNova;
+  try {
+    const decoded: unknown = JSON.parse(String(value));
+    return decoded !== null && typeof decoded === 'object' ? (decoded as QtdesMensagensNova) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Follows the unread-message counters into the user slice and the app icon badge. */
+export const listenerNovasMensagens = (): AppThunk<void> => async (dispatch, getState) => {
+  const { uid } = getState().UsuarioReducer.usuario;
+  if (!uid) return;
+  pararContadores?.();
+  pararContadores = realtime.subscribe(`usuarios/${uid}/mensagens_nova`, (value) => {
+    const qtdes = lerContadores(value);
+    // A value that does not decode leaves the counters and the badge as they were.
+    if (!qtdes) return;
+    dispatch({ type: ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA, qtdes });
+    const badge = parseInt(String(qtdes.qtde_mensagens_nova ?? 0), 10);
+    void messaging.setBadgeCount(Number.isNaN(badge) ? 0 : badge).catch(() => undefined);
+  });
+};
+
+/** Ends the listeners of the signed-in journalist (on sign-out). */
+export function pararListenersUsuario(): void {
+  pararPresenca?.();
+  pararContadores?.();
+  pararPresenca = null;
+  pararContadores = null;
+}
+
+export const getPerfilEdicao = (): AppThunk<true | FetchError> => async (dispatch) => {
+  const perfil = await UsuarioApi.getPerfilEdicao();
+  if (perfil === FETCH_ERROR) return FETCH_ERROR;
+  dispatch({ type: ACTION_USUARIO_GET_PERFIL_EDICAO, perfil });
+  return true;
+};
+
+export const gravarPerfil =
+  (perfil: PerfilForm & Record<string, unknown>): AppThunk<true | undefined> =>
+  async (dispatch) => {
+    const resultado = await UsuarioApi.gravarPerfil(perfil);
+    if (!resultado.success) return undefined;
+    dispatch({ type: ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO, perfil });
+    dispatch({ type: ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO, usuario: { nome: perfil.nome } });
+    return true;
+  };
+
+export const gravarPerfilVeiculo =
+  (veiculo: Veiculo): AppThunk<true | undefined> =>
+  async (dispatch) => {
+    const resultado = await UsuarioApi.gravarPerfilVeiculo(veiculo);
+    if (!resultado.success) return undefined;
+    const novo = !veiculo.id;
+    const id = novo ? (resultado.return?.id as Veiculo['id']) : veiculo.id;
+    dispatch({
+      type: ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
+      veiculo: { ...veiculo, id },
+      inserir: novo,
+    });
+    dispatch({ type: ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO, usuario: { has_perfil: true } });
+    return true;
+  };
+
+export const excluirPerfilVeiculo =
+  (id: Veiculo['id']): AppThunk<true | undefined> =>
+  async (dispatch) => {
+    const resultado = await UsuarioApi.excluirPerfilVeiculo(id);
+    if (!resultado.success) return undefined;
+    dispatch({ type: ACTION_USUARIO_EXCLUIR_PERFIL_VEICULO_EDICAO, id });
+    return true;
+  };
+
+export const gravarFotoPerfil =
+  (file: { uri: string }): AppThunk<true> =>
+  async (dispatch) => {
+    dispatch({ type: ACTION_USUARIO_GRAVANDO_FOTO_PERFIL, gravando_foto: true });
+    const resultado = await UsuarioApi.gravarFotoPerfil(file);
+    if (resultado.success && resultado.return?.url) {
+      dispatch({ type: ACTION_USUARIO_ATUALIZAR_URL_FOTO_PERFIL, url: resultado.return.url });
+    }
+    dispatch({ type: ACTION_USUARIO_GRAVANDO_FOTO_PERFIL, gravando_foto: false });
+    return true;
+  };
+
+export const desligarAlertarAtualizarPerfil = () => ({
+  type: ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL,
+  alertar: false,
+});
