@@ -50,6 +50,29 @@ describe('press-office console', () => {
     ).not.toBe(12);
   });
 
+  it('asks a journalist to review the profile until it is saved', async () => {
+    await c.entrar('jornalista@quorvel.dev');
+    await c.dev('POST', 'api/alertar-perfil', {
+      jornalista: 'jornalista@quorvel.dev',
+      alertar: true,
+    });
+    expect((await c.get('usuario', 'get_from_token')).corpo.usuario.alertar_atualizar_perfil).toBe(
+      true,
+    );
+    const perfil = (await c.get('usuario', 'get_perfil')).corpo.usuario;
+    await c.post('usuario', 'gravar_perfil', [
+      ['nome', perfil.nome],
+      ['celular', perfil.celular],
+      ['sexo', perfil.sexo],
+      ['nascimento_dia', perfil.nascimento_dia],
+      ['nascimento_mes', perfil.nascimento_mes],
+      ['nascimento_ano', perfil.nascimento_ano],
+    ]);
+    expect((await c.get('usuario', 'get_from_token')).corpo.usuario.alertar_atualizar_perfil).toBe(
+      false,
+    );
+  });
+
   it('resets the data and ends every session', async () => {
     await c.entrar('jornalista@quorvel.dev');
     await c.post('pastas', 'gravar', [

@@ -229,6 +229,12 @@ const POST: Record<string, Rota> = {
     }
     return { vs_info: db.vsInfo };
   },
+  'alertar-perfil': (db, c) => {
+    const j = jornalistaDe(db, texto(c, 'jornalista'));
+    if (typeof c.alertar !== 'boolean') throw new Recusa('Campo alertar deve ser true ou false.');
+    j.alertar_atualizar_perfil = c.alertar;
+    return { alertar_atualizar_perfil: j.alertar_atualizar_perfil };
+  },
   presenca: (db, c) => {
     const uid = obrigatorio(c, 'uid');
     const status = obrigatorio(c, 'status');
