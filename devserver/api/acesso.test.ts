@@ -346,3 +346,33 @@ describe('isolation between two journalists', () => {
     expect(l).toEqual({ releases: [], data_ultima_materia: '' });
   });
 });
+
+describe('a failing realtime service', () => {
+  it('keeps answering: writes are dropped and the realtime token is empty', async () => {
+    const quebrado = {
+      set: () => Promise.reject(new Error('fora do ar')),
+      update: () => Promise.reject(new Error('fora do ar')),
+      mintCustomToken: () => Promise.reject(new Error('fora do ar')),
+    };
+    const outro = await startDevserver({ port: 0, quiet: true, realtime: quebrado, console: true });
+    try {
+      const c = await new Cliente(outro.url).entrar('jornalista@quorvel.dev');
+      const u = (await c.get('usuario', 'get_from_token')).corpo.usuario;
+      expect(u.firebase_token).toBe('');
+      expect(
+        (
+          await c.dev('POST', 'api/releases', {
+            jornalista: u.id,
+            titulo: 'Verificação do serviço realtime',
+          })
+        ).status,
+      ).toBe(200);
+      expect(
+        (await c.get('releases', 'get_lista', { pg: 0, busca: 'verificacao', limit: 20 })).corpo
+          .releases,
+      ).toHaveLength(1);
+    } finally {
+      await outro.stop();
+    }
+  });
+});

@@ -72,7 +72,8 @@ function carimboPastas(p: Parametros): number | null {
 }
 
 function releasePorId(db: Db, j: Jornalista, texto: string | undefined): Release {
-  const id = texto === undefined || !/^\d{1,12}$/.test(texto.trim()) ? NaN : Number(texto);
+  if (texto === undefined || texto.trim() === '') throw new Recusa('Release não informado');
+  const id = !/^\d{1,12}$/.test(texto.trim()) ? NaN : Number(texto);
   const r = Number.isNaN(id) ? undefined : db.releaseDe(j, id);
   if (!r) throw new Recusa('Release não encontrado', 404);
   return r;
