@@ -133,6 +133,10 @@ describe('reading and changing releases', () => {
     expect((await fetch(d.release.url_conteudo.replace(/k=\w+/, 'k=errada'))).status).toBe(404);
     for (const f of d.release.fotos)
       expect((await fetch(f.url_small)).headers.get('content-type')).toBe('image/png');
+    const telefones = server.db.assessores.flatMap((a) => a.telefones);
+    expect(telefones.some((t) => t.ramal) && telefones.some((t) => !t.ramal)).toBe(true);
+    for (const t of d.release.remetente_telefones)
+      expect(t.ramal === undefined || t.ramal !== '').toBe(true);
   });
 
   it('answers every counter for an empty stamp and only those changed since a stamp', async () => {

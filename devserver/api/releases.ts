@@ -48,10 +48,10 @@ function detalhesRelease(db: Db, j: Jornalista, r: Release) {
     u_nome: assessor.nome,
     u_foto_url: db.fotoAssessor(assessor),
     remetente_email: assessor.email,
-    remetente_telefones: assessor.telefones.map((t) => ({
-      numero: t.numero,
-      ramal: t.ramal ?? '',
-    })),
+    // The extension is optional: a phone without one carries no `ramal` member.
+    remetente_telefones: assessor.telefones.map((t) =>
+      t.ramal ? { numero: t.numero, ramal: t.ramal } : { numero: t.numero },
+    ),
     fonte_nome: assessoria.nome,
     url_logo_fonte: db.url(`/img/logo/${assessoria.id}.png`),
     fonte_site_link: assessoria.site,
