@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { consolePermitido } from './console';
 import { startDevserver, type Devserver } from './index';
 import type { MemoryRealtime } from './realtimeWriter';
@@ -111,6 +113,22 @@ describe('press-office console', () => {
     const r = await fetch(`${server.url}/_dev/api/reset`, { method: 'POST', headers, body });
     expect(r.status).toBe(status);
     expect(server.db.pastas).toHaveLength(antes + 1);
+  });
+
+  it('refuses a request addressed to another host name', async () => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const req = request(
+        `${server.url}/_dev/api/emails`,
+        { headers: { Host: 'evil.example:4010' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(403);
   });
 
   it.each([

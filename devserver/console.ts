@@ -273,6 +273,10 @@ export async function atenderConsole(
 ): Promise<void> {
   const caminho = url.pathname.replace(/^\/_dev\/?/, '');
   try {
+    // A page on another name that resolves to this machine must not reach the console either.
+    if (!origemLocal(`http://${req.headers.host ?? ''}`)) {
+      throw new Recusa('Endereço não permitido.', 403);
+    }
     if (caminho === '' && req.method === 'GET') {
       return responderTexto(res, 200, 'text/html; charset=utf-8', PAGINA_CONSOLE, {
         'Cache-Control': 'no-store',
