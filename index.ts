@@ -1,8 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { device } from './src/platform/device';
+import { messaging } from './src/platform/messaging';
 import App from './src/shell/App';
+import { tratarMensagemPush } from './src/shell/pushHandler';
 
 // Expo's native host and the web build start the component registered as "main".
 registerRootComponent(App);
 AppRegistry.registerComponent('Quorvel', () => App);
+
+// Data messages received in the background are shown as notifications on Android only.
+if (device.os === 'android') messaging.registerBackgroundHandler(tratarMensagemPush);

@@ -2,6 +2,8 @@ import type { Action } from '../core/actions';
 import type { ReleasesTab } from '../core/constants';
 import type { Id, Registro } from '../core/Lib';
 
+export const ACTION_RELEASES_CARREGANDO_DETALHES = 'ACTION_RELEASES_CARREGANDO_DETALHES';
+
 export type ReleaseLista = Registro;
 export type ReleaseDetalhes = Registro;
 
@@ -50,6 +52,8 @@ export default function ReleasesReducer(
   action: Action,
 ): ReleasesState {
   switch (action.type) {
+    case ACTION_RELEASES_CARREGANDO_DETALHES:
+      return { ...state, fetch_error_detalhes: false, carregando_detalhes: true };
     default:
       return state;
   }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { actionNavigationSetCurrentRoute } from '../core/navigationOperations';
 import { createStore, type AppStore } from '../core/store';
 import { AlertHost } from '../platform/alert';
+import { useAppFonts } from '../platform/fonts';
 import AppNavigator from './navigation/AppNavigator';
 import { getCurrentRouteName } from './navigation/currentRoute';
 import { PERFIL_LINK_PATH, type RootParamList } from './navigation/routes';
@@ -23,11 +24,13 @@ const linking = {
 };
 
 export function AppRoot({ appStore }: { appStore: AppStore }) {
+  const fontsReady = useAppFonts();
   const trackRoute = useCallback(() => {
     const name = getCurrentRouteName(navigationRef.getRootState());
     if (name) appStore.dispatch(actionNavigationSetCurrentRoute(name));
   }, [appStore]);
 
+  if (!fontsReady) return null;
   return (
     <Provider store={appStore}>
       <SafeAreaProvider>

@@ -4,6 +4,12 @@ import { createStore } from '../../core/store';
 import { AppRoot, navigationRef } from '../App';
 import { getCurrentRouteName } from './currentRoute';
 
+// The map under test, with every route drawn by the placeholder that shows its name.
+jest.mock('./screens', () => {
+  const { default: Placeholder } = jest.requireActual('./PlaceholderScreen');
+  return { screens: new Proxy({}, { get: () => Placeholder }) };
+});
+
 type Nav = { navigate: (name: string, params?: object) => void };
 const nav = () => navigationRef as unknown as Nav;
 

@@ -1,15 +1,22 @@
 import type { ComponentType } from 'react';
 
+import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
+import HomeScreen from '../screens/HomeScreen';
+import LoginScreen from '../screens/LoginScreen';
+import SplashScreen from '../screens/SplashScreen';
+import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
  * The screen drawn for each route. A screen that is built replaces its placeholder here; the
  * navigators in AppNavigator stay as they are.
  */
-export const screens: Record<string, ComponentType<object>> = {
-  Splash: PlaceholderScreen,
+// Screens take the navigation props they read; the map itself does not check them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const screens: Record<string, ComponentType<any>> = {
+  Splash: SplashScreen,
   // AppStack
-  Home: PlaceholderScreen,
+  Home: HomeScreen,
   ReleasesDetalhes: PlaceholderScreen,
   Filtros: PlaceholderScreen,
   FiltrosEditar: PlaceholderScreen,
@@ -33,7 +40,7 @@ export const screens: Record<string, ComponentType<object>> = {
   Chats: PlaceholderScreen,
   Mais: PlaceholderScreen,
   // LoginStack
-  Login: PlaceholderScreen,
-  UsuarioCadastrar: PlaceholderScreen,
-  EsqueciMinhaSenha: PlaceholderScreen,
+  Login: LoginScreen,
+  UsuarioCadastrar: UsuarioCadastrarScreen,
+  EsqueciMinhaSenha: EsqueciMinhaSenhaScreen,
 };

@@ -1,0 +1,62 @@
+// Draws the app's image assets (src/img) with Chromium, so they are made here rather than fetched.
+// Run again after changing a drawing: npx tsx scripts/makeImages.ts
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+type Drawing = { file: string; width: number; height: number; html: string };
+
+const FONT = "font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif;";
+
+const drawings: Drawing[] = [
+  {
+    file: 'bg-menu.png',
+    width: 450,
+    height: 800,
+    html: `<div style="width:450px;height:800px;background:linear-gradient(160deg,#1d4f8c 0%,#367ac6 55%,#5b9be0 100%);position:relative;overflow:hidden">
+      ${Array.from({ length: 14 }, (_, i) => `<div style="position:absolute;left:${((i * 137) % 420) - 60}px;top:${((i * 211) % 780) - 80}px;width:${110 + (i % 4) * 40}px;height:${110 + (i % 4) * 40}px;border-radius:50%;background:rgba(255,255,255,${0.03 + (i % 3) * 0.02})"></div>`).join('')}
+    </div>`,
+  },
+  {
+    file: 'logo_branco.png',
+    width: 600,
+    height: 180,
+    html: `<div style="width:600px;height:180px;display:flex;align-items:center;justify-content:center;gap:22px;${FONT}">
+      <svg width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="54" fill="none" stroke="#fff" stroke-width="10"/><path d="M84 84 L108 108" stroke="#fff" stroke-width="14" stroke-linecap="round"/><text x="60" y="76" font-size="46" text-anchor="middle" fill="#fff" font-weight="bold" style="${FONT}">“ ”</text></svg>
+      <span style="color:#fff;font-size:92px;font-weight:bold;letter-spacing:2px">Quorvel</span>
+    </div>`,
+  },
+  {
+    file: 'chat.png',
+    width: 64,
+    height: 64,
+    html: `<svg width="64" height="64" viewBox="0 0 64 64"><path d="M8 10 h48 a6 6 0 0 1 6 6 v26 a6 6 0 0 1 -6 6 h-30 l-12 10 v-10 h-6 a6 6 0 0 1 -6 -6 v-26 a6 6 0 0 1 6 -6z" fill="#9aa3ad"/><circle cx="20" cy="29" r="4" fill="#fff"/><circle cx="32" cy="29" r="4" fill="#fff"/><circle cx="44" cy="29" r="4" fill="#fff"/></svg>`,
+  },
+  {
+    file: 'chatnova.png',
+    width: 64,
+    height: 64,
+    html: `<svg width="64" height="64" viewBox="0 0 64 64"><path d="M8 10 h48 a6 6 0 0 1 6 6 v26 a6 6 0 0 1 -6 6 h-30 l-12 10 v-10 h-6 a6 6 0 0 1 -6 -6 v-26 a6 6 0 0 1 6 -6z" fill="#367ac6"/><circle cx="20" cy="29" r="4" fill="#fff"/><circle cx="32" cy="29" r="4" fill="#fff"/><circle cx="44" cy="29" r="4" fill="#fff"/><circle cx="54" cy="12" r="10" fill="#e53935" stroke="#fff" stroke-width="3"/></svg>`,
+  },
+];
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const page = await browser.newPage();
+  for (const { file, width, height, html } of drawings) {
+    await page.setViewportSize({ width, height });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${html}</body></html>`,
+    );
+    await page.screenshot({
+      path: path.join(__dirname, '..', 'src', 'img', file),
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    });
+  }
+  await browser.close();
+}
+
+void main();

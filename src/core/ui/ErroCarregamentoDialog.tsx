@@ -1,0 +1,27 @@
+import { useState } from 'react';
+
+import { MSG_ALERT_SEM_INTERNET } from '../constants';
+import { ACCENT_DIALOGO } from './colors';
+import ModalDialog from './ModalDialog';
+
+type Navigation = { goBack(): void };
+
+/** Shown in place of content that could not be loaded; "Ok" closes the screen that failed. */
+export default function ErroCarregamentoDialog({ navigation }: { navigation?: Navigation }) {
+  const [visible, setVisible] = useState(true);
+  const fechar = () => {
+    setVisible(false);
+    navigation?.goBack();
+  };
+  return (
+    <ModalDialog
+      visible={visible}
+      title="Não foi possível carregar o conteúdo"
+      accent={ACCENT_DIALOGO}
+      confirm={{ label: 'Ok', onPress: fechar }}
+      onCancel={fechar}
+    >
+      {MSG_ALERT_SEM_INTERNET}
+    </ModalDialog>
+  );
+}

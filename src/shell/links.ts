@@ -1,0 +1,39 @@
+import Lib from '../core/Lib';
+
+type Navigation = {
+  popToTop(): void;
+  navigate(route: string, params?: Record<string, string | undefined>): void;
+};
+
+const DESTINOS: Record<string, string> = {
+  '/releases': 'Releases',
+  '/chats': 'Chats',
+  '/perfil_editar': 'Perfil',
+  '/fontes': 'Fontes',
+  '/solicitacoes': 'Solicitacoes',
+};
+
+/**
+ * Opens the screen a link points to, from the home menu: the main stack goes back to Home first,
+ * whatever the path. Only the path is compared; scheme and host are not looked at.
+ */
+export function resetStackToProperRoute(
+  link: string | null | undefined,
+  navigation: Navigation,
+  carregandoDetalhes: () => void,
+): void {
+  if (!link) return;
+  const url = Lib.parseUrl(link);
+  // Links of other schemes cannot be read; they are ignored like unknown paths.
+  if (!url) return;
+  navigation.popToTop();
+  if (url.pathname === '/releases_ler') {
+    const { id, nl_id, nl_destaque } = url.params;
+    if (id === undefined) return;
+    carregandoDetalhes();
+    navigation.navigate('ReleasesDetalhes', { id, nl_id, nl_destaque });
+    return;
+  }
+  const destino = DESTINOS[url.pathname];
+  if (destino) navigation.navigate(destino);
+}

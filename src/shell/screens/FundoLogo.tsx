@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { device } from '../../platform/device';
+
+/** Full-screen background with the logo on top and the content centred at 80 % of the width. */
+export default function FundoLogo({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground
+      source={require('../../img/bg-menu.png')}
+      style={styles.fundo}
+      resizeMode="cover"
+    >
+      <KeyboardAvoidingView
+        style={styles.fundo}
+        behavior={device.os === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../img/logo_branco.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Quorvel"
+          />
+          <View style={styles.conteudo}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  input: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    height: 46,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+    fontSize: 15,
+    color: '#222',
+  },
+  botao: {
+    backgroundColor: '#1d4f8c',
+    borderRadius: 4,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  botaoFacebook: { backgroundColor: '#3b5998' },
+  botaoTexto: { color: '#fff', fontSize: 15 },
+  texto: { color: '#fff', fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  link: { color: '#fff', fontSize: 15, textAlign: 'center', paddingVertical: 8 },
+  sublinhado: { textDecorationLine: 'underline' },
+});
+
+const styles = StyleSheet.create({
+  fundo: { flex: 1, width: '100%' },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  logo: { width: '70%', maxWidth: 320, height: 100, marginBottom: 28 },
+  conteudo: { width: '80%', maxWidth: 480 },
+});

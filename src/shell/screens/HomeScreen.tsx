@@ -1,0 +1,148 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useLayoutEffect, type ComponentProps } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import ModalDialog, { dialogStyles } from '../../core/ui/ModalDialog';
+import { links } from '../../platform/links';
+import { carregandoDetalhes } from '../../releases/releasesOperations';
+import { resetStackToProperRoute } from '../links';
+import { desligarAlertarAtualizarPerfil, listenerNovasMensagens } from '../usuarioOperations';
+
+type Navigation = {
+  navigate(route: string, params?: Record<string, string | undefined>): void;
+  popToTop(): void;
+  setOptions(options: object): void;
+};
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+const BOTOES: { label: string; icon: IconName; cor: string; rota: string }[] = [
+  { label: 'Releases', icon: 'envelope', cor: '#367ac6', rota: 'Releases' },
+  { label: 'Mensagens', icon: 'comment-o', cor: '#007740', rota: 'Chats' },
+  { label: 'Banco de Fontes', icon: 'id-card-o', cor: '#ea4335', rota: 'Fontes' },
+  { label: 'Solicitações', icon: 'pencil-square-o', cor: '#fbbc05', rota: 'Solicitacoes' },
+  { label: 'Meu Perfil', icon: 'user', cor: '#9da2c8', rota: 'Perfil' },
+  { label: 'Configurações', icon: 'cogs', cor: '#e87323', rota: 'Configuracao' },
+];
+
+/** The unread count as the badge shows it: nothing for 0, the digit up to 9, then "9+". */
+export function textoBadge(qtde: unknown): string | null {
+  const n = Number(qtde);
+  if (!(n > 0)) return null;
+  return n > 9 ? '9+' : String(n);
+}
+
+export default function HomeScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const usuario = useAppSelector((state) => state.UsuarioReducer.usuario);
+  const alertar = useAppSelector((state) => state.UsuarioReducer.alertar_atualizar_perfil);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Quorvel',
+      headerStyle: { backgroundColor: AZUL },
+      headerTintColor: '#fff',
+      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
+      headerBackButtonDisplayMode: 'minimal',
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    void dispatch(listenerNovasMensagens());
+    const abrir = (link: string | null) =>
+      resetStackToProperRoute(link, navigation, () => dispatch(carregandoDetalhes()));
+    links.getInitialURL().then(abrir, () => undefined);
+    return links.addListener(abrir);
+  }, [dispatch, navigation]);
+
+  const badge = textoBadge(usuario.qtde_mensagens_nova);
+  const revisar = () => {
+    navigation.navigate('Perfil');
+    dispatch(desligarAlertarAtualizarPerfil());
+  };
+
+  return (
+    <ImageBackground
+      source={require('../../img/bg-menu.png')}
+      style={styles.fundo}
+      resizeMode="cover"
+    >
+      <ScrollView contentContainerStyle={styles.grade}>
+        {BOTOES.map((botao) => (
+          <Pressable
+            key={botao.rota}
+            role="button"
+            aria-label={botao.label}
+            style={styles.botao}
+            onPress={() => navigation.navigate(botao.rota)}
+          >
+            <View style={[styles.circulo, { backgroundColor: botao.cor }]}>
+              <FontAwesome name={botao.icon} size={36} color="#fff" />
+              {botao.rota === 'Chats' && badge ? (
+                <View style={styles.badge} testID="badge-mensagens">
+                  <Text style={styles.badgeTexto}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={styles.label}>{botao.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ModalDialog
+        visible={alertar === true}
+        title="Revisão do seu perfil"
+        accent={ACCENT_DIALOGO}
+        confirm={{ label: 'Revisar', onPress: revisar }}
+      >
+        <Text style={dialogStyles.text}>
+          {`Olá ${usuario.nome ?? ''},\n`}
+          {'Já faz um tempinho que você não atualiza seu perfil.\n'}
+          Revise agora mesmo para receber as melhores pautas neste aplicativo!
+        </Text>
+      </ModalDialog>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fundo: { flex: 1 },
+  grade: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignContent: 'center',
+    paddingVertical: 24,
+  },
+  botao: { width: 140, alignItems: 'center', marginVertical: 16, marginHorizontal: 8 },
+  circulo: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 5,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeTexto: { color: '#fff', fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
+  label: {
+    color: '#fff',
+    fontSize: 15,
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: defaultProps.fontFamilyBold,
+  },
+});

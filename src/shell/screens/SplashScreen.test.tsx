@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { backendStub } from '../../../test/backendStubHooks';
+import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
+import { deviceFake } from '../../platform/device/fake';
+import { linksFake } from '../../platform/links/fake';
+import { messagingFake } from '../../platform/messaging/fake';
+import { realtimeFake } from '../../platform/realtime/fake';
+import { secureStoreFake } from '../../platform/secureStore/fake';
+import { usuarioResposta } from '../exampleData';
+import SplashScreen from './SplashScreen';
+
+const stub = backendStub();
+
+const vs = (android_vs: string, android_vs_min: string) => ({
+  vs_info: { android_vs, android_vs_min, ios_vs: android_vs, ios_vs_min: android_vs_min },
+});
+
+function answerWith(vsInfo: unknown, usuario: unknown = { usuario: usuarioResposta }) {
+  stub.answer = (request) => (request.action === 'get_vs_info' ? vsInfo : usuario);
+}
+
+function renderSplash() {
+  const navigation = fakeNavigation();
+  renderWithStore(<SplashScreen navigation={navigation} />);
+  return navigation;
+}
+
+const TOO_OLD =
+  'Você está usando uma versão antiga do Quorvel, é necessário atualizar para a nova versão.';
+
+describe('SplashScreen', () => {
+  it.each([
+    ['1.6.0', '1.5.0', 'passes'],
+    ['1.6.0', '1.6.0', 'stops'],
+    ['1.5.1', '1.6.0', 'passes'],
+    ['1.10.0', '1.5.1', 'passes'],
+  ])('latest %s, minimum %s: the version gate %s', async (latest, minimum, outcome) => {
+    answerWith(vs(latest, minimum));
+    const navigation = renderSplash();
+    if (outcome === 'stops') {
+      expect(await screen.findByText(TOO_OLD)).toBeTruthy();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginStack'));
+    }
+  });
+
+  it('opens the store page with a fresh time stamp on each press', async () => {
+    answerWith(vs('1.6.0', '1.6.0'));
+    renderSplash();
+    fireEvent.press(await screen.findByText('Atualizar agora'));
+    await waitFor(() => expect(linksFake.opened).toHaveLength(1));
+    expect(linksFake.opened[0]).toMatch(/^https:\/\/play\.google\.com\/.*&ts=\d{14}$/);
+    expect(screen.getByText(TOO_OLD)).toBeTruthy();
+
+    deviceFake.os = 'ios';
+    fireEvent.press(screen.getByText('Atualizar agora'));
+    await waitFor(() => expect(linksFake.opened).toHaveLength(2));
+    expect(linksFake.opened[1]).toMatch(/^https:\/\/apps\.apple\.com\//);
+  });
+
+  it('signs a known journalist in to the realtime service and opens the main area', async () => {
+    await secureStoreFake.setItem('token', 'tok');
+    answerWith(vs('1.5.1', '1.5.0'));
+    const navigation = renderSplash();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AppStack'));
+    expect(realtimeFake.signInAttempts).toEqual(['custom-token-mariana']);
+  });
+
+  it('goes to sign-in without a stored token, without touching the realtime service', async () => {
+    answerWith(vs('1.5.1', '1.5.0'));
+    const navigation = renderSplash();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginStack'));
+    expect(realtimeFake.signInAttempts).toEqual([]);
+  });
+
+  it('shows the no-internet message, also for a failure during validation, and retries', async () => {
+    stub.answer = () => ({ raw: '<html>offline</html>' });
+    renderSplash();
+    const message = 'Não foi possível entrar no Quorvel, você pode estar sem internet!';
+    expect(await screen.findByText(message)).toBeTruthy();
+
+    await secureStoreFake.setItem('token', 'tok');
+    stub.answer = (request) =>
+      request.action === 'get_vs_info' ? vs('1.5.1', '1.5.0') : { raw: '' + '<' };
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Erro ao validar o usuário:')).toBeNull();
+  });
+
+  it('treats a version answer without the platform fields like no answer', async () => {
+    answerWith({ vs_info: { ios_vs: '1.5.1' } });
+    renderSplash();
+    expect(
+      await screen.findByText('Não foi possível entrar no Quorvel, você pode estar sem internet!'),
+    ).toBeTruthy();
+  });
+
+  it('shows the text of a validation that failed, then retries into the main area', async () => {
+    await secureStoreFake.setItem('token', 'tok');
+    jest
+      .spyOn(messagingFake, 'hasPermission')
+      .mockRejectedValueOnce(new Error('messaging unavailable'));
+    answerWith(vs('1.5.1', '1.5.0'));
+    const navigation = renderSplash();
+    expect(await screen.findByText('Erro ao validar o usuário:')).toBeTruthy();
+    expect(screen.getByText('Error: messaging unavailable')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AppStack'));
+  });
+});

@@ -1,0 +1,163 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import Lib from '../../core/Lib';
+import { useAppDispatch } from '../../core/store';
+import { defaultProps } from '../../core/ui/defaultProps';
+import { alert } from '../../platform/alert';
+import { cadastrarUsuario } from '../loginOperations';
+import FundoLogo, { formStyles } from './FundoLogo';
+
+type Navigation = {
+  navigate(route: 'TermosUso' | 'PoliticasPrivacidade'): void;
+  reset(state: {
+    index: number;
+    routes: { name: 'Login'; params: { email: string; senha: string } }[];
+  }): void;
+};
+
+/** The checks in the order they run; the first that fails is the alert shown. */
+export function validarCadastro(form: {
+  nome: string;
+  email: string;
+  senha: string;
+  aceito: boolean;
+}): string | null {
+  if (Lib.trim(form.nome) === '') return 'Nome não informado';
+  if (!Lib.isNomeComSobrenome(form.nome)) return 'Informe Nome e Sobrenome';
+  if (Lib.trim(form.email) === '') return 'Email não informado';
+  if (!Lib.emailValido(form.email)) return 'Email inválido';
+  if (Lib.trim(form.senha) === '') return 'Senha não informada';
+  if (!form.aceito) return 'Você precisa concordar com os Termos de Uso e Políticas de Privacidade';
+  return null;
+}
+
+export default function UsuarioCadastrarScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const [gravando, setGravando] = useState(false);
+  // The running mark: a second press while a request is out does nothing.
+  const rodando = useRef(false);
+  const [nome, setNome] = useState('');
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [aceito, setAceito] = useState(false);
+  const emailRef = useRef<TextInput>(null);
+  const senhaRef = useRef<TextInput>(null);
+
+  const cadastrar = async () => {
+    if (rodando.current) return;
+    rodando.current = true;
+    setGravando(true);
+    let cadastrado = false;
+    try {
+      const erro = validarCadastro({ nome, email, senha, aceito });
+      if (erro) return alert(erro);
+      const resultado = await dispatch(cadastrarUsuario({ nome, email, senha }));
+      if (!resultado.success) {
+        if (resultado.return) alert(String(resultado.return.erro_msg ?? ''));
+        else alert('Não foi possível fazer o cadastro', MSG_ALERT_SEM_INTERNET);
+        return;
+      }
+      cadastrado = true;
+    } catch {
+      alert('Erro ao gravar os dados, tente novamente');
+    } finally {
+      setGravando(false);
+      rodando.current = false;
+    }
+    // The sign-in screen takes over and signs in with the new account.
+    if (cadastrado)
+      navigation.reset({ index: 0, routes: [{ name: 'Login', params: { email, senha } }] });
+  };
+
+  const fonte = { fontFamily: defaultProps.fontFamily };
+  return (
+    <FundoLogo>
+      <Text style={[formStyles.texto, fonte, styles.aviso]}>
+        Utilize seu email pessoal, pois sua conta será a mesma independente da redação que você
+        trabalhe.
+      </Text>
+      <TextInput
+        style={[formStyles.input, fonte]}
+        placeholder="Nome e Sobrenome"
+        returnKeyType="next"
+        value={nome}
+        onChangeText={setNome}
+        onSubmitEditing={() => emailRef.current?.focus()}
+        submitBehavior="submit"
+      />
+      <TextInput
+        ref={emailRef}
+        style={[formStyles.input, fonte]}
+        placeholder="Email Pessoal"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        value={email}
+        onChangeText={setEmail}
+        onSubmitEditing={() => senhaRef.current?.focus()}
+        submitBehavior="submit"
+      />
+      <TextInput
+        ref={senhaRef}
+        style={[formStyles.input, fonte]}
+        placeholder="Senha"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        value={senha}
+        onChangeText={setSenha}
+        onSubmitEditing={() => void cadastrar()}
+      />
+      <View style={styles.termos}>
+        <Pressable
+          role="checkbox"
+          aria-checked={aceito}
+          aria-label="Concordo com os Termos de Uso e Políticas de Privacidade"
+          onPress={() => setAceito(!aceito)}
+          hitSlop={8}
+        >
+          <FontAwesome name={aceito ? 'check-square-o' : 'square-o'} size={24} color="#fff" />
+        </Pressable>
+        <Text style={[formStyles.texto, fonte, styles.termosTexto]}>
+          {'Concordo com os '}
+          <Text
+            style={formStyles.sublinhado}
+            role="link"
+            onPress={() => navigation.navigate('TermosUso')}
+          >
+            Termos de Uso
+          </Text>
+          {' e\n'}
+          <Text
+            style={formStyles.sublinhado}
+            role="link"
+            onPress={() => navigation.navigate('PoliticasPrivacidade')}
+          >
+            Políticas de Privacidade
+          </Text>
+          .
+        </Text>
+      </View>
+      {gravando ? (
+        <ActivityIndicator size="large" color="#fff" />
+      ) : (
+        <Pressable role="button" style={formStyles.botao} onPress={() => void cadastrar()}>
+          <Text style={[formStyles.botaoTexto, { fontFamily: defaultProps.fontFamilyBold }]}>
+            Confirmar
+          </Text>
+        </Pressable>
+      )}
+    </FundoLogo>
+  );
+}
+
+const styles = StyleSheet.create({
+  aviso: { marginBottom: 16 },
+  termos: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  termosTexto: { textAlign: 'left', marginLeft: 10, flex: 1 },
+});
