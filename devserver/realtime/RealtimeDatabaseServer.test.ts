@@ -163,3 +163,54 @@ describe('close', () => {
     await client.dispose();
   });
 });
+
+describe('a restart', () => {
+  it('is survived by a client, which listens and registers its presence again', async () => {
+    const open = { rules: { '.read': true, '.write': true } };
+    let current = await RealtimeDatabaseServer.start({
+      port: 0,
+      namespace: projectId,
+      rules: open,
+    });
+    const port = current.port;
+    const dbHost = `127.0.0.1:${port}`;
+    const client = adapterFor({
+      projectId,
+      authHost: '127.0.0.1:1',
+      dbHost,
+      databaseURL: `http://${dbHost}?ns=${projectId}`,
+    });
+    let connections = 0;
+    let reconnected!: () => void;
+    const back = new Promise<void>((resolve) => (reconnected = resolve));
+    client.onConnected((connected) => {
+      if (!connected) return;
+      connections += 1;
+      void client.setOnDisconnect('usuarios/x/status', '0').then(() => {
+        if (connections === 2) reconnected();
+      });
+    });
+    const values: unknown[] = [];
+    let seen!: (value: unknown) => void;
+    client.subscribe('usuarios/x/data_ultima_materia', (value) => {
+      values.push(value);
+      seen?.(value);
+    });
+    await new Promise<void>((resolve) => (seen = (v) => v === null && resolve()));
+
+    await current.close();
+    current = await RealtimeDatabaseServer.start({ port, namespace: projectId, rules: open });
+    await back;
+    const delivered = new Promise<void>((resolve) => (seen = (v) => v === 's9' && resolve()));
+    current.adminSet('usuarios/x/data_ultima_materia', 's9');
+    await delivered;
+
+    const server = current;
+    const offline = new Promise<void>((resolve) =>
+      server.onChange(() => server.adminGet('usuarios/x/status') === '0' && resolve()),
+    );
+    await client.dispose();
+    await offline;
+    await server.close();
+  }, 20_000);
+});
