@@ -1,7 +1,8 @@
-import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from 'firebase/app';
+import { deleteApp, type FirebaseApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
 import {
   type Auth,
   connectAuthEmulator,
+  getAuth,
   signInWithCustomToken,
   signOut as firebaseSignOut,
 } from 'firebase/auth';
@@ -59,13 +60,16 @@ export function createFirebaseRealtime(options: FirebaseRealtimeOptions): Fireba
     try {
       // The app writes no log; refusals reach the callers as values instead.
       setLogLevel('silent');
-      const app = initializeApp(options.firebase, options.appName);
-      const auth = options.makeAuth(app);
+      // A module reloaded in development finds the app, and its Auth, already made.
+      const name = options.appName ?? '[DEFAULT]';
+      const existing = getApps().find((candidate) => candidate.name === name);
+      const app = existing ?? initializeApp(options.firebase, options.appName);
+      const auth = existing ? getAuth(app) : options.makeAuth(app);
       const db = getDatabase(app);
-      if (options.authEmulatorHost) {
+      if (!existing && options.authEmulatorHost) {
         connectAuthEmulator(auth, `http://${options.authEmulatorHost}`, { disableWarnings: true });
       }
-      if (options.databaseEmulatorHost) {
+      if (!existing && options.databaseEmulatorHost) {
         const { host, port } = splitHost(options.databaseEmulatorHost);
         connectDatabaseEmulator(db, host, port);
       }
