@@ -42,6 +42,18 @@ describe('realtimeFake', () => {
     expect(realtimeFake.read('chats/1')).toEqual({ ultima_mensagem_id: '5' });
   });
 
+  it('refuses what a test marks refused, as the rules would', async () => {
+    realtimeFake.write('usuarios/u2/mensagens_nova', '{}');
+    realtimeFake.refuse('usuarios/u2');
+    const onValue = jest.fn();
+    const onError = jest.fn();
+    realtimeFake.subscribe('usuarios/u2/mensagens_nova', onValue, onError);
+    await realtimeFake.set('usuarios/u2/status', '1');
+    expect([onValue.mock.calls.length, onError.mock.calls.length]).toEqual([0, 1]);
+    expect(realtimeFake.read('usuarios/u2/status')).toBeNull();
+    expect(realtimeFake.listenerCount('usuarios/u2/mensagens_nova')).toBe(0);
+  });
+
   it('records sign-in, app writes and on-disconnect writes, and follows the connection', async () => {
     const connected: boolean[] = [];
     realtimeFake.onConnected((c) => connected.push(c));

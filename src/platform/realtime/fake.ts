@@ -50,6 +50,9 @@ function overlaps(a: string, b: string): boolean {
 function createRealtimeFake() {
   let root: unknown = null;
   let listeners: Listener[] = [];
+  let refused: string[] = [];
+  const isRefused = (path: string) =>
+    refused.some((at) => at === '' || path === at || path.startsWith(`${at}/`));
 
   const deliver = (listener: Listener) => {
     const value = readAt(root, listener.path);
@@ -89,7 +92,11 @@ function createRealtimeFake() {
       fake.signedInWith = null;
     },
 
-    subscribe(path: string, onValue: (value: unknown) => void): () => void {
+    subscribe(path: string, onValue: (value: unknown) => void, onError?: () => void): () => void {
+      if (isRefused(normalizePath(path))) {
+        onError?.();
+        return () => undefined;
+      }
       const listener: Listener = { path: normalizePath(path), onValue, last: '' };
       listeners.push(listener);
       deliver(listener);
@@ -105,7 +112,7 @@ function createRealtimeFake() {
 
     async set(path: string, value: unknown): Promise<void> {
       fake.sets.push({ path: normalizePath(path), value: copy(value) });
-      store(path, value);
+      if (!isRefused(normalizePath(path))) store(path, value);
     },
 
     async setOnDisconnect(path: string, value: unknown): Promise<void> {
@@ -127,6 +134,11 @@ function createRealtimeFake() {
       return copy(readAt(root, path));
     },
 
+    /** From now on the service refuses reads and writes at `path` and below, as its rules would. */
+    refuse(path: string): void {
+      refused.push(normalizePath(path));
+    },
+
     setConnected(connected: boolean): void {
       store('.info/connected', connected);
     },
@@ -139,6 +151,7 @@ function createRealtimeFake() {
     reset(): void {
       root = null;
       listeners = [];
+      refused = [];
       fake.signedInWith = null;
       fake.signInAttempts = [];
       fake.signInSucceeds = true;
