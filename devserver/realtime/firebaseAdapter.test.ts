@@ -46,6 +46,29 @@ describe('sign-in', () => {
   });
 });
 
+describe('failures are values', () => {
+  it('when Firebase refuses the configuration', async () => {
+    const broken = adapterFor({ ...stack, databaseURL: 'not a url' });
+    clients.push(broken);
+    const onError = jest.fn();
+    expect(await broken.signInWithCustomToken(await stack.mintCustomToken('u-broken'))).toBe(false);
+    broken.subscribe('usuarios/u-broken/status', () => undefined, onError)();
+    expect(onError).toHaveBeenCalledTimes(1);
+    await expect(broken.set('usuarios/u-broken/status', '1')).resolves.toBeUndefined();
+    await expect(broken.setOnDisconnect('usuarios/u-broken/status', '0')).resolves.toBeUndefined();
+    await expect(broken.signOut()).resolves.toBeUndefined();
+  });
+
+  it('for a path or a value Firebase cannot take', async () => {
+    const realtime = await signedIn('u-bad');
+    const onError = jest.fn();
+    realtime.subscribe('usuarios/u-bad/st#tus', () => undefined, onError);
+    expect(onError).toHaveBeenCalledTimes(1);
+    await expect(realtime.set('usuarios/u-bad/status', undefined)).resolves.toBeUndefined();
+    await expect(realtime.set('usuarios/[x]', '1')).resolves.toBeUndefined();
+  });
+});
+
 describe('subscriptions', () => {
   it('deliver the current value, then each change written by the service side', async () => {
     const stamp = 'usuarios/u-sub/data_ultima_materia';
