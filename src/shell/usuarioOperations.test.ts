@@ -196,6 +196,21 @@ describe('presence and unread counters', () => {
     expect(counters()).toEqual([0, 0, 0, 0]);
   });
 
+  it('subscribes to the counters only once the realtime sign-in has finished', async () => {
+    const store = await signedIn();
+    let entrar: (ok: boolean) => void = () => undefined;
+    jest
+      .spyOn(realtimeFake, 'signInWithCustomToken')
+      .mockReturnValueOnce(new Promise((resolve) => (entrar = resolve)));
+    const conectando = store.dispatch(conectarFirebase());
+    const ouvindo = store.dispatch(listenerNovasMensagens());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(realtimeFake.listenerCount('usuarios/uid-mariana/mensagens_nova')).toBe(0);
+    entrar(true);
+    await Promise.all([conectando, ouvindo]);
+    expect(realtimeFake.listenerCount('usuarios/uid-mariana/mensagens_nova')).toBe(1);
+  });
+
   it('keeps a single counter listener when the home menu opens again', async () => {
     const store = await signedIn();
     await store.dispatch(listenerNovasMensagens());

@@ -36,6 +36,9 @@ const SEM_MENSAGENS: QtdesMensagensNova = {
 // One presence listener and one counter listener per process: a new sign-in replaces the old.
 let pararPresenca: (() => void) | null = null;
 let pararContadores: (() => void) | null = null;
+// The realtime sign-in in progress. The startup does not wait for it, but listeners must: the
+// database refuses a subscription made before the sign-in, and a refused one never resumes.
+let entradaRealtime: Promise<boolean> = Promise.resolve(false);
 
 async function tokenDeMensagens(): Promise<string> {
   let permitido = await messaging.hasPermission();
@@ -104,7 +107,8 @@ export const validarUsuario = (): AppThunk<true | FetchError | string> => async 
 export const conectarFirebase = (): AppThunk<void> => async (_dispatch, getState) => {
   const { usuario } = getState().UsuarioReducer;
   if (!usuario.firebase_token || !usuario.uid) return;
-  if (!(await realtime.signInWithCustomToken(usuario.firebase_token))) return;
+  entradaRealtime = realtime.signInWithCustomToken(usuario.firebase_token);
+  if (!(await entradaRealtime)) return;
   const status = `usuarios/${usuario.uid}/status`;
   pararPresenca?.();
   pararPresenca = realtime.onConnected((conectado) => {
@@ -129,6 +133,7 @@ function lerContadores(value: unknown): QtdesMensagensNova | null {
 export const listenerNovasMensagens = (): AppThunk<void> => async (dispatch, getState) => {
   const { uid } = getState().UsuarioReducer.usuario;
   if (!uid) return;
+  await entradaRealtime;
   pararContadores?.();
   pararContadores = realtime.subscribe(`usuarios/${uid}/mensagens_nova`, (value) => {
     const qtdes = lerContadores(value);

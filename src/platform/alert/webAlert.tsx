@@ -4,8 +4,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, ShowAlert } from './types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './types';
-
 // react-native-web's Alert.alert does nothing, so the browser build draws alerts itself.
 export const alert: ShowAlert = (title, message, buttons, options) =>
   alertQueue.push(title, message, buttons, options);

@@ -1,0 +1,2 @@
+export type { AlertButton, AlertOptions, ShowAlert } from './types';
+export { alert, AlertHost } from './webAlert';
