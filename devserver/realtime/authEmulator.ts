@@ -80,6 +80,8 @@ export async function startAuthEmulator(opts: {
   const child = spawn(
     process.execPath,
     [
+      '--require',
+      path.join(__dirname, 'exitWithParent.cjs'),
       firebaseBin,
       'emulators:start',
       '--only',
@@ -92,7 +94,7 @@ export async function startAuthEmulator(opts: {
     {
       cwd: dir,
       env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0', CI: process.env.CI ?? '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['pipe', 'pipe', 'pipe'],
     },
   );
   // Should this process end without stopping the stack, the emulator must not outlive it.
