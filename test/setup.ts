@@ -39,3 +39,11 @@ jest.mock('../src/core/settings', () => {
     },
   );
 });
+
+// Fonts count as loaded at once, so icons and screens draw without a late state update.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));

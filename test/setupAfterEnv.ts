@@ -16,3 +16,15 @@ beforeEach(() => {
   facebookFake.reset();
   realtimeFake.reset();
 });
+
+// The tab stacks are named after their tabs on purpose; React Navigation warns about that.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('Found screens with the same name nested')
+  ) {
+    return;
+  }
+  warn(...args);
+};

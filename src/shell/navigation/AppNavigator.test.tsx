@@ -28,8 +28,8 @@ function rootState() {
 
 const namesIn = (state?: { routes: { name: string }[] }) => state?.routes.map((r) => r.name);
 
-function go(name: string, params?: object) {
-  act(() => nav().navigate(name, params));
+async function go(name: string, params?: object) {
+  await act(async () => nav().navigate(name, params));
 }
 
 describe('navigation map', () => {
@@ -38,51 +38,51 @@ describe('navigation map', () => {
     await screen.findByText('Splash');
     expect(routeName()).toBe('Splash');
 
-    go('AppStack');
+    await go('AppStack');
     expect(routeName()).toBe('Home');
 
-    go('Releases');
+    await go('Releases');
     // The placeholder and the tab label.
     expect((await screen.findAllByText('Releases')).length).toBeGreaterThanOrEqual(2);
     expect(routeName()).toBe('Releases');
 
-    go('ReleasesDetalhes', { id: 7 });
+    await go('ReleasesDetalhes', { id: 7 });
     expect(routeName()).toBe('ReleasesDetalhes');
 
-    act(() => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
     expect(routeName()).toBe('Releases');
   });
 
-  it('pushes Perfil above Home, and reaches every tab by its bare name', () => {
+  it('pushes Perfil above Home, and reaches every tab by its bare name', async () => {
     const { routeName } = renderApp();
-    go('AppStack');
-    go('Perfil');
+    await go('AppStack');
+    await go('Perfil');
     expect(namesIn(rootState().routes[0]?.state)).toEqual(['Home', 'Perfil']);
     expect(routeName()).toBe('Perfil');
 
     for (const tab of ['Fontes', 'Solicitacoes', 'Chats', 'Mais', 'Releases']) {
-      go(tab);
+      await go(tab);
       expect(routeName()).toBe(tab);
     }
   });
 
-  it('switches members without keeping the history of the one left', () => {
+  it('switches members without keeping the history of the one left', async () => {
     const { routeName } = renderApp();
-    go('AppStack');
-    go('Perfil');
-    go('Login');
+    await go('AppStack');
+    await go('Perfil');
+    await go('Login');
     expect(namesIn(rootState())).toEqual(['LoginStack']);
     expect(routeName()).toBe('Login');
 
-    go('UsuarioCadastrar');
-    go('TermosUso');
+    await go('UsuarioCadastrar');
+    await go('TermosUso');
     expect(routeName()).toBe('TermosUso');
 
-    go('Splash');
+    await go('Splash');
     expect(namesIn(rootState())).toEqual(['Splash']);
     expect(routeName()).toBe('Splash');
 
-    go('AppStack');
+    await go('AppStack');
     expect(namesIn(rootState().routes[0]?.state)).toEqual(['Home']);
   });
 });

@@ -17,15 +17,17 @@ function signedInStore(alertar = false) {
   return store;
 }
 
-function renderHome(store = signedInStore()) {
+async function renderHome(store = signedInStore()) {
   const navigation = fakeNavigation();
   const view = renderWithStore(<HomeScreen navigation={navigation} />, store);
+  // Lets the counter listener attach and deliver its first value.
+  await act(async () => undefined);
   return { navigation, ...view };
 }
 
 describe('HomeScreen', () => {
-  it('leads to each area', () => {
-    const { navigation } = renderHome();
+  it('leads to each area', async () => {
+    const { navigation } = await renderHome();
     for (const label of [
       'Releases',
       'Mensagens',
@@ -47,7 +49,7 @@ describe('HomeScreen', () => {
   });
 
   it('shows the live unread count on the Mensagens button', async () => {
-    renderHome();
+    await renderHome();
     const path = 'usuarios/uid-ana/mensagens_nova';
     await waitFor(() => expect(realtimeFake.listenerCount(path)).toBe(1));
     expect(screen.queryByTestId('badge-mensagens')).toBeNull();
@@ -69,8 +71,8 @@ describe('HomeScreen', () => {
     expect(textoBadge(qtde)).toBe(texto);
   });
 
-  it('asks for a profile review; "Revisar" opens the profile and the dialog is gone', () => {
-    const { navigation, store } = renderHome(signedInStore(true));
+  it('asks for a profile review; "Revisar" opens the profile and the dialog is gone', async () => {
+    const { navigation, store } = await renderHome(signedInStore(true));
     expect(screen.getByText('Revisão do seu perfil')).toBeTruthy();
     expect(screen.getByText(/Olá Ana Souza,/)).toBeTruthy();
     fireEvent.press(screen.getByText('Revisar'));
@@ -81,7 +83,7 @@ describe('HomeScreen', () => {
 
   it('follows the launch link and the links that arrive later, and stops listening when it closes', async () => {
     linksFake.initialURL = 'https://quorvel.dev/releases_ler?id=123';
-    const { navigation, store, unmount } = renderHome();
+    const { navigation, store, unmount } = await renderHome();
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('ReleasesDetalhes', {
         id: '123',
