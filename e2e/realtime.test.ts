@@ -12,7 +12,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const repoRoot = path.resolve(__dirname, '..');
 
-type PageRealtime = typeof import('../src/platform/realtime/index.web').realtime;
+type PageRealtime = typeof import('../src/platform/realtime/index').realtime;
 declare global {
   interface Window {
     realtime: PageRealtime;
@@ -34,7 +34,7 @@ async function bundleFor(target: RealtimeStack): Promise<string> {
   const result = await build({
     stdin: {
       contents:
-        "import { realtime } from './src/platform/realtime/index.web'; window.realtime = realtime;",
+        "import { realtime } from './src/platform/realtime/index'; window.realtime = realtime;",
       resolveDir: repoRoot,
       sourcefile: 'page.ts',
       loader: 'ts',

@@ -1,4 +1,4 @@
-import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
+import { inMemoryPersistence, initializeAuth } from 'firebase/auth';
 
 import {
   FIREBASE,
@@ -6,16 +6,16 @@ import {
   FIREBASE_DATABASE_EMULATOR_HOST,
 } from '../../core/settings';
 import { createFirebaseRealtime } from './firebaseRealtime';
-import { secureStoreStorage } from './secureStoreStorage';
 import type { Realtime } from './types';
 
 export type { Realtime } from './types';
 
-// On the phone, Authentication keeps its user (with its refresh token) in the encrypted store.
+// The same on the phone and in the browser. Authentication keeps its user in memory only: every
+// start signs in again with a fresh custom token from the backend, and the session token stays
+// the only thing the app keeps on the device.
 export const realtime: Realtime = createFirebaseRealtime({
   firebase: FIREBASE,
   authEmulatorHost: FIREBASE_AUTH_EMULATOR_HOST,
   databaseEmulatorHost: FIREBASE_DATABASE_EMULATOR_HOST,
-  makeAuth: (app) =>
-    initializeAuth(app, { persistence: getReactNativePersistence(secureStoreStorage) }),
+  makeAuth: (app) => initializeAuth(app, { persistence: inMemoryPersistence }),
 });
