@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import Lib from '../../core/Lib';
@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import { recuperarSenha as pedirNovaSenha } from '../loginOperations';
-import FundoLogo, { formStyles } from './FundoLogo';
+import FundoLogo, { Campo, formStyles } from './FundoLogo';
 
 export default function EsqueciMinhaSenhaScreen({
   navigation,
@@ -62,16 +62,13 @@ export default function EsqueciMinhaSenhaScreen({
         </View>
       ) : (
         <View>
-          <TextInput
-            style={[formStyles.input, fonte]}
+          <Campo
             placeholder="Email Pessoal"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            tipo="email"
             returnKeyType="send"
             value={email}
             onChangeText={setEmail}
-            onSubmitEditing={() => void recuperarSenha()}
+            onSubmit={() => void recuperarSenha()}
           />
           {gravando ? (
             <ActivityIndicator size="large" color="#fff" />

@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import {
-  ImageBackground,
   Image,
+  ImageBackground,
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
+  TextInput,
   View,
+  type ReturnKeyTypeOptions,
 } from 'react-native';
+
+import { defaultProps } from '../../core/ui/defaultProps';
 
 import { device } from '../../platform/device';
 
@@ -36,6 +40,36 @@ export default function FundoLogo({ children }: { children: ReactNode }) {
   );
 }
 
+type CampoProps = {
+  placeholder: string;
+  /** An e-mail (e-mail keyboard) or a password (hidden); both without automatic capitals. */
+  tipo?: 'email' | 'senha';
+  value: string;
+  onChangeText: (text: string) => void;
+  returnKeyType: ReturnKeyTypeOptions;
+  /** The "next" key moves here instead of submitting. */
+  proximo?: RefObject<TextInput | null>;
+  onSubmit?: () => void;
+  ref?: Ref<TextInput>;
+};
+
+/** A text input of the sign-in forms. */
+export function Campo({ tipo, proximo, onSubmit, ref, ...props }: CampoProps) {
+  return (
+    <TextInput
+      ref={ref}
+      style={formStyles.input}
+      autoCapitalize={tipo ? 'none' : 'sentences'}
+      autoCorrect={tipo ? false : undefined}
+      keyboardType={tipo === 'email' ? 'email-address' : 'default'}
+      secureTextEntry={tipo === 'senha'}
+      onSubmitEditing={() => (proximo ? proximo.current?.focus() : onSubmit?.())}
+      submitBehavior={proximo ? 'submit' : undefined}
+      {...props}
+    />
+  );
+}
+
 export const formStyles = StyleSheet.create({
   input: {
     backgroundColor: '#fff',
@@ -45,6 +79,7 @@ export const formStyles = StyleSheet.create({
     marginBottom: 12,
     fontSize: 15,
     color: '#222',
+    fontFamily: defaultProps.fontFamily,
   },
   botao: {
     backgroundColor: '#1d4f8c',

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type TextInput } from 'react-native';
 
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import Lib from '../../core/Lib';
@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import { entrarComEmail, entrarComFacebook } from '../loginOperations';
-import FundoLogo, { formStyles } from './FundoLogo';
+import FundoLogo, { Campo, formStyles } from './FundoLogo';
 
 type Navigation = { navigate(route: 'Splash' | 'UsuarioCadastrar' | 'EsqueciMinhaSenha'): void };
 type Route = { params?: { email?: string; senha?: string } };
@@ -80,29 +80,22 @@ export default function LoginScreen({
 
   return (
     <FundoLogo>
-      <TextInput
-        style={[formStyles.input, { fontFamily: defaultProps.fontFamily }]}
+      <Campo
         placeholder="Email Pessoal"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        tipo="email"
         returnKeyType="next"
         value={email}
         onChangeText={setEmail}
-        onSubmitEditing={() => senhaRef.current?.focus()}
-        submitBehavior="submit"
+        proximo={senhaRef}
       />
-      <TextInput
+      <Campo
         ref={senhaRef}
-        style={[formStyles.input, { fontFamily: defaultProps.fontFamily }]}
         placeholder="Senha"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        tipo="senha"
         returnKeyType="go"
         value={senha}
         onChangeText={setSenha}
-        onSubmitEditing={() => void logar()}
+        onSubmit={() => void logar()}
       />
       {carregando ? (
         <ActivityIndicator size="large" color="#fff" />

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import Lib from '../../core/Lib';
@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import { cadastrarUsuario } from '../loginOperations';
-import FundoLogo, { formStyles } from './FundoLogo';
+import FundoLogo, { Campo, formStyles } from './FundoLogo';
 
 type Navigation = {
   navigate(route: 'TermosUso' | 'PoliticasPrivacidade'): void;
@@ -79,39 +79,30 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
         Utilize seu email pessoal, pois sua conta será a mesma independente da redação que você
         trabalhe.
       </Text>
-      <TextInput
-        style={[formStyles.input, fonte]}
+      <Campo
         placeholder="Nome e Sobrenome"
         returnKeyType="next"
         value={nome}
         onChangeText={setNome}
-        onSubmitEditing={() => emailRef.current?.focus()}
-        submitBehavior="submit"
+        proximo={emailRef}
       />
-      <TextInput
+      <Campo
         ref={emailRef}
-        style={[formStyles.input, fonte]}
         placeholder="Email Pessoal"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        tipo="email"
         returnKeyType="next"
         value={email}
         onChangeText={setEmail}
-        onSubmitEditing={() => senhaRef.current?.focus()}
-        submitBehavior="submit"
+        proximo={senhaRef}
       />
-      <TextInput
+      <Campo
         ref={senhaRef}
-        style={[formStyles.input, fonte]}
         placeholder="Senha"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        tipo="senha"
         returnKeyType="go"
         value={senha}
         onChangeText={setSenha}
-        onSubmitEditing={() => void cadastrar()}
+        onSubmit={() => void cadastrar()}
       />
       <View style={styles.termos}>
         <Pressable
