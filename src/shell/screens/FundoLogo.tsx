@@ -20,6 +20,7 @@ export default function FundoLogo({ children }: { children: ReactNode }) {
     <ImageBackground
       source={require('../../img/bg-menu.png')}
       style={styles.fundo}
+      imageStyle={fundoImagem}
       resizeMode="cover"
     >
       <KeyboardAvoidingView
@@ -70,6 +71,9 @@ export function Campo({ tipo, proximo, onSubmit, ref, ...props }: CampoProps) {
   );
 }
 
+// The image would otherwise keep its own size on the web instead of filling the screen.
+export const fundoImagem = { width: '100%', height: '100%' } as const;
+
 export const formStyles = StyleSheet.create({
   input: {
     backgroundColor: '#fff',
@@ -99,7 +103,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fundo: { flex: 1, width: '100%' },
+  fundo: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   logo: { width: '70%', maxWidth: 320, height: 100, marginBottom: 28 },
   conteudo: { width: '80%', maxWidth: 480 },

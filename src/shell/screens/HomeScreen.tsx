@@ -9,6 +9,7 @@ import ModalDialog, { dialogStyles } from '../../core/ui/ModalDialog';
 import { links } from '../../platform/links';
 import { carregandoDetalhes } from '../../releases/releasesOperations';
 import { resetStackToProperRoute } from '../links';
+import { fundoImagem } from './FundoLogo';
 import { desligarAlertarAtualizarPerfil, listenerNovasMensagens } from '../usuarioOperations';
 
 type Navigation = {
@@ -68,6 +69,7 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
     <ImageBackground
       source={require('../../img/bg-menu.png')}
       style={styles.fundo}
+      imageStyle={fundoImagem}
       resizeMode="cover"
     >
       <ScrollView contentContainerStyle={styles.grade}>
