@@ -171,7 +171,7 @@ export default class Lib {
   }
 
   static trim(text: string | null | undefined): string {
-    return Lib.empty(text) || text === undefined || text === null ? '' : text.trim();
+    return (text ?? '').trim();
   }
 
   static montarDataNascimento(
