@@ -25,13 +25,13 @@ const restricted = {
     ...platformOnly.map((name) => ({ name, message: 'Use the service in src/platform.' })),
     {
       name: 'react-native',
-      importNames: ['Alert', 'Linking', 'Platform'],
-      message: 'Use alert, links or device from src/platform.',
+      importNames: ['Alert', 'Linking', 'Platform', 'PermissionsAndroid'],
+      message: 'Use alert, links, device or photos from src/platform.',
     },
   ],
   patterns: [
     {
-      group: ['firebase/*', '@firebase/*', 'expo-file-system/*'],
+      group: ['firebase/*', '@firebase/*', 'expo-file-system/*', 'expo-media-library/*'],
       message: 'Use the service in src/platform.',
     },
   ],

@@ -23,6 +23,9 @@ jest.mock('../src/platform/messaging', () => ({
 jest.mock('../src/platform/facebook', () => ({
   facebook: jest.requireActual('../src/platform/facebook/fake').facebookFake,
 }));
+jest.mock('../src/platform/photos', () => ({
+  photos: jest.requireActual('../src/platform/photos/fake').photosFake,
+}));
 jest.mock('../src/platform/realtime', () => ({
   realtime: jest.requireActual('../src/platform/realtime/fake').realtimeFake,
 }));

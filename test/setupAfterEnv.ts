@@ -3,6 +3,7 @@ import { deviceFake } from '../src/platform/device/fake';
 import { facebookFake } from '../src/platform/facebook/fake';
 import { linksFake } from '../src/platform/links/fake';
 import { messagingFake } from '../src/platform/messaging/fake';
+import { photosFake } from '../src/platform/photos/fake';
 import { realtimeFake } from '../src/platform/realtime/fake';
 import { secureStoreFake } from '../src/platform/secureStore/fake';
 
@@ -15,6 +16,7 @@ beforeEach(() => {
   messagingFake.reset();
   facebookFake.reset();
   realtimeFake.reset();
+  photosFake.reset();
 });
 
 // The tab stacks are named after their tabs on purpose; React Navigation warns about that.

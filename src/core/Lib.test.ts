@@ -1,3 +1,5 @@
+import { deviceFake } from '../platform/device/fake';
+import { photosFake } from '../platform/photos/fake';
 import Lib, { mesmoId } from './Lib';
 
 const ids = (list: { id?: unknown }[]) => list.map((item) => item.id);
@@ -292,5 +294,51 @@ describe('Lib.parseUrl', () => {
     expect(Lib.parseUrl('quorvel://releases')).toBeUndefined();
     expect(Lib.parseUrl('ftp://quorvel.dev/x')).toBeUndefined();
     expect(Lib.parseUrl('see https://quorvel.dev')).toBeUndefined();
+  });
+});
+
+describe('Lib photo utilities', () => {
+  it.each([
+    ['ios', '17.4', true, 0],
+    ['android', '22', true, 0],
+    ['android', '34', true, 1],
+  ] as const)(
+    'on %s %s asks for permission only from API 23 on',
+    async (os, version, ok, asked) => {
+      deviceFake.os = os;
+      deviceFake.osVersion = version;
+      photosFake.permission = ok;
+      await expect(Lib.requestExternalStoragePermission()).resolves.toBe(ok);
+      expect(photosFake.permissionAsked).toBe(asked);
+    },
+  );
+
+  it('on Android downloads to the cache, saves to the gallery and removes the temporary file', async () => {
+    await expect(Lib.downloadFoto('https://x/foto.jpg')).resolves.toBe(true);
+    expect(photosFake.gallery).toEqual(['file:///cache/1.jpg']);
+    expect(photosFake.cache).toEqual([]);
+  });
+
+  it.each([
+    ['the permission is refused', { permission: false }],
+    ['no answer came', { downloadAnswers: false }],
+    ['the gallery refuses it', { saveFails: true }],
+    ['the temporary file cannot be deleted', { deleteFails: true }],
+  ])('answers false on Android when %s', async (_case, failure) => {
+    Object.assign(photosFake, failure);
+    await expect(Lib.downloadFoto('https://x/foto.jpg')).resolves.toBe(false);
+  });
+
+  it('on iOS saves the address straight into the gallery', async () => {
+    deviceFake.os = 'ios';
+    await expect(Lib.downloadFoto('https://x/foto.jpg')).resolves.toBe(true);
+    expect(photosFake.gallery).toEqual(['https://x/foto.jpg']);
+    photosFake.saveFails = true;
+    await expect(Lib.downloadFoto('https://x/foto.jpg')).resolves.toBe(false);
+  });
+
+  it('lets a failed deletion reach the caller', async () => {
+    photosFake.deleteFails = true;
+    await expect(Lib.excluirArquivo('file:///x.jpg')).rejects.toThrow('file busy');
   });
 });

@@ -1,3 +1,5 @@
+import { device } from '../platform/device';
+import { photos } from '../platform/photos';
 import {
   TIPO_MIDIA_ID_FACEBOOK,
   TIPO_MIDIA_ID_INSTAGRAM,
@@ -259,5 +261,34 @@ export default class Lib {
     };
     if (port !== undefined) url.port = port;
     return url;
+  }
+
+  /** Permission to write photos: asked on Android 6 (API 23) and later only. */
+  static async requestExternalStoragePermission(): Promise<boolean> {
+    if (device.os !== 'android') return true;
+    if (parseInt(device.osVersion, 10) < 23) return true;
+    return photos.requestWriteStoragePermission();
+  }
+
+  /** Saves the photo at `url` into the gallery; false when it could not. */
+  static async downloadFoto(url: string): Promise<boolean> {
+    if (!(await Lib.requestExternalStoragePermission())) return false;
+    try {
+      if (device.os !== 'android') {
+        await photos.saveUrlToGallery(url);
+        return true;
+      }
+      const arquivo = await photos.downloadToCache(url, 'jpg');
+      if (!arquivo) return false;
+      await photos.saveToGallery(arquivo);
+      await photos.deleteFile(arquivo);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  static excluirArquivo(path: string): Promise<void> {
+    return photos.deleteFile(path);
   }
 }
