@@ -108,3 +108,35 @@ export async function iniciarTeste(): Promise<{
   const server = await startDevserver({ port: 0, realtime, quiet: true, console: true });
   return { server, realtime, cliente: () => new Cliente(server.url) };
 }
+
+export type SessaoDeTeste = {
+  server: Devserver;
+  realtime: MemoryRealtime;
+  /** A new client without a session. */
+  novo: () => Cliente;
+  /** The journalist's client, signed in afresh before each test. */
+  c: Cliente;
+  /** The journalist's record as `get_from_token` answers it. */
+  u: Json;
+};
+
+/**
+ * One devserver for the test file; before each test the demo data is seeded again and the
+ * journalist signs in.
+ */
+export function sessaoDeTeste(email = 'jornalista@quorvel.dev'): SessaoDeTeste {
+  const s = {} as SessaoDeTeste;
+  beforeAll(async () => {
+    const t = await iniciarTeste();
+    s.server = t.server;
+    s.realtime = t.realtime;
+    s.novo = t.cliente;
+  });
+  afterAll(() => s.server.stop());
+  beforeEach(async () => {
+    s.server.reset();
+    s.c = await s.novo().entrar(email);
+    s.u = (await s.c.get('usuario', 'get_from_token')).corpo.usuario;
+  });
+  return s;
+}

@@ -1,31 +1,13 @@
-import type { Devserver } from '../index';
-import type { MemoryRealtime } from '../realtimeWriter';
-import { Cliente, iniciarTeste, type Json } from '../testClient';
+import { sessaoDeTeste, type Json } from '../testClient';
 
-let server: Devserver;
-let realtime: MemoryRealtime;
-let novo: () => Cliente;
-let c: Cliente;
-let u: Json;
+const ctx = sessaoDeTeste();
 
-beforeAll(async () => {
-  const t = await iniciarTeste();
-  server = t.server;
-  realtime = t.realtime;
-  novo = t.cliente;
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  c = await novo().entrar('jornalista@quorvel.dev');
-  u = (await c.get('usuario', 'get_from_token')).corpo.usuario;
-});
-
-const mensagensNova = () => JSON.parse(realtime.get(`usuarios/${u.uid}/mensagens_nova`) as string);
+const mensagensNova = () =>
+  JSON.parse(ctx.realtime.get(`usuarios/${ctx.u.uid}/mensagens_nova`) as string);
 
 describe('chats', () => {
   it('lists chats about releases, requests and sources, newest first', async () => {
-    const l = (await c.get('chats', 'get_lista_chats')).corpo;
+    const l = (await ctx.c.get('chats', 'get_lista_chats')).corpo;
     expect(new Set(l.chats.map((x: Json) => x.tipo_dcr))).toEqual(
       new Set(['Release', 'Solicitação', 'Fonte']),
     );
@@ -43,16 +25,16 @@ describe('chats', () => {
       ts: expect.any(Number),
     });
     expect(l.data_ultima_atualizacao).toBe(
-      realtime.get(`usuarios/${u.uid}/data_ultima_atualizacao_chat`),
+      ctx.realtime.get(`usuarios/${ctx.u.uid}/data_ultima_atualizacao_chat`),
     );
   });
 
   it('opens a chat with messages from both sides, marks them read and updates the counters', async () => {
-    const naoLido = (await c.get('chats', 'get_lista_chats')).corpo.chats.find(
+    const naoLido = (await ctx.c.get('chats', 'get_lista_chats')).corpo.chats.find(
       (x: Json) => x.qt > 0,
     );
     const antes = mensagensNova();
-    const chat = (await c.get('chats', 'get_chat', { id: naoLido.id })).corpo.chat;
+    const chat = (await ctx.c.get('chats', 'get_chat', { id: naoLido.id })).corpo.chat;
     expect(chat).toMatchObject({
       id: naoLido.id,
       u_uid: expect.stringMatching(/^asr-/),
@@ -63,36 +45,40 @@ describe('chats', () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(chat.ultima_mensagem_id).toBe(ids[ids.length - 1]);
     expect(mensagensNova().qtde_mensagens_nova).toBe(antes.qtde_mensagens_nova - naoLido.qt);
-    const depois = (await c.get('chats', 'get_lista_chats')).corpo.chats.find(
+    const depois = (await ctx.c.get('chats', 'get_lista_chats')).corpo.chats.find(
       (x: Json) => x.id === naoLido.id,
     );
     expect(depois.qt).toBe(0);
   });
 
   it('sends a message and fetches the other side’s new messages after the last id', async () => {
-    const chatId = (await c.get('chats', 'get_lista_chats')).corpo.chats[0].id;
-    const chat = (await c.get('chats', 'get_chat', { id: chatId })).corpo.chat;
-    const stampChats = realtime.get(`usuarios/${u.uid}/data_ultima_atualizacao_chat`) as string;
-    const enviada = await c.post('chats', 'enviar_mensagem', [
+    const chatId = (await ctx.c.get('chats', 'get_lista_chats')).corpo.chats[0].id;
+    const chat = (await ctx.c.get('chats', 'get_chat', { id: chatId })).corpo.chat;
+    const stampChats = ctx.realtime.get(
+      `usuarios/${ctx.u.uid}/data_ultima_atualizacao_chat`,
+    ) as string;
+    const enviada = await ctx.c.post('chats', 'enviar_mensagem', [
       ['chat_id', chatId],
       ['msg', '  Obrigada pelo retorno!  '],
     ]);
     expect(enviada.corpo).toEqual({ success: true, return: { id: expect.any(Number) } });
-    expect(realtime.get(`chats/${chatId}/ultima_mensagem_id`)).toBe(enviada.corpo.return.id);
-    expect(realtime.get(`usuarios/${u.uid}/data_ultima_atualizacao_chat`)).not.toBe(stampChats);
+    expect(ctx.realtime.get(`chats/${chatId}/ultima_mensagem_id`)).toBe(enviada.corpo.return.id);
+    expect(ctx.realtime.get(`usuarios/${ctx.u.uid}/data_ultima_atualizacao_chat`)).not.toBe(
+      stampChats,
+    );
 
-    const r1 = (await c.dev('POST', 'api/chats/mensagem', { chat_id: chatId, msg: 'De nada!' }))
+    const r1 = (await ctx.c.dev('POST', 'api/chats/mensagem', { chat_id: chatId, msg: 'De nada!' }))
       .corpo;
     const r2 = (
-      await c.dev('POST', 'api/chats/mensagem', {
+      await ctx.c.dev('POST', 'api/chats/mensagem', {
         chat_id: chatId,
         msg: 'Qualquer coisa, estou por aqui.',
       })
     ).corpo;
-    expect(realtime.get(`chats/${chatId}/ultima_mensagem_id`)).toBe(r2.id);
+    expect(ctx.realtime.get(`chats/${chatId}/ultima_mensagem_id`)).toBe(r2.id);
     expect(mensagensNova().qtde_mensagens_nova).toBeGreaterThanOrEqual(2);
     const novas = (
-      await c.get('chats', 'get_novas_mensagens', {
+      await ctx.c.get('chats', 'get_novas_mensagens', {
         chat_id: chatId,
         ultimo_id: enviada.corpo.return.id,
       })
@@ -102,7 +88,7 @@ describe('chats', () => {
       expect.objectContaining({ id: r2.id, minha: 0 }),
     ]);
     const todas = (
-      await c.get('chats', 'get_novas_mensagens', {
+      await ctx.c.get('chats', 'get_novas_mensagens', {
         chat_id: chatId,
         ultimo_id: chat.ultima_mensagem_id,
       })
@@ -110,12 +96,12 @@ describe('chats', () => {
     expect(todas[0]).toMatchObject({ msg: 'Obrigada pelo retorno!', minha: 1 });
 
     const changed = (
-      await c.get('chats', 'get_lista_chats', { data_ultima_atualizacao: stampChats })
+      await ctx.c.get('chats', 'get_lista_chats', { data_ultima_atualizacao: stampChats })
     ).corpo;
     expect(changed.chats.map((x: Json) => x.id)).toEqual([chatId]);
     expect(
       (
-        await c.post('chats', 'enviar_mensagem', [
+        await ctx.c.post('chats', 'enviar_mensagem', [
           ['chat_id', chatId],
           ['msg', '   '],
         ])
@@ -125,18 +111,18 @@ describe('chats', () => {
 
   it('creates the chat about a release or a source once, and refuses a create naming neither or both', async () => {
     const semChat = (
-      await c.get('releases', 'get_lista', {
+      await ctx.c.get('releases', 'get_lista', {
         pg: 0,
-        pasta_id: u.pasta_id_entrada,
+        pasta_id: ctx.u.pasta_id_entrada,
         busca: '',
         limit: 20,
       })
     ).corpo.releases[5];
-    const a = await c.post('chats', 'criar', [
+    const a = await ctx.c.post('chats', 'criar', [
       ['release_id', semChat.id],
       ['fonte_id', ''],
     ]);
-    const b = await c.post('chats', 'criar', [
+    const b = await ctx.c.post('chats', 'criar', [
       ['release_id', semChat.id],
       ['fonte_id', ''],
     ]);
@@ -144,26 +130,26 @@ describe('chats', () => {
     expect(b.corpo.return.chat_id).toBe(a.corpo.return.chat_id);
     expect(
       (
-        await c.get('releases', 'get_release', {
+        await ctx.c.get('releases', 'get_release', {
           id: semChat.id,
           data_ultimo_sincronismo_pastas: '',
         })
       ).corpo.release.chat_id,
     ).toBe(a.corpo.return.chat_id);
 
-    const fonte = (await c.get('fontes', 'get_lista', { palavra_chave: 'cardiologista' })).corpo
+    const fonte = (await ctx.c.get('fontes', 'get_lista', { palavra_chave: 'cardiologista' })).corpo
       .fontes[0];
-    const f = await c.post('chats', 'criar', [
+    const f = await ctx.c.post('chats', 'criar', [
       ['release_id', ''],
       ['fonte_id', fonte.id],
     ]);
-    const detalhe = (await c.get('fontes', 'get_fonte', { id: fonte.id, key: fonte.key })).corpo
+    const detalhe = (await ctx.c.get('fontes', 'get_fonte', { id: fonte.id, key: fonte.key })).corpo
       .fonte;
     expect(detalhe.chat_id).toBe(f.corpo.return.chat_id);
-    const antes = server.db.chats.length;
+    const antes = ctx.server.db.chats.length;
     expect(
       (
-        await c.post('chats', 'criar', [
+        await ctx.c.post('chats', 'criar', [
           ['release_id', ''],
           ['fonte_id', ''],
         ])
@@ -171,29 +157,30 @@ describe('chats', () => {
     ).toBe(false);
     expect(
       (
-        await c.post('chats', 'criar', [
+        await ctx.c.post('chats', 'criar', [
           ['release_id', semChat.id],
           ['fonte_id', fonte.id],
         ])
       ).corpo.success,
     ).toBe(false);
-    expect(server.db.chats).toHaveLength(antes);
+    expect(ctx.server.db.chats).toHaveLength(antes);
   });
 });
 
 describe('sources', () => {
   it('searches the bank by keyword, state and city and opens a source with its key only', async () => {
-    const todas = (await c.get('fontes', 'get_lista', { palavra_chave: '' })).corpo.fontes;
+    const todas = (await ctx.c.get('fontes', 'get_lista', { palavra_chave: '' })).corpo.fontes;
     expect(todas.length).toBeGreaterThanOrEqual(30);
-    const sp = (await c.get('fontes', 'get_lista', { palavra_chave: 'prevenção', estado: 'SP' }))
-      .corpo.fontes;
+    const sp = (
+      await ctx.c.get('fontes', 'get_lista', { palavra_chave: 'prevenção', estado: 'SP' })
+    ).corpo.fontes;
     expect(sp.length).toBeGreaterThan(0);
     expect(sp.every((f: Json) => f.estado === 'SP')).toBe(true);
     expect(
-      (await c.get('fontes', 'get_lista', { palavra_chave: 'nenhumresultado' })).corpo,
+      (await ctx.c.get('fontes', 'get_lista', { palavra_chave: 'nenhumresultado' })).corpo,
     ).toEqual({ fontes: [] });
     const f = todas[0];
-    const d = (await c.get('fontes', 'get_fonte', { id: f.id, key: f.key })).corpo.fonte;
+    const d = (await ctx.c.get('fontes', 'get_fonte', { id: f.id, key: f.key })).corpo.fonte;
     expect(d).toMatchObject({
       id: f.id,
       nome: f.nome,
@@ -201,6 +188,6 @@ describe('sources', () => {
       usuario_nome: expect.any(String),
       descricao: expect.any(String),
     });
-    expect((await c.get('fontes', 'get_fonte', { id: f.id, key: 'errada' })).status).toBe(404);
+    expect((await ctx.c.get('fontes', 'get_fonte', { id: f.id, key: 'errada' })).status).toBe(404);
   });
 });

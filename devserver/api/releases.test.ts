@@ -1,34 +1,15 @@
-import type { Devserver } from '../index';
-import type { MemoryRealtime } from '../realtimeWriter';
-import { Cliente, iniciarTeste, type Json } from '../testClient';
+import { sessaoDeTeste, type Json } from '../testClient';
 
-let server: Devserver;
-let realtime: MemoryRealtime;
-let novo: () => Cliente;
-let c: Cliente;
-let u: Json;
-
-beforeAll(async () => {
-  const t = await iniciarTeste();
-  server = t.server;
-  realtime = t.realtime;
-  novo = t.cliente;
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  c = await novo().entrar('jornalista@quorvel.dev');
-  u = (await c.get('usuario', 'get_from_token')).corpo.usuario;
-});
+const ctx = sessaoDeTeste();
 
 const lista = async (params: Record<string, string | number | null>) =>
-  (await c.get('releases', 'get_lista', { limit: 20, busca: '', ...params })).corpo;
+  (await ctx.c.get('releases', 'get_lista', { limit: 20, busca: '', ...params })).corpo;
 
 describe('release lists', () => {
   it('pages the inbox by pg and limit, newest first, over three pages', async () => {
     const paginas = [];
     for (const pg of [0, 1, 2, 3])
-      paginas.push((await lista({ pg, pasta_id: u.pasta_id_entrada })).releases);
+      paginas.push((await lista({ pg, pasta_id: ctx.u.pasta_id_entrada })).releases);
     expect(paginas.map((p) => p.length)).toEqual([20, 20, expect.any(Number), 0]);
     expect(paginas[2].length).toBeGreaterThan(0);
     const todas = paginas.flat();
@@ -51,7 +32,7 @@ describe('release lists', () => {
   });
 
   it('lists one filter, all filters, all own folders and a search of every folder', async () => {
-    const filtros = (await c.get('filtros', 'get_lista')).corpo.filtros;
+    const filtros = (await ctx.c.get('filtros', 'get_lista')).corpo.filtros;
     const energia = filtros.find((f: Json) => f.nome === 'Energia renovável');
     const umFiltro = (await lista({ pg: 0, filtro_id: energia.id })).releases;
     expect(umFiltro.length).toBeGreaterThan(1);
@@ -88,27 +69,27 @@ describe('release lists', () => {
     [{ pasta_id: 999999 }, 'Pasta não encontrada'],
     [{ filtro_id: 999999 }, 'Filtro não encontrado'],
   ])('refuses list parameters %j', async (params, msg) => {
-    const r = await c.get('releases', 'get_lista', { busca: '', ...params });
+    const r = await ctx.c.get('releases', 'get_lista', { busca: '', ...params });
     expect(r.corpo).toEqual({ success: false, return: { erro_msg: msg } });
   });
 });
 
 describe('reading and changing releases', () => {
   it('opens a release: marks it read and brings its details and the counter update', async () => {
-    const naoLido = (await lista({ pg: 0, pasta_id: u.pasta_id_entrada })).releases.find(
+    const naoLido = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada })).releases.find(
       (r: Json) => r.lido === 'N',
     );
-    const pastas = (await c.get('pastas', 'get_lista')).corpo;
-    const entrada = pastas.pastas.sistema.find((p: Json) => p.id === u.pasta_id_entrada);
+    const pastas = (await ctx.c.get('pastas', 'get_lista')).corpo;
+    const entrada = pastas.pastas.sistema.find((p: Json) => p.id === ctx.u.pasta_id_entrada);
     const d = (
-      await c.get('releases', 'get_release', {
+      await ctx.c.get('releases', 'get_release', {
         id: naoLido.id,
         data_ultimo_sincronismo_pastas: pastas.data_ultimo_sincronismo,
       })
     ).corpo;
     expect(d.release).toMatchObject({
       id: Number(naoLido.id),
-      pasta_id: u.pasta_id_entrada,
+      pasta_id: ctx.u.pasta_id_entrada,
       pasta_nome: 'Entrada',
       url_conteudo: expect.stringContaining('/site/releases/'),
       remetente_telefones: expect.any(Array),
@@ -116,13 +97,13 @@ describe('reading and changing releases', () => {
     });
     expect(d.pastas_atualizadas).toEqual([
       {
-        id: u.pasta_id_entrada,
+        id: ctx.u.pasta_id_entrada,
         qtde_novo: String(Number(entrada.qtde_novo) - 1),
         qtde_total: entrada.qtde_total,
       },
     ]);
     expect(d.data_ultimo_sincronismo_pastas).not.toBe(pastas.data_ultimo_sincronismo);
-    const relido = (await lista({ pg: 0, pasta_id: u.pasta_id_entrada })).releases.find(
+    const relido = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada })).releases.find(
       (r: Json) => r.id === naoLido.id,
     );
     expect(relido.lido).toBe('S');
@@ -133,16 +114,16 @@ describe('reading and changing releases', () => {
     expect((await fetch(d.release.url_conteudo.replace(/k=\w+/, 'k=errada'))).status).toBe(404);
     for (const f of d.release.fotos)
       expect((await fetch(f.url_small)).headers.get('content-type')).toBe('image/png');
-    const telefones = server.db.assessores.flatMap((a) => a.telefones);
+    const telefones = ctx.server.db.assessores.flatMap((a) => a.telefones);
     expect(telefones.some((t) => t.ramal) && telefones.some((t) => !t.ramal)).toBe(true);
     for (const t of d.release.remetente_telefones)
       expect(t.ramal === undefined || t.ramal !== '').toBe(true);
   });
 
   it('answers every counter for an empty stamp and only those changed since a stamp', async () => {
-    const id = (await lista({ pg: 0, pasta_id: u.pasta_id_entrada })).releases[0].id;
+    const id = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada })).releases[0].id;
     const tudo = (
-      await c.post('releases', 'set_nao_lido', [
+      await ctx.c.post('releases', 'set_nao_lido', [
         ['id', id],
         ['data_ultimo_sincronismo_pastas', ''],
       ])
@@ -150,7 +131,7 @@ describe('reading and changing releases', () => {
     expect(tudo.pastas_atualizadas).toHaveLength(7);
     expect(tudo.filtros_atualizados).toHaveLength(2);
     const nada = (
-      await c.post('releases', 'set_nao_lido', [
+      await ctx.c.post('releases', 'set_nao_lido', [
         ['id', id],
         ['data_ultimo_sincronismo_pastas', tudo.data_ultimo_sincronismo_pastas],
       ])
@@ -163,11 +144,11 @@ describe('reading and changing releases', () => {
   });
 
   it('moves one and several releases, to the trash too, with the counters of both folders', async () => {
-    const s0 = (await c.get('pastas', 'get_lista')).corpo;
+    const s0 = (await ctx.c.get('pastas', 'get_lista')).corpo;
     const economia = s0.pastas.usuario.find((p: Json) => p.nome === 'Economia');
-    const [a, b, d] = (await lista({ pg: 0, pasta_id: u.pasta_id_entrada })).releases;
+    const [a, b, d] = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada })).releases;
     const um = (
-      await c.post('releases', 'mover_pasta', [
+      await ctx.c.post('releases', 'mover_pasta', [
         ['id', a.id],
         ['pasta_id', economia.id],
         ['data_ultimo_sincronismo_pastas', s0.data_ultimo_sincronismo],
@@ -175,23 +156,24 @@ describe('reading and changing releases', () => {
     ).corpo;
     expect(um.success).toBe(true);
     expect(um.return.pastas_atualizadas.map((p: Json) => p.id).sort()).toEqual(
-      [u.pasta_id_entrada, economia.id].sort(),
+      [ctx.u.pasta_id_entrada, economia.id].sort(),
     );
     expect(um.return.pastas_atualizadas.find((p: Json) => p.id === economia.id).qtde_total).toBe(
       String(Number(economia.qtde_total) + 1),
     );
     const varios = (
-      await c.post('releases', 'mover_pasta_lista', [
+      await ctx.c.post('releases', 'mover_pasta_lista', [
         ['ids[]', b.id],
         ['ids[]', d.id],
-        ['pasta_id', u.pasta_id_lixeira],
+        ['pasta_id', ctx.u.pasta_id_lixeira],
         ['data_ultimo_sincronismo_pastas', um.return.data_ultimo_sincronismo_pastas],
       ])
     ).corpo;
     expect(
-      varios.return.pastas_atualizadas.find((p: Json) => p.id === u.pasta_id_lixeira).qtde_total,
+      varios.return.pastas_atualizadas.find((p: Json) => p.id === ctx.u.pasta_id_lixeira)
+        .qtde_total,
     ).toBe('4');
-    const lixeira = (await lista({ pg: 0, pasta_id: u.pasta_id_lixeira })).releases.map(
+    const lixeira = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_lixeira })).releases.map(
       (r: Json) => r.id,
     );
     expect(lixeira).toEqual(expect.arrayContaining([b.id, d.id]));
@@ -202,37 +184,37 @@ describe('reading and changing releases', () => {
   });
 
   it('marks a list unread, and refuses the whole list when one id is unknown', async () => {
-    const lidos = (await lista({ pg: 0, pasta_id: u.pasta_id_entrada })).releases.filter(
+    const lidos = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada })).releases.filter(
       (r: Json) => r.lido === 'S',
     );
-    const ruim = await c.post('releases', 'set_nao_lido_lista', [
+    const ruim = await ctx.c.post('releases', 'set_nao_lido_lista', [
       ['ids[]', lidos[0].id],
       ['ids[]', '99999999'],
       ['data_ultimo_sincronismo_pastas', ''],
     ]);
     expect(ruim.corpo).toEqual({ success: false, return: { erro_msg: 'Release não encontrado' } });
-    expect(server.db.releases.find((r) => String(r.id) === lidos[0].id)?.lido).toBe('S');
-    const ok = await c.post('releases', 'set_nao_lido_lista', [
+    expect(ctx.server.db.releases.find((r) => String(r.id) === lidos[0].id)?.lido).toBe('S');
+    const ok = await ctx.c.post('releases', 'set_nao_lido_lista', [
       ['ids[]', lidos[0].id],
       ['ids[]', lidos[1].id],
       ['data_ultimo_sincronismo_pastas', ''],
     ]);
     expect(ok.corpo.success).toBe(true);
-    const agora = (await lista({ pg: 0, pasta_id: u.pasta_id_entrada })).releases;
+    const agora = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada })).releases;
     expect(
       agora.filter((r: Json) => [lidos[0].id, lidos[1].id].includes(r.id)).map((r: Json) => r.lido),
     ).toEqual(['N', 'N']);
     expect(
-      (await c.post('releases', 'set_nao_lido_lista', [['data_ultimo_sincronismo_pastas', '']]))
+      (await ctx.c.post('releases', 'set_nao_lido_lista', [['data_ultimo_sincronismo_pastas', '']]))
         .corpo.return.erro_msg,
     ).toBe('Nenhum release informado');
   });
 
   it('stores the interest flag', async () => {
-    const id = (await lista({ pg: 0, pasta_id: u.pasta_id_entrada })).releases[0].id;
+    const id = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada })).releases[0].id;
     expect(
       (
-        await c.post('releases', 'set_interesse', [
+        await ctx.c.post('releases', 'set_interesse', [
           ['id', id],
           ['interesse', 'X'],
         ])
@@ -240,14 +222,14 @@ describe('reading and changing releases', () => {
     ).toBe(false);
     expect(
       (
-        await c.post('releases', 'set_interesse', [
+        await ctx.c.post('releases', 'set_interesse', [
           ['id', id],
           ['interesse', 'S'],
         ])
       ).corpo.success,
     ).toBe(true);
     expect(
-      (await c.get('releases', 'get_release', { id, data_ultimo_sincronismo_pastas: '' })).corpo
+      (await ctx.c.get('releases', 'get_release', { id, data_ultimo_sincronismo_pastas: '' })).corpo
         .release.interesse,
     ).toBe('S');
   });
@@ -255,22 +237,27 @@ describe('reading and changing releases', () => {
 
 describe('new releases', () => {
   it('moves data_ultima_materia and answers only what arrived since the stamp', async () => {
-    const antes = await lista({ pg: 0, pasta_id: u.pasta_id_entrada });
+    const antes = await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada });
     const stamp = antes.data_ultima_materia;
-    expect(realtime.get(`usuarios/${u.uid}/data_ultima_materia`)).toBe(stamp);
+    expect(ctx.realtime.get(`usuarios/${ctx.u.uid}/data_ultima_materia`)).toBe(stamp);
     expect(
-      (await lista({ pg: 0, pasta_id: u.pasta_id_entrada, data_ultima_materia: stamp })).releases,
+      (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada, data_ultima_materia: stamp }))
+        .releases,
     ).toEqual([]);
 
     const enviado = (
-      await c.dev('POST', 'api/releases', {
+      await ctx.c.dev('POST', 'api/releases', {
         jornalista: 'jornalista@quorvel.dev',
         titulo: 'Nova usina de energia solar em Goiás',
       })
     ).corpo;
-    const novoStamp = realtime.get(`usuarios/${u.uid}/data_ultima_materia`);
+    const novoStamp = ctx.realtime.get(`usuarios/${ctx.u.uid}/data_ultima_materia`);
     expect(novoStamp).not.toBe(stamp);
-    const novos = await lista({ pg: 0, pasta_id: u.pasta_id_entrada, data_ultima_materia: stamp });
+    const novos = await lista({
+      pg: 0,
+      pasta_id: ctx.u.pasta_id_entrada,
+      data_ultima_materia: stamp,
+    });
     expect(novos.releases.map((r: Json) => r.id)).toEqual([String(enviado.id)]);
     expect(novos.releases[0]).toMatchObject({ lido: 'N', filtro_nome: 'Energia renovável' });
     expect(novos.data_ultima_materia).toBe(novoStamp);
@@ -284,46 +271,46 @@ describe('new releases', () => {
 
 describe('folders', () => {
   it('creates, renames and deletes an own folder; deleting moves its releases to the trash', async () => {
-    const criar = await c.post('pastas', 'gravar', [
+    const criar = await ctx.c.post('pastas', 'gravar', [
       ['id', ''],
       ['nome', 'Entrevistas'],
       ['pasta_id_pai', ''],
     ]);
     expect(criar.corpo).toEqual({ success: true, return: { id: expect.any(Number) } });
     const id = criar.corpo.return.id;
-    await c.post('pastas', 'gravar', [
+    await ctx.c.post('pastas', 'gravar', [
       ['id', id],
       ['nome', 'Entrevistas 2027'],
       ['pasta_id_pai', ''],
     ]);
-    expect((await c.get('pastas', 'get_edicao', { id })).corpo.pasta).toEqual({
+    expect((await ctx.c.get('pastas', 'get_edicao', { id })).corpo.pasta).toEqual({
       id,
       nome: 'Entrevistas 2027',
       pasta_id_pai: '',
     });
-    const [r1, r2] = (await lista({ pg: 0, pasta_id: u.pasta_id_entrada })).releases;
-    await c.post('releases', 'mover_pasta_lista', [
+    const [r1, r2] = (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_entrada })).releases;
+    await ctx.c.post('releases', 'mover_pasta_lista', [
       ['ids[]', r1.id],
       ['ids[]', r2.id],
       ['pasta_id', id],
       ['data_ultimo_sincronismo_pastas', ''],
     ]);
-    const s = (await c.get('pastas', 'get_lista')).corpo;
+    const s = (await ctx.c.get('pastas', 'get_lista')).corpo;
     expect(s.pastas.usuario.find((p: Json) => p.id === id)).toMatchObject({ qtde_total: '2' });
-    expect((await c.post('pastas', 'excluir', [['id', id]])).corpo.success).toBe(true);
-    const depois = (await c.get('pastas', 'get_lista')).corpo;
+    expect((await ctx.c.post('pastas', 'excluir', [['id', id]])).corpo.success).toBe(true);
+    const depois = (await ctx.c.get('pastas', 'get_lista')).corpo;
     expect(depois.pastas.usuario.map((p: Json) => p.id)).not.toContain(id);
     expect(
-      (await lista({ pg: 0, pasta_id: u.pasta_id_lixeira })).releases.map((r: Json) => r.id),
+      (await lista({ pg: 0, pasta_id: ctx.u.pasta_id_lixeira })).releases.map((r: Json) => r.id),
     ).toEqual(expect.arrayContaining([r1.id, r2.id]));
     const upd = (
-      await c.post('releases', 'set_interesse', [
+      await ctx.c.post('releases', 'set_interesse', [
         ['id', r1.id],
         ['interesse', 'N'],
         ['data_ultimo_sincronismo_pastas', s.data_ultimo_sincronismo],
       ])
     ).corpo.return;
-    expect(upd.pastas_atualizadas.map((p: Json) => p.id)).toEqual([u.pasta_id_lixeira]);
+    expect(upd.pastas_atualizadas.map((p: Json) => p.id)).toEqual([ctx.u.pasta_id_lixeira]);
   });
 
   it.each([
@@ -353,30 +340,30 @@ describe('folders', () => {
     ],
   ])('refuses folder save %#', async (campos, msg) => {
     const f = (campos as [string, string][]).map(
-      ([k, v]) => [k, v === 'SYS' ? String(u.pasta_id_entrada) : v] as [string, string],
+      ([k, v]) => [k, v === 'SYS' ? String(ctx.u.pasta_id_entrada) : v] as [string, string],
     );
-    const antes = server.db.pastas.length;
-    expect((await c.post('pastas', 'gravar', f)).corpo.return.erro_msg).toBe(msg);
-    expect(server.db.pastas).toHaveLength(antes);
+    const antes = ctx.server.db.pastas.length;
+    expect((await ctx.c.post('pastas', 'gravar', f)).corpo.return.erro_msg).toBe(msg);
+    expect(ctx.server.db.pastas).toHaveLength(antes);
   });
 
   it('refuses to delete a system folder', async () => {
-    expect((await c.post('pastas', 'excluir', [['id', u.pasta_id_lixeira]])).corpo.success).toBe(
-      false,
-    );
+    expect(
+      (await ctx.c.post('pastas', 'excluir', [['id', ctx.u.pasta_id_lixeira]])).corpo.success,
+    ).toBe(false);
   });
 });
 
 describe('filters', () => {
   it('matches a new filter by its keywords on the backend and keeps its counters', async () => {
-    const r = await c.post('filtros', 'gravar', [
+    const r = await ctx.c.post('filtros', 'gravar', [
       ['id', ''],
       ['nome', 'Cultura popular'],
       ['palavras_chave', 'carnaval\n\nfestival  '],
       ['manter_pasta_entrada', ''],
     ]);
     const id = r.corpo.return.id;
-    expect((await c.get('filtros', 'get_edicao', { id })).corpo.filtro).toEqual({
+    expect((await ctx.c.get('filtros', 'get_edicao', { id })).corpo.filtro).toEqual({
       id,
       nome: 'Cultura popular',
       palavras_chave: 'carnaval\nfestival',
@@ -385,18 +372,20 @@ describe('filters', () => {
     const achados = (await lista({ pg: 0, filtro_id: id })).releases;
     expect(achados.length).toBeGreaterThanOrEqual(3);
     for (const r of achados) expect(`${r.titulo} ${r.resumo}`).toMatch(/carnaval|festival/i);
-    const f = (await c.get('filtros', 'get_lista')).corpo.filtros.find((x: Json) => x.id === id);
+    const f = (await ctx.c.get('filtros', 'get_lista')).corpo.filtros.find(
+      (x: Json) => x.id === id,
+    );
     expect(Number(f.qtde_total)).toBe(achados.length);
     expect(
       (
-        await c.post('filtros', 'gravar', [
+        await ctx.c.post('filtros', 'gravar', [
           ['id', id],
           ['nome', 'Vazio'],
           ['palavras_chave', ' \n '],
         ])
       ).corpo.return.erro_msg,
     ).toBe('Palavras-chave não informadas');
-    expect((await c.post('filtros', 'excluir', [['id', id]])).corpo.success).toBe(true);
-    expect((await c.get('filtros', 'get_edicao', { id })).status).toBe(404);
+    expect((await ctx.c.post('filtros', 'excluir', [['id', id]])).corpo.success).toBe(true);
+    expect((await ctx.c.get('filtros', 'get_edicao', { id })).status).toBe(404);
   });
 });

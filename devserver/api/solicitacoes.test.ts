@@ -1,40 +1,21 @@
-import type { Devserver } from '../index';
-import type { MemoryRealtime } from '../realtimeWriter';
 import { formatarDataHora } from '../util';
-import { Cliente, iniciarTeste, type Json } from '../testClient';
+import { sessaoDeTeste, type Json } from '../testClient';
 
-let server: Devserver;
-let realtime: MemoryRealtime;
-let novo: () => Cliente;
-let c: Cliente;
-let u: Json;
-
-beforeAll(async () => {
-  const t = await iniciarTeste();
-  server = t.server;
-  realtime = t.realtime;
-  novo = t.cliente;
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  c = await novo().entrar('jornalista@quorvel.dev');
-  u = (await c.get('usuario', 'get_from_token')).corpo.usuario;
-});
+const ctx = sessaoDeTeste();
 
 const emDias = (dias: number) => formatarDataHora(Math.floor(Date.now() / 1000) + dias * 86400);
 const stampRealtime = () =>
-  realtime.get(`usuarios/${u.uid}/data_ultima_atualizacao_solicitacao_fonte`) as string;
+  ctx.realtime.get(`usuarios/${ctx.u.uid}/data_ultima_atualizacao_solicitacao_fonte`) as string;
 
 describe('requests', () => {
   it('lists pending and closed requests by deadline with their chat counters', async () => {
-    const p = (await c.get('solicitacoes', 'get_lista', { status: 'P' })).corpo;
+    const p = (await ctx.c.get('solicitacoes', 'get_lista', { status: 'P' })).corpo;
     expect(p.solicitacoes.length).toBeGreaterThanOrEqual(3);
     const ts = p.solicitacoes.map((s: Json) => Number(s.prazo_ts));
     expect(ts).toEqual([...ts].sort((a, b) => a - b));
     expect(p.solicitacoes.some((s: Json) => s.qtde_mensagens_nova > 0)).toBe(true);
     expect(p.data_ultima_atualizacao).toBe(stampRealtime());
-    const e = (await c.get('solicitacoes', 'get_lista', { status: 'E' })).corpo.solicitacoes;
+    const e = (await ctx.c.get('solicitacoes', 'get_lista', { status: 'E' })).corpo.solicitacoes;
     expect(e.length).toBeGreaterThanOrEqual(1);
     expect(e.every((s: Json) => s.encerrada === 'S')).toBe(true);
   });
@@ -42,12 +23,12 @@ describe('requests', () => {
   it('files, edits, closes, reopens and deletes a request, moving the change stamp each time', async () => {
     const prazo = emDias(3);
     let stamp = stampRealtime();
-    const novoPedido = await c.post('solicitacoes', 'gravar', [
+    const novoPedido = await ctx.c.post('solicitacoes', 'gravar', [
       ['id', ''],
       ['titulo', 'Fonte sobre reciclagem'],
       ['descricao', 'Procuro especialista em economia circular.'],
       ['prazo', prazo],
-      ['veiculo_id', u.veiculos[0].id],
+      ['veiculo_id', ctx.u.veiculos[0].id],
     ]);
     expect(novoPedido.corpo).toEqual({
       success: true,
@@ -55,7 +36,7 @@ describe('requests', () => {
     });
     const id = novoPedido.corpo.return.id;
     expect(stampRealtime()).not.toBe(stamp);
-    const registro = (await c.get('solicitacoes', 'get_solicitacao', { id })).corpo.solicitacao;
+    const registro = (await ctx.c.get('solicitacoes', 'get_solicitacao', { id })).corpo.solicitacao;
     expect(registro).toMatchObject({
       id,
       titulo: 'Fonte sobre reciclagem',
@@ -63,25 +44,25 @@ describe('requests', () => {
       encerrada: 'N',
       prazo_lista: prazo,
       prazo_ts_lista: novoPedido.corpo.return.prazo_ts,
-      veiculo_id: u.veiculos[0].id,
+      veiculo_id: ctx.u.veiculos[0].id,
       veiculo_nome: 'Diário Paulistano',
       qtde_mensagens: 0,
     });
 
     stamp = stampRealtime();
-    const mudou = await c.get('solicitacoes', 'get_lista', {
+    const mudou = await ctx.c.get('solicitacoes', 'get_lista', {
       status: 'P',
       data_ultima_atualizacao: stamp,
     });
     expect(mudou.corpo.solicitacoes).toEqual([]);
-    await c.post('solicitacoes', 'gravar', [
+    await ctx.c.post('solicitacoes', 'gravar', [
       ['id', id],
       ['titulo', 'Fonte sobre reciclagem de vidro'],
       ['descricao', 'x'],
       ['prazo', prazo],
-      ['veiculo_id', u.veiculos[0].id],
+      ['veiculo_id', ctx.u.veiculos[0].id],
     ]);
-    const depois = await c.get('solicitacoes', 'get_lista', {
+    const depois = await ctx.c.get('solicitacoes', 'get_lista', {
       status: 'P',
       data_ultima_atualizacao: stamp,
     });
@@ -90,20 +71,20 @@ describe('requests', () => {
     ]);
     expect(depois.corpo.data_ultima_atualizacao).toBe(stampRealtime());
 
-    expect((await c.post('solicitacoes', 'encerrar', [['id', id]])).corpo.success).toBe(true);
-    expect((await c.post('solicitacoes', 'encerrar', [['id', id]])).corpo.return.erro_msg).toMatch(
-      /já está encerrada/,
-    );
+    expect((await ctx.c.post('solicitacoes', 'encerrar', [['id', id]])).corpo.success).toBe(true);
     expect(
-      (await c.get('solicitacoes', 'get_lista', { status: 'E' })).corpo.solicitacoes.map(
+      (await ctx.c.post('solicitacoes', 'encerrar', [['id', id]])).corpo.return.erro_msg,
+    ).toMatch(/já está encerrada/);
+    expect(
+      (await ctx.c.get('solicitacoes', 'get_lista', { status: 'E' })).corpo.solicitacoes.map(
         (s: Json) => s.id,
       ),
     ).toContain(id);
-    expect((await c.post('solicitacoes', 'reativar', [['id', id]])).corpo.success).toBe(true);
-    expect((await c.post('solicitacoes', 'excluir', [['id', id]])).corpo.success).toBe(true);
-    expect((await c.get('solicitacoes', 'get_solicitacao', { id })).status).toBe(404);
+    expect((await ctx.c.post('solicitacoes', 'reativar', [['id', id]])).corpo.success).toBe(true);
+    expect((await ctx.c.post('solicitacoes', 'excluir', [['id', id]])).corpo.success).toBe(true);
+    expect((await ctx.c.get('solicitacoes', 'get_solicitacao', { id })).status).toBe(404);
     expect(
-      (await c.get('solicitacoes', 'get_lista', {})).corpo.solicitacoes.map((s: Json) => s.id),
+      (await ctx.c.get('solicitacoes', 'get_lista', {})).corpo.solicitacoes.map((s: Json) => s.id),
     ).not.toContain(id);
   });
 
@@ -122,26 +103,26 @@ describe('requests', () => {
       titulo: 'Assunto',
       descricao: 'Descrição',
       prazo: emDias(2),
-      veiculo_id: String(u.veiculos[0].id),
+      veiculo_id: String(ctx.u.veiculos[0].id),
     };
     campos[campo] = valor;
-    const antes = server.db.solicitacoes.length;
-    const r = await c.post('solicitacoes', 'gravar', Object.entries(campos));
+    const antes = ctx.server.db.solicitacoes.length;
+    const r = await ctx.c.post('solicitacoes', 'gravar', Object.entries(campos));
     expect(r.corpo).toEqual({ success: false, return: { erro_msg: msg } });
-    expect(server.db.solicitacoes).toHaveLength(antes);
+    expect(ctx.server.db.solicitacoes).toHaveLength(antes);
   });
 
   it('moves the stamp when a press office answers a request in a chat', async () => {
-    const p = (await c.get('solicitacoes', 'get_lista', { status: 'P' })).corpo;
+    const p = (await ctx.c.get('solicitacoes', 'get_lista', { status: 'P' })).corpo;
     const alvo = p.solicitacoes.find((s: Json) => s.qtde_mensagens === 0);
-    const resposta = await c.dev('POST', 'api/solicitacoes/responder', {
+    const resposta = await ctx.c.dev('POST', 'api/solicitacoes/responder', {
       id: alvo.id,
       msg: 'Temos uma fonte!',
     });
     expect(resposta.corpo).toEqual({ chat_id: expect.any(Number), id: expect.any(Number) });
     expect(stampRealtime()).not.toBe(p.data_ultima_atualizacao);
     const mudou = (
-      await c.get('solicitacoes', 'get_lista', {
+      await ctx.c.get('solicitacoes', 'get_lista', {
         status: 'P',
         data_ultima_atualizacao: p.data_ultima_atualizacao,
       })
@@ -150,7 +131,7 @@ describe('requests', () => {
       expect.objectContaining({ id: alvo.id, qtde_mensagens: 1, qtde_mensagens_nova: 1 }),
     ]);
     const chats = (
-      await c.get('chats', 'get_lista_chats', {
+      await ctx.c.get('chats', 'get_lista_chats', {
         solicitacao_fonte_id: alvo.id,
         titulo: alvo.titulo,
       })
@@ -159,17 +140,19 @@ describe('requests', () => {
   });
 
   it('lets the console change a request', async () => {
-    const alvo = (await c.get('solicitacoes', 'get_lista', { status: 'P' })).corpo.solicitacoes[0];
+    const alvo = (await ctx.c.get('solicitacoes', 'get_lista', { status: 'P' })).corpo
+      .solicitacoes[0];
     expect(
       (
-        await c.dev('POST', 'api/solicitacoes/alterar', {
+        await ctx.c.dev('POST', 'api/solicitacoes/alterar', {
           id: alvo.id,
           status: 'E',
           titulo: 'Novo assunto',
         })
       ).status,
     ).toBe(200);
-    const r = (await c.get('solicitacoes', 'get_solicitacao', { id: alvo.id })).corpo.solicitacao;
+    const r = (await ctx.c.get('solicitacoes', 'get_solicitacao', { id: alvo.id })).corpo
+      .solicitacao;
     expect(r).toMatchObject({ titulo: 'Novo assunto', encerrada: 'S' });
   });
 });
