@@ -26,6 +26,9 @@ jest.mock('../src/platform/facebook', () => ({
 jest.mock('../src/platform/photos', () => ({
   photos: jest.requireActual('../src/platform/photos/fake').photosFake,
 }));
+jest.mock('../src/platform/webView', () => ({
+  WebPagina: jest.requireActual('../src/platform/webView/fake').WebPaginaFake,
+}));
 jest.mock('../src/platform/realtime', () => ({
   realtime: jest.requireActual('../src/platform/realtime/fake').realtimeFake,
 }));

@@ -1,0 +1,22 @@
+import { WebView } from 'react-native-webview';
+
+import type { WebPaginaProps } from './types';
+
+export type { WebPaginaProps } from './types';
+
+export function WebPagina({ uri, style, onLoadEnd, onError, testID }: WebPaginaProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      style={style}
+      testID={testID}
+      onLoadEnd={onLoadEnd}
+      onError={onError}
+      onHttpError={onError}
+      // Pages come from the product's own site: no file access, no mixed content.
+      allowFileAccess={false}
+      mixedContentMode="never"
+      originWhitelist={['https://*', 'http://*']}
+    />
+  );
+}

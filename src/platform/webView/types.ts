@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebPaginaProps = {
+  /** The one address the view shows. */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** Called once the page has loaded (or failed to). */
+  onLoadEnd?: () => void;
+  /** Called when the page could not be loaded. */
+  onError?: () => void;
+  testID?: string;
+};
+
+export type WebPagina = ComponentType<WebPaginaProps>;
