@@ -592,6 +592,14 @@ const SOBRENOMES = [
 
 export const QTDE_FONTES_GERADAS = 140;
 
+/** A fixed pseudo-random 0–99 per source and field, so extras do not follow the field of work. */
+function sorteio(i: number, campo: number): number {
+  let h = Math.imul(i + 1, 2654435761) ^ Math.imul(campo + 1, 40503);
+  h = Math.imul(h ^ (h >>> 15), 2246822507);
+  h ^= h >>> 13;
+  return (h >>> 0) % 100;
+}
+
 function slugDe(nome: string): string {
   return normalizar(nome.replace(/^(Dra?\.|Profa?\.) /, '')).replace(/[^a-z]+/g, '');
 }
@@ -617,10 +625,11 @@ export function semearFontes(db: Db): void {
     usados.add(slug);
 
     // A few consultants with no company, a few sources with a state alone or no place at all.
-    const empresa = i % 19 === 6 ? '' : cargo.empresas[Math.floor(i / 3) % cargo.empresas.length];
+    const empresa =
+      sorteio(i, 1) < 6 ? '' : cargo.empresas[Math.floor(i / 3) % cargo.empresas.length];
     let [cidade, estado] = CIDADES[(i * 11 + 4) % CIDADES.length];
-    if (i % 23 === 7) cidade = '';
-    if (i % 31 === 11) [cidade, estado] = ['', ''];
+    if (sorteio(i, 2) < 5) cidade = '';
+    else if (sorteio(i, 3) < 4) [cidade, estado] = ['', ''];
     const funcao = genero === 'f' ? cargo.f : cargo.m;
     const onde = [cidade, estado].filter(Boolean).join(' - ');
     const assessor = db.assessores[(i * 5 + 1) % db.assessores.length];
@@ -633,20 +642,20 @@ export function semearFontes(db: Db): void {
       empresa,
       cidade,
       estado,
-      site: i % 3 === 0 ? `https://www.${slug}.com.br` : '',
-      facebook: i % 4 === 1 ? `https://facebook.com/${slug}` : '',
-      linkedin: i % 2 === 0 ? `https://linkedin.com/in/${slug}` : '',
-      youtube: i % 6 === 3 ? `https://youtube.com/@${slug}` : '',
+      site: sorteio(i, 4) < 40 ? `https://www.${slug}.com.br` : '',
+      facebook: sorteio(i, 5) < 30 ? `https://facebook.com/${slug}` : '',
+      linkedin: sorteio(i, 6) < 60 ? `https://linkedin.com/in/${slug}` : '',
+      youtube: sorteio(i, 7) < 20 ? `https://youtube.com/@${slug}` : '',
       assessor_id: assessor.id,
       descricao:
-        i % 9 === 4
+        sorteio(i, 8) < 12
           ? ''
           : `${funcao}${empresa ? ` em ${empresa}` : genero === 'f' ? ', consultora independente' : ', consultor independente'}${onde ? ` (${onde})` : ''}. ` +
             `Pesquisa e fala sobre ${cargo.temas}. ` +
             `${10 + (i % 25)} anos de experiência, com participações frequentes em TV, rádio e portais.`,
-      sugestoes_pauta: i % 7 === 5 ? '' : cargo.pautas.join('.\n') + '.',
+      sugestoes_pauta: sorteio(i, 9) < 15 ? '' : cargo.pautas.join('.\n') + '.',
       palavras_chave: cargo.temas,
-      comFoto: i % 5 !== 2,
+      comFoto: sorteio(i, 10) >= 22,
     };
     db.fontes.push(fonte);
     i += 1;
