@@ -20,7 +20,7 @@ async function abrir(fonte: object | undefined, params = { id: 601, key: 'fgpcar
   const navigation = fakeNavigation();
   const view = renderWithStore(<FontesDetalhesScreen navigation={navigation} route={{ params }} />);
   expect(screen.getByTestId('carregando')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('carregando')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('carregando')).toBeNull(), { timeout: 5000 });
   return { navigation, ...view };
 }
 

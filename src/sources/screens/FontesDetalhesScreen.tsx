@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
@@ -70,6 +71,8 @@ function Info({ label, valor }: { label: string; valor: string }) {
 export default function FontesDetalhesScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  // The button stays clear of the home indicator on phones without a bottom bezel.
+  const { bottom } = useSafeAreaInsets();
   const fonte = useAppSelector((state) => state.FontesReducer.fonte);
   const id = route.params?.id;
   const key = route.params?.key;
@@ -207,7 +210,11 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
         role="button"
         aria-label="FALAR COM A ASSESSORIA"
         aria-busy={criandoChat}
-        style={[styles.botaoChat, criandoChat && styles.botaoChatOcupado]}
+        style={[
+          styles.botaoChat,
+          { paddingBottom: 14 + bottom },
+          criandoChat && styles.botaoChatOcupado,
+        ]}
         onPress={abrirChat}
       >
         {criandoChat ? (

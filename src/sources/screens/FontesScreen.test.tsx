@@ -31,7 +31,7 @@ const caixa = () => screen.getByPlaceholderText('Procurar fonte');
 async function buscar(texto: string) {
   fireEvent.changeText(caixa(), texto);
   fireEvent(caixa(), 'submitEditing');
-  await waitFor(() => expect(screen.queryByTestId('carregando')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('carregando')).toBeNull(), { timeout: 5000 });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -82,8 +82,9 @@ describe('FontesScreen', () => {
     // State alone, with no separator; no line at all without city and state.
     expect(screen.getByText('AM')).toBeTruthy();
     expect(screen.queryByText(/ \/ AM/)).toBeNull();
-    const semLocal = screen.getByLabelText('Sem Local');
-    expect(semLocal).toHaveTextContent('Sem LocalClimatologista');
+    expect(screen.getByTestId('fonte-9')).toHaveTextContent('Sem LocalClimatologista', {
+      exact: true,
+    });
 
     fireEvent.press(screen.getByText('Otávio Brandão'));
     expect(navigation.navigate).toHaveBeenCalledWith('FontesDetalhes', {

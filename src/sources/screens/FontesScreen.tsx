@@ -36,7 +36,7 @@ const FonteRow = memo(function FonteRow({ fonte, onPress }: RowProps) {
   return (
     <Pressable
       role="button"
-      aria-label={String(fonte.nome ?? '')}
+      testID={`fonte-${String(fonte.id)}`}
       style={styles.row}
       onPress={() => onPress(fonte)}
     >
