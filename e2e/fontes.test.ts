@@ -52,6 +52,10 @@ test('search, open a source and talk to its press office: the chat is created on
   await page.getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByRole('button', { name: 'Fechar' })).toBeHidden();
 
+  const criacoes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/chats')) criacoes.push(r.url());
+  });
   const botao = page.getByRole('button', { name: BOTAO_CHAT });
   await botao.dblclick();
   await expect(page.getByRole('heading', { name: 'ChatsMensagens' })).toBeVisible();
@@ -63,6 +67,8 @@ test('search, open a source and talk to its press office: the chat is created on
   await botao.click();
   await expect(page.getByRole('heading', { name: 'ChatsMensagens' })).toBeVisible();
 
+  // One request for the double press, none for the press after coming back.
+  expect(criacoes).toHaveLength(1);
   // The seeded chat about another source, and exactly one new one.
   expect(await chatsDeFontes()).toHaveLength(2);
 });
