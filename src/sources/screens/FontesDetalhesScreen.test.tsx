@@ -12,6 +12,9 @@ import FontesDetalhesScreen from './FontesDetalhesScreen';
 
 const stub = backendStub();
 
+// The first render of a screen (fonts, icons, navigation) is slow on a busy machine.
+jest.setTimeout(20_000);
+
 const ERRO = 'Não foi possível carregar o conteúdo';
 const BOTAO = ' FALAR COM A ASSESSORIA';
 

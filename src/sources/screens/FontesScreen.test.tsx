@@ -11,6 +11,9 @@ import FontesScreen from './FontesScreen';
 
 const stub = backendStub();
 
+// The first render of a screen (fonts, icons, navigation) is slow on a busy machine.
+jest.setTimeout(20_000);
+
 const INTRO = /Encontre o seu especialista em nosso banco de fontes!/;
 const SEM_RESULTADO = /Desculpe, mas não encontramos nenhuma fonte com esta busca!/;
 const ERRO = 'Não foi possível carregar o conteúdo';
