@@ -5,6 +5,8 @@ import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
 import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
+import FontesDetalhesScreen from '../../sources/screens/FontesDetalhesScreen';
+import FontesScreen from '../../sources/screens/FontesScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
@@ -22,7 +24,7 @@ export const screens: Record<string, ComponentType<any>> = {
   FiltrosEditar: PlaceholderScreen,
   Pastas: PlaceholderScreen,
   PastasEditar: PlaceholderScreen,
-  FontesDetalhes: PlaceholderScreen,
+  FontesDetalhes: FontesDetalhesScreen,
   SolicitacoesEditar: PlaceholderScreen,
   SolicitacoesChats: PlaceholderScreen,
   ChatsMensagens: PlaceholderScreen,
@@ -35,7 +37,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
   Releases: PlaceholderScreen,
-  Fontes: PlaceholderScreen,
+  Fontes: FontesScreen,
   Solicitacoes: PlaceholderScreen,
   Chats: PlaceholderScreen,
   Mais: PlaceholderScreen,
