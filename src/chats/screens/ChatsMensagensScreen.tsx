@@ -241,7 +241,7 @@ export default function ChatsMensagensScreen({
       keyboardVerticalOffset={device.os === 'ios' ? 90 : 0}
     >
       <View style={styles.tituloBarra}>
-        <Text numberOfLines={1} style={styles.tituloTexto}>
+        <Text testID="assunto-chat" numberOfLines={1} style={styles.tituloTexto}>
           {`${chat.tipo_dcr ?? ''}: ${chat.titulo ?? ''}`}
         </Text>
       </View>
