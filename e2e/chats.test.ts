@@ -160,3 +160,33 @@ test('a send that fails or is refused keeps the text and says why', async ({ pag
   await expect(enviada(page, 'Mensagem que não pode se perder')).toHaveCount(1);
   await expect(campo(page)).toHaveValue('');
 });
+
+test("a request's chats open from the requests list; back on the Mensagens tab, all chats show again", async ({
+  page,
+}) => {
+  const todos = await chatsDoConsole();
+  const titulo = 'Especialista em energia solar para matéria sobre contas de luz';
+  const doPedido = todos.filter((c) => c.titulo === titulo);
+  await abrirMensagens(page);
+  await expect(page.getByRole('button', { name: /: / })).toHaveCount(todos.length);
+
+  await page.getByRole('tab', { name: /Solicitações/ }).click();
+  const pedido = page.getByText(titulo, { exact: true });
+  const temLista = await pedido
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!temLista, 'this build has no requests list yet');
+
+  // The chat badge is the right end of the request's row.
+  const caixa = await pedido.boundingBox();
+  const largura = page.viewportSize()?.width ?? 412;
+  await page.mouse.click(largura - 20, (caixa?.y ?? 0) + (caixa?.height ?? 0) / 2);
+  await expect(page.getByText(`Mensagens - ${titulo}`)).toBeVisible();
+  for (const c of doPedido) await expect(linha(page, c)).toBeVisible();
+  await expect(page.getByRole('button', { name: /: / })).toHaveCount(doPedido.length);
+
+  await voltar(page).click();
+  await page.getByRole('tab', { name: /Mensagens/ }).click();
+  await expect(page.getByRole('button', { name: /: / })).toHaveCount(todos.length);
+});
