@@ -240,7 +240,7 @@ describe('the conversation', () => {
     pendentes[1]({ ...chatAberto, id: 32, u_nome: 'Carlos Menezes' });
     await segundo;
     pendentes[0](chatAberto);
-    await expect(primeiro).resolves.toBeNull();
+    await expect(primeiro).resolves.toEqual(chatAberto);
     expect(store.getState().ChatsReducer.chat).toMatchObject({ id: 32 });
     jest.restoreAllMocks();
   });

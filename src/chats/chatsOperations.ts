@@ -89,18 +89,19 @@ let conversasAbertas = 0;
  * the screen. A record without an id counts as a failure, as there is nothing to follow.
  */
 export const carregarChat =
-  (id: Id): AppThunk<Chat | FetchError | null> =>
+  (id: Id): AppThunk<Chat | FetchError> =>
   async (dispatch) => {
     const pedido = ++conversasAbertas;
     dispatch(setCarregandoChat());
     const answer = await ChatsApi.getChat(id);
-    if (pedido !== conversasAbertas) return null;
+    // A conversation opened since owns the header; this one still gets its own record.
+    const atual = pedido === conversasAbertas;
     if (answer === FETCH_ERROR || answer.id === undefined || answer.id === null) {
-      dispatch(setChat(null));
+      if (atual) dispatch(setChat(null));
       return FETCH_ERROR;
     }
     const chat = answer as Chat;
-    dispatch(setChat(chat));
+    if (atual) dispatch(setChat(chat));
     return chat;
   };
 

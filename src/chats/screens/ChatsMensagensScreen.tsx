@@ -124,6 +124,14 @@ export default function ChatsMensagensScreen({
   const lista = useRef<FlatList<MensagemChat>>(null);
   const campo = useRef<TextInput>(null);
 
+  // Android draws edge to edge, so the window no longer shrinks for the keyboard: the screen
+  // makes room itself, and needs to know how far below the top of the window it starts.
+  const tela = useRef<View>(null);
+  const [topo, setTopo] = useState(0);
+  const medirTopo = useCallback(() => {
+    tela.current?.measureInWindow((_x, y) => setTopo(Number.isFinite(y) ? y : 0));
+  }, []);
+
   // The list is drawn upside down, so the bottom of the conversation is offset 0.
   const rolarParaFim = useCallback(() => {
     requestAnimationFrame(() => lista.current?.scrollToOffset({ offset: 0, animated: true }));
@@ -162,7 +170,7 @@ export default function ChatsMensagensScreen({
 
     void (async () => {
       const carregado = id === undefined ? FETCH_ERROR : await dispatch(carregarChat(id));
-      if (!montado.current || carregado === null) return;
+      if (!montado.current) return;
       if (carregado === FETCH_ERROR) {
         setFetchError(true);
         return;
@@ -235,64 +243,66 @@ export default function ChatsMensagensScreen({
 
   const podeEnviar = texto.trim() !== '' && !enviando;
   return (
-    <KeyboardAvoidingView
-      style={styles.tela}
-      behavior={device.os === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={device.os === 'ios' ? 90 : 0}
-    >
-      <View style={styles.tituloBarra}>
-        <Text testID="assunto-chat" numberOfLines={1} style={styles.tituloTexto}>
-          {`${chat.tipo_dcr ?? ''}: ${chat.titulo ?? ''}`}
-        </Text>
-      </View>
-      <FlatList
-        ref={lista}
-        inverted
-        style={styles.lista}
-        contentContainerStyle={styles.listaConteudo}
-        data={invertidas}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-      />
-      <View style={styles.entrada}>
-        <View style={styles.linhaTexto}>
-          <TextInput
-            ref={campo}
-            style={styles.campo}
-            value={texto}
-            onChangeText={setTexto}
-            placeholder="Escreva uma mensagem"
-            placeholderTextColor="#999"
-            aria-label="Mensagem"
-            multiline
-          />
-          <Pressable
-            role="button"
-            aria-label="Enviar"
-            aria-disabled={!podeEnviar}
-            disabled={!podeEnviar}
-            onPress={() => void enviar()}
-            style={[styles.enviar, !podeEnviar && styles.enviarInativo]}
-          >
-            <FontAwesome name="send" size={18} color="#fff" />
-          </Pressable>
+    <View ref={tela} style={styles.tela} onLayout={medirTopo}>
+      <KeyboardAvoidingView
+        style={styles.tela}
+        behavior={device.os === 'web' ? undefined : 'padding'}
+        keyboardVerticalOffset={topo}
+      >
+        <View style={styles.tituloBarra}>
+          <Text testID="assunto-chat" numberOfLines={1} style={styles.tituloTexto}>
+            {`${chat.tipo_dcr ?? ''}: ${chat.titulo ?? ''}`}
+          </Text>
         </View>
-        <View style={styles.recursos}>
-          <BotaoRecurso icon="camera" label="Câmera" onPress={emBreve} />
-          <BotaoRecurso icon="picture-o" label="Galeria" onPress={emBreve} />
-          <BotaoRecurso icon="microphone" label="Gravar áudio" onPress={emBreve} />
-          <BotaoRecurso
-            icon="smile-o"
-            label="Emojis"
-            onPress={() => {
-              campo.current?.focus();
-              rolarParaFim();
-            }}
-          />
+        <FlatList
+          ref={lista}
+          inverted
+          style={styles.lista}
+          contentContainerStyle={styles.listaConteudo}
+          data={invertidas}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+        />
+        <View style={styles.entrada}>
+          <View style={styles.linhaTexto}>
+            <TextInput
+              ref={campo}
+              style={styles.campo}
+              value={texto}
+              onChangeText={setTexto}
+              placeholder="Escreva uma mensagem"
+              placeholderTextColor="#999"
+              aria-label="Mensagem"
+              multiline
+            />
+            <Pressable
+              role="button"
+              aria-label="Enviar"
+              aria-disabled={!podeEnviar}
+              disabled={!podeEnviar}
+              onPress={() => void enviar()}
+              style={[styles.enviar, !podeEnviar && styles.enviarInativo]}
+            >
+              <FontAwesome name="send" size={18} color="#fff" />
+            </Pressable>
+          </View>
+          <View style={styles.recursos}>
+            <BotaoRecurso icon="camera" label="Câmera" onPress={emBreve} />
+            <BotaoRecurso icon="picture-o" label="Galeria" onPress={emBreve} />
+            <BotaoRecurso icon="microphone" label="Gravar áudio" onPress={emBreve} />
+            <BotaoRecurso
+              icon="smile-o"
+              label="Emojis"
+              onPress={() => {
+                campo.current?.focus();
+                rolarParaFim();
+              }}
+            />
+          </View>
         </View>
-      </View>
-    </KeyboardAvoidingView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
