@@ -117,6 +117,8 @@ export default function ChatsReducer(
     return { ...state, chat: action.chat ?? null, chat_carregando: false };
   }
   if (isAction<UsuarioOnline>(action, ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE)) {
+    // No conversation, no presence: a late status must not make up a chat for the header.
+    if (!state.chat) return state;
     return { ...state, chat: { ...state.chat, u_online: action.online } };
   }
   return state;
