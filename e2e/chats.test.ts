@@ -73,7 +73,9 @@ test('the Mensagens tab lists the chats, the unread ones with their count, and t
 test('a conversation: send a message, receive one live, see the other side online, and the list follows', async ({
   page,
 }) => {
-  const [primeiro, segundo] = (await chatsDoConsole()).filter((c) => c.qt > 0);
+  const naoLidos = (await chatsDoConsole()).filter((c) => c.qt > 0);
+  const [primeiro, segundo] = naoLidos;
+  const restantes = naoLidos.reduce((n, c) => n + c.qt, 0) - primeiro.qt;
   await abrirMensagens(page);
   await abrirConversa(page, primeiro);
   await expect(page.getByText(primeiro.mensagens[primeiro.mensagens.length - 1].msg)).toBeVisible();
@@ -102,6 +104,9 @@ test('a conversation: send a message, receive one live, see the other side onlin
   // Back at the list: the chat read has no badge; a message to another chat shows up live.
   await voltar(page).click();
   await expect(linha(page, primeiro).getByTestId('badge-chat')).toHaveCount(0);
+  await expect(page.getByTestId('badge-tab-mensagens').first()).toHaveText(
+    restantes > 9 ? '9+' : String(restantes),
+  );
   await consoleApi('chats/mensagem', { chat_id: segundo.id, msg: 'Mais uma novidade!' });
   await expect(linha(page, segundo).getByTestId('badge-chat')).toHaveText(String(segundo.qt + 1));
   await expect(page.getByRole('button', { name: /: / }).first()).toHaveAccessibleName(
