@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import ChatsMensagensScreen from '../../chats/screens/ChatsMensagensScreen';
+import ChatsScreen from '../../chats/screens/ChatsScreen';
+import SolicitacoesChatsScreen from '../../chats/screens/SolicitacoesChatsScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
@@ -26,8 +29,8 @@ export const screens: Record<string, ComponentType<any>> = {
   PastasEditar: PlaceholderScreen,
   FontesDetalhes: FontesDetalhesScreen,
   SolicitacoesEditar: PlaceholderScreen,
-  SolicitacoesChats: PlaceholderScreen,
-  ChatsMensagens: PlaceholderScreen,
+  SolicitacoesChats: SolicitacoesChatsScreen,
+  ChatsMensagens: ChatsMensagensScreen,
   Ajuda: PlaceholderScreen,
   TermosUso: PlaceholderScreen,
   PoliticasPrivacidade: PlaceholderScreen,
@@ -39,7 +42,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Releases: PlaceholderScreen,
   Fontes: FontesScreen,
   Solicitacoes: PlaceholderScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Mais: PlaceholderScreen,
   // LoginStack
   Login: LoginScreen,
