@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
+import FiltrosEditarScreen from '../../releases/filtros/screens/FiltrosEditarScreen';
+import FiltrosScreen from '../../releases/filtros/screens/FiltrosScreen';
+import PastasEditarScreen from '../../releases/pastas/screens/PastasEditarScreen';
+import PastasScreen from '../../releases/pastas/screens/PastasScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
@@ -18,10 +22,10 @@ export const screens: Record<string, ComponentType<any>> = {
   // AppStack
   Home: HomeScreen,
   ReleasesDetalhes: PlaceholderScreen,
-  Filtros: PlaceholderScreen,
-  FiltrosEditar: PlaceholderScreen,
-  Pastas: PlaceholderScreen,
-  PastasEditar: PlaceholderScreen,
+  Filtros: FiltrosScreen,
+  FiltrosEditar: FiltrosEditarScreen,
+  Pastas: PastasScreen,
+  PastasEditar: PastasEditarScreen,
   FontesDetalhes: PlaceholderScreen,
   SolicitacoesEditar: PlaceholderScreen,
   SolicitacoesChats: PlaceholderScreen,
