@@ -2,6 +2,7 @@ import { useMemo, useState, type ComponentType, type ReactElement } from 'react'
 import { View } from 'react-native';
 
 import type { Id } from '../src/core/Lib';
+import type { EditorNavigation } from '../src/core/ui/useEditor';
 
 type HeaderRight = () => ReactElement;
 
@@ -10,7 +11,7 @@ type HeaderRight = () => ReactElement;
  * navigation handle that records what the screen asked of it.
  */
 export function comCabecalho(
-  Screen: ComponentType<{ navigation: object; route: { params?: { id?: Id } } }>,
+  Screen: ComponentType<{ navigation: EditorNavigation; route: { params?: { id?: Id } } }>,
   params?: { id?: Id },
 ) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
