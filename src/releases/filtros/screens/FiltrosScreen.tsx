@@ -30,7 +30,7 @@ const FiltroItem = memo(function FiltroItem({
   abrir: (id: Id) => void;
 }) {
   return (
-    <Pressable role="button" style={styles.linha} onPress={() => abrir(id)}>
+    <Pressable role="button" aria-label={nome} style={styles.linha} onPress={() => abrir(id)}>
       <FontAwesome name="filter" size={20} color="#555" style={styles.icone} />
       <Text style={styles.nome}>{nome}</Text>
     </Pressable>

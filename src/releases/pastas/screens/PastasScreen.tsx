@@ -36,10 +36,11 @@ const PastaItem = memo(function PastaItem({
   total: number;
   abrir: (id: Id) => void;
 }) {
+  const texto = total > 0 ? `${nome} (${total})` : nome;
   return (
-    <Pressable role="button" style={styles.linha} onPress={() => abrir(id)}>
+    <Pressable role="button" aria-label={texto} style={styles.linha} onPress={() => abrir(id)}>
       <FontAwesome name="folder-o" size={20} color="#555" style={styles.icone} />
-      <Text style={styles.nome}>{total > 0 ? `${nome} (${total})` : nome}</Text>
+      <Text style={styles.nome}>{texto}</Text>
     </Pressable>
   );
 });
