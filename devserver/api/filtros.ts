@@ -4,6 +4,9 @@ import { Recusa, type Parametros } from '../http';
 import { compararNomes } from '../util';
 import { escrita, leitura, type Modulo } from './tipos';
 
+const MAX_PALAVRAS = 50;
+const MAX_CARACTERES_PALAVRA = 100;
+
 function filtroProprio(db: Db, j: Jornalista, p: Parametros): Filtro {
   const id = p.id('id', 'Filtro não informado');
   const f = db.filtrosDe(j).find((x) => x.id === id);
@@ -51,7 +54,10 @@ export const filtros: Modulo = {
       .map((x) => x.trim())
       .filter((x) => x !== '');
     if (palavras.length === 0) throw new Recusa('Palavras-chave não informadas');
-    if (palavras.length > 50) throw new Recusa('Informe no máximo 50 palavras-chave.');
+    if (palavras.length > MAX_PALAVRAS) throw new Recusa('Informe no máximo 50 palavras-chave.');
+    if (palavras.some((x) => x.length > MAX_CARACTERES_PALAVRA)) {
+      throw new Recusa('Cada palavra-chave pode ter no máximo 100 caracteres.');
+    }
     const manter = p.texto('manter_pasta_entrada');
     if (manter !== undefined && manter !== '' && manter !== 'S' && manter !== 'N') {
       throw new Recusa('O campo manter_pasta_entrada deve ser "S" ou "N".');
