@@ -285,15 +285,24 @@ describe('listenerNovosReleases', () => {
     expect(store.getState().ReleasesReducer.releases.map((r) => r.id)).toEqual([5]);
   });
 
-  it('merges a new release into the list shown, with the held stamp in the request', async () => {
+  it('merges a new release into the list shown and brings the folder counters up to date', async () => {
     const store = loja({ data_ultima_materia: '900', pasta_id: 101, releases: [releaseLista(1)] });
     realtimeFake.write(CAMINHO, '900');
     await store.dispatch(listenerNovosReleases());
-    stub.answer = () => ({ releases: [releaseLista(9)], data_ultima_materia: '902' });
+    stub.answer = (r) =>
+      r.module === 'pastas'
+        ? {
+            pastas: { sistema: [{ id: '101', nome: 'Entrada', qtde_novo: '4', qtde_total: '41' }] },
+            data_ultimo_sincronismo: '600',
+          }
+        : { releases: [releaseLista(9)], data_ultima_materia: '902' };
     realtimeFake.write(CAMINHO, '902');
-    await aguardar(() => store.getState().ReleasesReducer.releases.length === 2);
+    await aguardar(() => store.getState().PastasReducer.data_ultimo_sincronismo === '600');
     expect(listas()[0].query).toContainEqual(['data_ultima_materia', '900']);
+    expect(store.getState().ReleasesReducer.releases).toHaveLength(2);
     expect(store.getState().ReleasesReducer).toMatchObject({ data_ultima_materia: '902' });
+    // The counters shown follow the arrival.
+    expect(store.getState().PastasReducer.pastas_sistema[0]).toMatchObject({ qtde_novo: '4' });
   });
 
   it('drops an arrival fetched for a list the journalist has left meanwhile', async () => {

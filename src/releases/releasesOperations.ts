@@ -4,8 +4,14 @@ import Lib, { mesmoId, type Id } from '../core/Lib';
 import type { AppThunk, RootState } from '../core/store';
 import { realtime } from '../platform/realtime';
 import { aguardarEntradaRealtime, pararComListenersUsuario } from '../shell/usuarioOperations';
+import ChatsApi from '../chats/ChatsApi';
+import FiltrosApi from './filtros/FiltrosApi';
+import { ACTION_FILTROS_ATUALIZAR_QTDES } from './filtros/FiltrosReducer';
+import PastasApi from './pastas/PastasApi';
+import { ACTION_PASTAS_ATUALIZAR_QTDES } from './pastas/PastasReducer';
 import ReleasesApi, { type AtualizacaoQtdes } from './ReleasesApi';
 import {
+  ACTION_RELEASES_ATUALIZAR_CHAT_ID,
   ACTION_RELEASES_CARREGANDO_DETALHES,
   ACTION_RELEASES_DESMARCAR_SELECIONADOS,
   ACTION_RELEASES_GET_DETALHES,
@@ -24,10 +30,6 @@ import {
   ACTION_RELEASES_TROCAR_TAB,
   type ListaParams,
 } from './ReleasesReducer';
-
-// The folder and filter slices take the counters that every release-changing answer brings.
-const ACTION_PASTAS_ATUALIZAR_QTDES = 'ACTION_PASTAS_ATUALIZAR_QTDES';
-const ACTION_FILTROS_ATUALIZAR_QTDES = 'ACTION_FILTROS_ATUALIZAR_QTDES';
 
 type Dispatch = (action: Action) => unknown;
 type GetState = () => RootState;
@@ -208,6 +210,44 @@ export const moverPastaSelecionados =
     return true;
   };
 
+/** Creates the chat with the sender about the release; its id goes into the release open. */
+export const criarChat =
+  (releaseId: Id): AppThunk<boolean> =>
+  async (dispatch, getState) => {
+    const resultado = await ChatsApi.criar({ release_id: releaseId });
+    const chat_id = resultado.return?.chat_id as Id | undefined;
+    if (!resultado.success || chat_id === undefined || chat_id === null || chat_id === '')
+      return false;
+    if (mesmoId(getState().ReleasesReducer.release.id, releaseId)) {
+      dispatch({ type: ACTION_RELEASES_ATUALIZAR_CHAT_ID, chat_id });
+    }
+    return true;
+  };
+
+// A release that arrives changes the counters of its folder and filters, but the list answer
+// carries no counter update: the counters are read again from the folder and filter lists.
+async function atualizarQtdesDaChegada(dispatch: Dispatch, getState: GetState): Promise<void> {
+  const { PastasReducer: pastas, FiltrosReducer: filtros } = getState();
+  const [listaPastas, listaFiltros] = await Promise.all([
+    pastas.pastas_carregadas ? PastasApi.getLista() : null,
+    filtros.filtros_carregados ? FiltrosApi.getLista() : null,
+  ]);
+  if (listaPastas && listaPastas !== FETCH_ERROR) {
+    dispatch({
+      type: ACTION_PASTAS_ATUALIZAR_QTDES,
+      data_ultimo_sincronismo:
+        listaPastas.data_ultimo_sincronismo ?? getState().PastasReducer.data_ultimo_sincronismo,
+      pastas_atualizadas: [
+        ...(listaPastas.pastas?.sistema ?? []),
+        ...(listaPastas.pastas?.usuario ?? []),
+      ],
+    });
+  }
+  if (Array.isArray(listaFiltros) && listaFiltros.length > 0) {
+    dispatch({ type: ACTION_FILTROS_ATUALIZAR_QTDES, filtros_atualizados: listaFiltros });
+  }
+}
+
 // Fetches what arrived since the held stamp, for the list shown, one fetch at a time.
 async function buscarNovos(dispatch: Dispatch, getState: GetState): Promise<void> {
   if (buscandoNovos) {
@@ -237,6 +277,7 @@ async function buscarNovos(dispatch: Dispatch, getState: GetState): Promise<void
       releases: answer.releases,
       data_ultima_materia: typeof v === 'string' ? v : String(v),
     });
+    if (answer.releases.length > 0) void atualizarQtdesDaChegada(dispatch, getState);
   }
   if (buscarDeNovo || !atual) {
     buscarDeNovo = false;
