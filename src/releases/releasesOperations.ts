@@ -285,8 +285,13 @@ async function buscarNovos(dispatch: Dispatch, getState: GetState): Promise<void
   }
 }
 
-/** Ends the new-release subscription (the inbox's, at sign-out). */
+// Counts starts and stops, so a start still waiting for the realtime sign-in when the
+// subscription was ended (or started again) never subscribes after all.
+let pedidoListener = 0;
+
+/** Ends the new-release subscription (when the inbox closes, and at sign-out). */
 export function pararListenerNovosReleases(): void {
+  pedidoListener += 1;
   pararNovos?.();
   pararNovos = null;
   ultimoCarimbo = null;
@@ -297,9 +302,10 @@ export const listenerNovosReleases = (): AppThunk<void> => async (dispatch, getS
   const { uid } = getState().UsuarioReducer.usuario;
   pararListenerNovosReleases();
   if (!uid) return;
+  const pedido = pedidoListener;
   // The database refuses a subscription made before the realtime sign-in has ended.
   await aguardarEntradaRealtime();
-  pararListenerNovosReleases();
+  if (pedido !== pedidoListener) return;
   const parar = realtime.subscribe(`usuarios/${uid}/data_ultima_materia`, (value) => {
     ultimoCarimbo = value;
     void buscarNovos(dispatch, getState);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import ReleasesScreen from '../../releases/screens/ReleasesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
@@ -34,7 +35,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilEditar: PlaceholderScreen,
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
-  Releases: PlaceholderScreen,
+  Releases: ReleasesScreen,
   Fontes: PlaceholderScreen,
   Solicitacoes: PlaceholderScreen,
   Chats: PlaceholderScreen,
