@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import ReleasesScreen from '../../releases/screens/ReleasesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
 import FiltrosEditarScreen from '../../releases/filtros/screens/FiltrosEditarScreen';
 import FiltrosScreen from '../../releases/filtros/screens/FiltrosScreen';
@@ -38,7 +39,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilEditar: PlaceholderScreen,
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
-  Releases: PlaceholderScreen,
+  Releases: ReleasesScreen,
   Fontes: PlaceholderScreen,
   Solicitacoes: PlaceholderScreen,
   Chats: PlaceholderScreen,
