@@ -141,3 +141,40 @@ test('filters: create, rename and delete with their alerts; a save keeps what th
   await lista.toBe(['Agronegócio', 'Saúde']);
   expect((await estado()).filtros.map((f) => f.nome)).toEqual(['Agronegócio', 'Saúde']);
 });
+
+test('the inbox choosers follow the folders and filters saved and deleted', async ({ page }) => {
+  await signIn(page);
+  await configurar(page, 'Configurar Pastas');
+  await page.getByRole('button', { name: 'Nova pasta' }).click();
+  await page.getByPlaceholder('Nome da pasta').fill('Agenda');
+  await gravar(page);
+  await page.getByRole('button', { name: 'Cultura e eventos (3)' }).click();
+  await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Cultura e eventos');
+  await excluir(page, 'Confirma a exclusão da pasta?');
+  await expect(page.getByRole('button', { name: 'Agenda' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tabs, back' }).click();
+
+  await page.getByRole('tab', { name: 'Pastas' }).click();
+  await page.getByRole('button', { name: 'Escolher pasta' }).click();
+  const pastas = page.getByRole('dialog', { name: 'Pastas' }).getByRole('radio');
+  await expect
+    .poll(() => pastas.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    .toEqual(['Todas', 'Agenda', 'Economia', 'Pautas da semana']);
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Filtros', { exact: true }).click();
+  await page.getByRole('button', { name: 'Novo filtro' }).click();
+  await page.getByPlaceholder('Nome do filtro').fill('Agro');
+  await page.getByPlaceholder('Palavras-chave a serem filtradas').fill('safra');
+  await gravar(page);
+  await expect(page.getByRole('button', { name: 'Agro' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tabs, back' }).click();
+
+  await page.getByRole('tab', { name: 'Filtrados' }).click();
+  await page.getByRole('button', { name: 'Escolher filtro' }).click();
+  const filtros = page.getByRole('dialog', { name: 'Filtros' }).getByRole('radio');
+  await expect
+    .poll(() => filtros.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    .toEqual(['Todos', 'Agro', 'Energia renovável', 'Saúde pública']);
+});
