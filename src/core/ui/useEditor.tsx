@@ -98,7 +98,8 @@ export function useEditor<F>(o: Opcoes<F>) {
       marcas.current.salvando = false;
       if (marcas.current.montado) setSalvando(false);
     }
-    if (gravado) opcoes.navigation.goBack();
+    // Left already (the header's back during the save): going back again would close another screen.
+    if (gravado && marcas.current.montado) opcoes.navigation.goBack();
   }, []);
 
   const excluir = useCallback(async () => {
@@ -118,7 +119,7 @@ export function useEditor<F>(o: Opcoes<F>) {
       marcas.current.excluindo = false;
       if (marcas.current.montado) setExcluindo(false);
     }
-    if (excluido) opcoes.navigation.goBack();
+    if (excluido && marcas.current.montado) opcoes.navigation.goBack();
   }, []);
 
   const { navigation, titulo, menu } = o;

@@ -181,6 +181,25 @@ describe('PastasEditar', () => {
     expect(store.getState().PastasReducer.pastas_usuario.map((p) => p.id)).toEqual([2001]);
   });
 
+  it('a save answered after the editor was left does not close another screen', async () => {
+    let soltar: () => void = () => undefined;
+    const seguro = new Promise<void>((r) => (soltar = r));
+    stub.answer = async () => {
+      await seguro;
+      return { success: true, return: { id: 2040 } };
+    };
+    const { navigation, store } = abrirEditor();
+    fireEvent.changeText(screen.getByPlaceholderText('Nome da pasta'), 'Agenda');
+    fireEvent.press(screen.getByLabelText('Gravar'));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    screen.unmount();
+    soltar();
+    await waitFor(() =>
+      expect(store.getState().PastasReducer.pastas_usuario.map((p) => p.nome)).toContain('Agenda'),
+    );
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a broken answer', { raw: '<html>' }],
     ['a refusal', { success: false, return: { erro_msg: 'Pasta não encontrada' } }],
