@@ -178,3 +178,48 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
     .poll(() => filtros.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
     .toEqual(['Todos', 'Agro', 'Energia renovável', 'Saúde pública']);
 });
+
+test('a move in the inbox changes the folder counters shown', async ({ page }) => {
+  await signIn(page);
+  await configurar(page, 'Configurar Pastas');
+  await expect(page.getByRole('button', { name: 'Economia (2)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tabs, back' }).click();
+
+  const caixa = page.getByRole('checkbox', { name: /^Selecionar / }).first();
+  await caixa.click();
+  await page.getByRole('button', { name: 'Mover para pasta' }).click();
+  const mover = page.getByRole('dialog', { name: 'Mover para pasta' });
+  await mover.getByRole('radio', { name: 'Economia' }).click();
+  await mover.getByRole('button', { name: 'OK' }).click();
+  await expect(mover).toBeHidden();
+
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Pastas', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Economia (3)' })).toBeVisible();
+});
+
+test('without internet the lists show the content error and the editor keeps what was typed', async ({
+  page,
+}) => {
+  await signIn(page);
+  // The backend's folder and filter modules out of reach, as on a dropped connection.
+  await page.route(/\/api\/(pastas|filtros)(\?|$)/, (route) => route.abort());
+  await configurar(page, 'Configurar Pastas');
+  const erro = page.getByRole('dialog', { name: 'Não foi possível carregar o conteúdo' });
+  await expect(erro).toContainText('Você pode estar sem internet, tente novamente!');
+  await erro.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('tab', { name: 'Entrada' })).toBeVisible();
+
+  await page.unroute(/\/api\/(pastas|filtros)(\?|$)/);
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Pastas', { exact: true }).click();
+  await page.getByRole('button', { name: 'Nova pasta' }).click();
+  await page.getByPlaceholder('Nome da pasta').fill('Entrevistas');
+  await page.route(/\/api\/pastas(\?|$)/, (route) => route.abort());
+  await gravar(page);
+  await expectAlert(page, 'Erro ao gravar os dados, tente novamente');
+  await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Entrevistas');
+  await page.unroute(/\/api\/pastas(\?|$)/);
+  await gravar(page);
+  await expect(page.getByRole('button', { name: 'Entrevistas' })).toBeVisible();
+});
