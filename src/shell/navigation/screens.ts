@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import ReleasesDetalhesScreen from '../../releases/screens/ReleasesDetalhesScreen';
 import ReleasesScreen from '../../releases/screens/ReleasesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
 import HomeScreen from '../screens/HomeScreen';
@@ -18,7 +19,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Splash: SplashScreen,
   // AppStack
   Home: HomeScreen,
-  ReleasesDetalhes: PlaceholderScreen,
+  ReleasesDetalhes: ReleasesDetalhesScreen,
   Filtros: PlaceholderScreen,
   FiltrosEditar: PlaceholderScreen,
   Pastas: PlaceholderScreen,
