@@ -149,7 +149,11 @@ const POST: Record<string, Rota> = {
     const nFotos = texto(c, 'fotos') ? numero(c, 'fotos') : 1;
     if (nFotos > 6) throw new Recusa('No máximo 6 fotos.');
     const corpoTexto = texto(c, 'texto')?.trim();
+    // Optionally straight into one of the journalist's folders (a mailing rule of the office).
+    const pastaId = texto(c, 'pasta_id') ? numero(c, 'pasta_id') : j.pastasSistema.entrada;
+    if (!db.pastaDe(j, pastaId)) throw new Recusa('Pasta não encontrada.', 404);
     const r = db.entregarRelease(j, {
+      pasta_id: pastaId,
       assessor_id: assessorId,
       titulo,
       resumo,

@@ -1,6 +1,7 @@
 // Demo data, seeded at start and on every reset. The demo passwords below are documented demo
 // data for the local devserver only.
 import type { Db, FotoRelease, VeiculoPerfil } from './db';
+import { semearReleasesAntigos } from './seedReleases';
 import { gerarHashSenha } from './senhas';
 import { lerDataHora, novoCarimbo } from './util';
 
@@ -1251,5 +1252,6 @@ export function semear(db: Db): void {
       name: 'Lucas Martins Pereira',
     },
   );
+  semearReleasesAntigos(db);
   for (const jj of db.jornalistas) db.sincronizarContadores(jj);
 }

@@ -53,7 +53,8 @@ function segurar() {
   return { resposta, soltar };
 }
 
-const listas = () => stub.requests.filter((r) => r.action === 'get_lista');
+const listas = () =>
+  stub.requests.filter((r) => r.module === 'releases' && r.action === 'get_lista');
 const aguardar = async (cond: () => boolean) => {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
 };

@@ -210,18 +210,29 @@ export const moverPastaSelecionados =
     return true;
   };
 
+// The chat being created, by release: a second tap waits for the first instead of creating
+// a second chat.
+const criandoChat = new Map<string, Promise<boolean>>();
+
 /** Creates the chat with the sender about the release; its id goes into the release open. */
 export const criarChat =
   (releaseId: Id): AppThunk<boolean> =>
-  async (dispatch, getState) => {
-    const resultado = await ChatsApi.criar({ release_id: releaseId });
-    const chat_id = resultado.return?.chat_id as Id | undefined;
-    if (!resultado.success || chat_id === undefined || chat_id === null || chat_id === '')
-      return false;
-    if (mesmoId(getState().ReleasesReducer.release.id, releaseId)) {
-      dispatch({ type: ACTION_RELEASES_ATUALIZAR_CHAT_ID, chat_id });
-    }
-    return true;
+  (dispatch, getState) => {
+    const chave = String(releaseId);
+    const emCurso = criandoChat.get(chave);
+    if (emCurso) return emCurso;
+    const criacao = (async () => {
+      const resultado = await ChatsApi.criar({ release_id: releaseId });
+      const chat_id = resultado.return?.chat_id as Id | undefined;
+      if (!resultado.success || chat_id === undefined || chat_id === null || chat_id === '')
+        return false;
+      if (mesmoId(getState().ReleasesReducer.release.id, releaseId)) {
+        dispatch({ type: ACTION_RELEASES_ATUALIZAR_CHAT_ID, chat_id });
+      }
+      return true;
+    })().finally(() => criandoChat.delete(chave));
+    criandoChat.set(chave, criacao);
+    return criacao;
   };
 
 // A release that arrives changes the counters of its folder and filters, but the list answer

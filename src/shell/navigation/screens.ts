@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import ReleasesDetalhesScreen from '../../releases/screens/ReleasesDetalhesScreen';
 import ReleasesScreen from '../../releases/screens/ReleasesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
 import FiltrosEditarScreen from '../../releases/filtros/screens/FiltrosEditarScreen';
@@ -22,7 +23,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Splash: SplashScreen,
   // AppStack
   Home: HomeScreen,
-  ReleasesDetalhes: PlaceholderScreen,
+  ReleasesDetalhes: ReleasesDetalhesScreen,
   Filtros: FiltrosScreen,
   FiltrosEditar: FiltrosEditarScreen,
   Pastas: PastasScreen,
