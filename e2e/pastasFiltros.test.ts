@@ -223,3 +223,22 @@ test('without internet the lists show the content error and the editor keeps wha
   await gravar(page);
   await expect(page.getByRole('button', { name: 'Entrevistas' })).toBeVisible();
 });
+
+test('a release the press office files into a folder shows in its counter without a reload', async ({
+  page,
+}) => {
+  await signIn(page);
+  // The inbox stays open under the folder list, following arrivals in all own folders.
+  await page.getByRole('button', { name: 'Releases' }).first().click();
+  await page.getByRole('tab', { name: 'Pastas' }).click();
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Pastas', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Economia (2)' })).toBeVisible();
+  const economia = (await estado()).pastas.find((p) => p.nome === 'Economia') as Registro;
+  await consoleApi('releases', {
+    jornalista: DEMO.jornalista,
+    titulo: 'Balança comercial tem superávit recorde',
+    pasta_id: economia.id,
+  });
+  await expect(page.getByRole('button', { name: 'Economia (3)' })).toBeVisible();
+});
