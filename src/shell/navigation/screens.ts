@@ -3,7 +3,13 @@ import type { ComponentType } from 'react';
 import ChatsMensagensScreen from '../../chats/screens/ChatsMensagensScreen';
 import ChatsScreen from '../../chats/screens/ChatsScreen';
 import SolicitacoesChatsScreen from '../../chats/screens/SolicitacoesChatsScreen';
+import ReleasesDetalhesScreen from '../../releases/screens/ReleasesDetalhesScreen';
+import ReleasesScreen from '../../releases/screens/ReleasesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
+import FiltrosEditarScreen from '../../releases/filtros/screens/FiltrosEditarScreen';
+import FiltrosScreen from '../../releases/filtros/screens/FiltrosScreen';
+import PastasEditarScreen from '../../releases/pastas/screens/PastasEditarScreen';
+import PastasScreen from '../../releases/pastas/screens/PastasScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
@@ -22,11 +28,11 @@ export const screens: Record<string, ComponentType<any>> = {
   Splash: SplashScreen,
   // AppStack
   Home: HomeScreen,
-  ReleasesDetalhes: PlaceholderScreen,
-  Filtros: PlaceholderScreen,
-  FiltrosEditar: PlaceholderScreen,
-  Pastas: PlaceholderScreen,
-  PastasEditar: PlaceholderScreen,
+  ReleasesDetalhes: ReleasesDetalhesScreen,
+  Filtros: FiltrosScreen,
+  FiltrosEditar: FiltrosEditarScreen,
+  Pastas: PastasScreen,
+  PastasEditar: PastasEditarScreen,
   FontesDetalhes: FontesDetalhesScreen,
   SolicitacoesEditar: PlaceholderScreen,
   SolicitacoesChats: SolicitacoesChatsScreen,
@@ -39,7 +45,7 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilEditar: PlaceholderScreen,
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
-  Releases: PlaceholderScreen,
+  Releases: ReleasesScreen,
   Fontes: FontesScreen,
   Solicitacoes: PlaceholderScreen,
   Chats: ChatsScreen,
