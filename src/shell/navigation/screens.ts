@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import SolicitacoesEditarScreen from '../../requests/screens/SolicitacoesEditarScreen';
+import SolicitacoesScreen from '../../requests/screens/SolicitacoesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
@@ -23,7 +25,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Pastas: PlaceholderScreen,
   PastasEditar: PlaceholderScreen,
   FontesDetalhes: PlaceholderScreen,
-  SolicitacoesEditar: PlaceholderScreen,
+  SolicitacoesEditar: SolicitacoesEditarScreen,
   SolicitacoesChats: PlaceholderScreen,
   ChatsMensagens: PlaceholderScreen,
   Ajuda: PlaceholderScreen,
@@ -36,7 +38,7 @@ export const screens: Record<string, ComponentType<any>> = {
   // Tabs
   Releases: PlaceholderScreen,
   Fontes: PlaceholderScreen,
-  Solicitacoes: PlaceholderScreen,
+  Solicitacoes: SolicitacoesScreen,
   Chats: PlaceholderScreen,
   Mais: PlaceholderScreen,
   // LoginStack
