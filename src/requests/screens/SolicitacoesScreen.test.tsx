@@ -102,14 +102,17 @@ describe('SolicitacoesScreen', () => {
     ['an empty value', '', 1],
     ['zero', 0, 1],
     ['a new stamp', '101', 2],
-  ])('a realtime value of %s (%p) refreshes only when it is a new stamp', async (_, valor, chamadas) => {
-    const api = backend();
-    realtimeFake.write(CARIMBO, '100');
-    renderLista();
-    await api.responder(0, lista([golpes]));
-    act(() => realtimeFake.write(CARIMBO, valor));
-    expect(api.chamadas).toHaveLength(chamadas);
-  });
+  ])(
+    'a realtime value of %s (%p) refreshes only when it is a new stamp',
+    async (_, valor, chamadas) => {
+      const api = backend();
+      realtimeFake.write(CARIMBO, '100');
+      renderLista();
+      await api.responder(0, lista([golpes]));
+      act(() => realtimeFake.write(CARIMBO, valor));
+      expect(api.chamadas).toHaveLength(chamadas);
+    },
+  );
 
   it('follows no stamp while "Encerradas" is on show, and reloads a tab touched again', async () => {
     const api = backend();
