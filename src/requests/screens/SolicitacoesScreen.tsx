@@ -106,6 +106,9 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
       headerStyle: { backgroundColor: AZUL },
       headerTintColor: '#fff',
       headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
+      // The root of its tab: the tab bar leads elsewhere.
+      headerBackVisible: false,
+      headerLeft: () => null,
       headerRight: () => (
         <Pressable role="button" aria-label="Nova solicitação" onPress={adicionar}>
           <FontAwesome name="plus" style={stylesBase.btnIcons} />
