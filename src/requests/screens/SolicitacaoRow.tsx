@@ -82,12 +82,14 @@ const styles = StyleSheet.create({
   prazo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#888', marginTop: 4 },
   badge: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   imagem: { width: 40, height: 36 },
+  // Centred on the bubble, which sits a little above the middle of the image.
   numero: {
     position: 'absolute',
+    top: 14,
     fontFamily: defaultProps.fontFamilyBold,
     fontWeight: 'bold',
-    fontSize: 13,
+    fontSize: 14,
   },
   numeroNovas: { color: '#fff' },
-  numeroTotal: { color: '#777' },
+  numeroTotal: { color: '#444' },
 });

@@ -62,6 +62,8 @@ const FORM_VAZIO: Form = {
   veiculo_nome: null,
 };
 
+const EPOCA = new Date(0);
+
 type Acao = 'gravando' | 'excluindo' | 'encerrando' | 'reativando';
 
 /** The first check that fails, in the order the journalist reads the form; null when all pass. */
@@ -116,7 +118,9 @@ export default function SolicitacoesEditarScreen({
       : FORM_VAZIO,
   );
   const [showVeiculos, setShowVeiculos] = useState(false);
-  const [showPrazo, setShowPrazo] = useState(false);
+  // The moment the picker opens on, and the earliest it offers; null while it is closed. Fixed at
+  // opening, so that a redraw does not move the picker under the journalist's finger.
+  const [picker, setPicker] = useState<{ valor: Date; minimo: Date } | null>(null);
   const [ocupado, setOcupado] = useState<Record<Acao, boolean>>({
     gravando: false,
     excluindo: false,
@@ -273,7 +277,6 @@ export default function SolicitacoesEditarScreen({
   if (fetchError) return <ErroCarregamentoDialog navigation={navigation} />;
   if (carregando) return <CarregandoView />;
 
-  const prazoMomento = lerPrazo(form.prazo);
   const algoRodando = Object.values(ocupado).some(Boolean);
   const escolherVeiculo = (v: Veiculo | null) => {
     if (v) mudar({ veiculo_id: v.id ?? null, veiculo_nome: v.nome ?? null });
@@ -302,22 +305,29 @@ export default function SolicitacoesEditarScreen({
           onChangeText={(titulo) => mudar({ titulo })}
         />
         <Text style={styles.label}>Deadline</Text>
-        <Pressable role="button" aria-label="Deadline" onPress={() => setShowPrazo(true)}>
+        <Pressable
+          role="button"
+          aria-label="Deadline"
+          onPress={() => {
+            const agora = new Date();
+            setPicker({ valor: lerPrazo(form.prazo) ?? agora, minimo: agora });
+          }}
+        >
           <Text style={[styles.input, styles.valor, !form.prazo && styles.placeholder]}>
             {form.prazo ? prazoParaExibir(form.prazo) : 'Deadline'}
           </Text>
         </Pressable>
         <DateTimePicker
-          visible={showPrazo}
-          value={prazoMomento ?? new Date()}
-          minimumDate={new Date()}
+          visible={picker !== null}
+          value={picker?.valor ?? EPOCA}
+          minimumDate={picker?.minimo}
           confirmText="Ok"
           cancelText="Sair"
           onConfirm={(momento) => {
-            setShowPrazo(false);
+            setPicker(null);
             mudar({ prazo: prazoParaBackend(momento) });
           }}
-          onCancel={() => setShowPrazo(false)}
+          onCancel={() => setPicker(null)}
         />
         <Text style={styles.label}>Descrição</Text>
         <TextInput

@@ -224,7 +224,7 @@ describe('SolicitacaoRow', () => {
       { qtde_mensagens: 3, qtde_mensagens_nova: 0 },
       'img-chat',
       '3',
-      '#777',
+      '#444',
     ],
     [
       '2 of them unread',
