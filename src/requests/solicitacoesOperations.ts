@@ -35,7 +35,10 @@ export const getLista =
     return true;
   };
 
-/** Fetches what changed since `stamp` and merges it into the list loaded with `params`. */
+/**
+ * Fetches what changed since `stamp` and merges it into the list loaded with `params`, the
+ * slice's own query record: an answer that lands after another full load is dropped.
+ */
 export const atualizarLista =
   (params: SolicitacoesParams, stamp: unknown): AppThunk<void> =>
   async (dispatch, getState) => {

@@ -198,6 +198,21 @@ describe('SolicitacoesEditarScreen: an existing request', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
+  it('the header does nothing while the request is still loading', async () => {
+    jest
+      .spyOn(SolicitacoesApi, 'getDetalhes')
+      .mockImplementation(() => new Promise(() => undefined));
+    const excluir = jest.spyOn(SolicitacoesApi, 'excluir');
+    const { menu } = await renderEditor({ id: 5001, status: 'P' });
+    expect(screen.getByTestId('carregando')).toBeTruthy();
+    await act(async () => {
+      menu().props.gravar();
+      menu().props.excluir();
+    });
+    expect(alertFake.calls).toEqual([]);
+    expect(excluir).not.toHaveBeenCalled();
+  });
+
   it('an overdue request can be saved as long as its deadline is left alone', async () => {
     jest
       .spyOn(SolicitacoesApi, 'getDetalhes')

@@ -135,6 +135,8 @@ export default function SolicitacoesEditarScreen({
     formRef.current = form;
   });
   const prazoCarregado = useRef('');
+  // Until the request has loaded, the header's actions have nothing to act on.
+  const pronto = useRef(inserindo);
   const marcas = useRef<Record<Acao, boolean>>({ ...ocupado });
   const mudar = (campos: Partial<Form>) => setForm((f) => ({ ...f, ...campos }));
 
@@ -149,6 +151,7 @@ export default function SolicitacoesEditarScreen({
         return;
       }
       prazoCarregado.current = String(r.prazo ?? '');
+      pronto.current = true;
       mudar({
         id: r.id ?? idRota,
         titulo: String(r.titulo ?? ''),
@@ -173,7 +176,7 @@ export default function SolicitacoesEditarScreen({
   const executar = useCallback(
     // `trabalho` answers null when it has already told the journalist why it stopped.
     async (acao: Acao, trabalho: () => Promise<boolean | null>, erro: string) => {
-      if (marcas.current[acao]) return;
+      if (!pronto.current || marcas.current[acao]) return;
       marcas.current[acao] = true;
       setOcupado((o) => ({ ...o, [acao]: true }));
       let ok = false;
