@@ -78,6 +78,7 @@ describe('SolicitacoesScreen', () => {
     renderLista();
     expect(api.chamadas.map((c) => c.query)).toEqual([{ status: 'P' }]);
     expect(screen.getByTestId('carregando')).toBeTruthy();
+    await act(async () => undefined);
     expect(realtimeFake.listenerCount(CARIMBO)).toBe(0);
 
     await api.responder(0, lista([golpes, solar], '100'));
