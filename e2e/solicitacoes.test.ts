@@ -196,7 +196,7 @@ test('what the press office does to a request shows up without a reload', async 
 test("a row's chat badge opens the chats of that request", async ({ page }) => {
   await abrirSolicitacoes(page);
   await page.getByRole('button', { name: `Chats: ${PENDENTES[1]}` }).click();
-  await expect(page.getByRole('heading', { name: 'SolicitacoesChats' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Mensagens - ${PENDENTES[1]}` })).toBeVisible();
 });
 
 test('without internet the list says so, and a failed save keeps what was typed', async ({

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import ChatsMensagensScreen from '../../chats/screens/ChatsMensagensScreen';
+import ChatsScreen from '../../chats/screens/ChatsScreen';
+import SolicitacoesChatsScreen from '../../chats/screens/SolicitacoesChatsScreen';
 import SolicitacoesEditarScreen from '../../requests/screens/SolicitacoesEditarScreen';
 import SolicitacoesScreen from '../../requests/screens/SolicitacoesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
@@ -7,6 +10,8 @@ import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
 import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
+import FontesDetalhesScreen from '../../sources/screens/FontesDetalhesScreen';
+import FontesScreen from '../../sources/screens/FontesScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
@@ -24,10 +29,10 @@ export const screens: Record<string, ComponentType<any>> = {
   FiltrosEditar: PlaceholderScreen,
   Pastas: PlaceholderScreen,
   PastasEditar: PlaceholderScreen,
-  FontesDetalhes: PlaceholderScreen,
+  FontesDetalhes: FontesDetalhesScreen,
   SolicitacoesEditar: SolicitacoesEditarScreen,
-  SolicitacoesChats: PlaceholderScreen,
-  ChatsMensagens: PlaceholderScreen,
+  SolicitacoesChats: SolicitacoesChatsScreen,
+  ChatsMensagens: ChatsMensagensScreen,
   Ajuda: PlaceholderScreen,
   TermosUso: PlaceholderScreen,
   PoliticasPrivacidade: PlaceholderScreen,
@@ -37,9 +42,9 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
   Releases: PlaceholderScreen,
-  Fontes: PlaceholderScreen,
+  Fontes: FontesScreen,
   Solicitacoes: SolicitacoesScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Mais: PlaceholderScreen,
   // LoginStack
   Login: LoginScreen,
