@@ -93,6 +93,8 @@ test.describe('from a device in Manaus', () => {
   test('a new request checks each field in turn, and the press office sees the deadline picked', async ({
     page,
   }) => {
+    const erros: string[] = [];
+    page.on('pageerror', (e) => erros.push(e.message));
     await abrirSolicitacoes(page);
     await page.getByRole('button', { name: 'Nova solicitação' }).click();
     const gravar = page.getByRole('button', { name: 'Gravar' });
@@ -130,6 +132,7 @@ test.describe('from a device in Manaus', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Solicitações' }).click();
     await expect(linhas(page).last()).toContainText(`Deadline: ${prazo}`);
+    expect(erros).toEqual([]);
   });
 });
 
