@@ -312,8 +312,10 @@ export default function SolicitacoesEditarScreen({
           role="button"
           aria-label="Deadline"
           onPress={() => {
+            // A deadline already past opens on now: nothing earlier can be picked.
             const agora = new Date();
-            setPicker({ valor: lerPrazo(form.prazo) ?? agora, minimo: agora });
+            const atual = lerPrazo(form.prazo);
+            setPicker({ valor: atual && atual > agora ? atual : agora, minimo: agora });
           }}
         >
           <Text style={[styles.input, styles.valor, !form.prazo && styles.placeholder]}>
