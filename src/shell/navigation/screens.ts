@@ -6,6 +6,16 @@ import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
 import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
 import PlaceholderScreen from './PlaceholderScreen';
+import ConfiguracaoScreen from '../../profile/screens/ConfiguracaoScreen';
+import MaisScreen from '../../profile/screens/MaisScreen';
+import PerfilEditarScreen from '../../profile/screens/PerfilEditarScreen';
+import PerfilScreen from '../../profile/screens/PerfilScreen';
+import PerfilVeiculoEditarScreen from '../../profile/screens/PerfilVeiculoEditarScreen';
+import {
+  AjudaScreen,
+  PoliticasPrivacidadeScreen,
+  TermosUsoScreen,
+} from '../../profile/screens/WebPaginaScreens';
 
 /**
  * The screen drawn for each route. A screen that is built replaces its placeholder here; the
@@ -26,19 +36,19 @@ export const screens: Record<string, ComponentType<any>> = {
   SolicitacoesEditar: PlaceholderScreen,
   SolicitacoesChats: PlaceholderScreen,
   ChatsMensagens: PlaceholderScreen,
-  Ajuda: PlaceholderScreen,
-  TermosUso: PlaceholderScreen,
-  PoliticasPrivacidade: PlaceholderScreen,
-  Configuracao: PlaceholderScreen,
-  Perfil: PlaceholderScreen,
-  PerfilEditar: PlaceholderScreen,
-  PerfilVeiculoEditar: PlaceholderScreen,
+  Ajuda: AjudaScreen,
+  TermosUso: TermosUsoScreen,
+  PoliticasPrivacidade: PoliticasPrivacidadeScreen,
+  Configuracao: ConfiguracaoScreen,
+  Perfil: PerfilScreen,
+  PerfilEditar: PerfilEditarScreen,
+  PerfilVeiculoEditar: PerfilVeiculoEditarScreen,
   // Tabs
   Releases: PlaceholderScreen,
   Fontes: PlaceholderScreen,
   Solicitacoes: PlaceholderScreen,
   Chats: PlaceholderScreen,
-  Mais: PlaceholderScreen,
+  Mais: MaisScreen,
   // LoginStack
   Login: LoginScreen,
   UsuarioCadastrar: UsuarioCadastrarScreen,
