@@ -1,6 +1,7 @@
 // Demo data, seeded at start and on every reset. The demo passwords below are documented demo
 // data for the local devserver only.
 import type { Db, FotoRelease, VeiculoPerfil } from './db';
+import { semearRegistroAmplo } from './seedVeiculos';
 import { gerarHashSenha } from './senhas';
 import { lerDataHora, novoCarimbo } from './util';
 
@@ -895,6 +896,7 @@ export function semear(db: Db): void {
   db.cargos = CARGOS;
   db.ufs = UFS;
   semearRegistro(db);
+  semearRegistroAmplo(db);
 
   ASSESSORIAS.forEach(([nome, site, telefones], i) =>
     db.assessorias.push({ id: 101 + i, nome, site, telefones }),
