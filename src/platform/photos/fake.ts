@@ -38,7 +38,8 @@ export const photosFake: Photos & {
     this.limpezas += 1;
     this.recortes = [];
   },
-  parteArquivo: async (uri, type, name) => ({ uri, type, name }),
+  // A real file part, so that a test's backend receives a multipart file with its name and type.
+  parteArquivo: async (uri, type, name) => new File([uri], name, { type }),
   permission: true,
   downloadAnswers: true,
   saveFails: false,

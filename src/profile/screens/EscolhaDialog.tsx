@@ -96,6 +96,8 @@ function Conteudo({
           data={opcoes}
           keyExtractor={(opcao, i) => `${opcao.value}-${i}`}
           extraData={marcados}
+          // Short lists (days, months, states) draw whole; the years draw as they scroll.
+          initialNumToRender={Math.min(opcoes.length, 40)}
           renderItem={({ item }) => (
             <Linha
               opcao={item}
