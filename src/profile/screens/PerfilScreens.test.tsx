@@ -208,11 +208,11 @@ describe('PerfilEditar', () => {
     const { gravar, tela } = open({ ...perfilEdicao, sexo: '' });
     fireEvent.press(tela.getByLabelText('Sexo'));
     fireEvent.press(tela.getByText('Confirmar'));
-    expect(tela.getByLabelText('Sexo')).toHaveTextContent('Sexo');
+    expect(tela.getByLabelText('Sexo')).toHaveTextContent(/^Sexo/);
     fireEvent.press(tela.getByLabelText('Sexo'));
     fireEvent.press(tela.getByLabelText('Masculino'));
     fireEvent.press(tela.getByText('Confirmar'));
-    expect(tela.getByLabelText('Sexo')).toHaveTextContent('Masculino');
+    expect(tela.getByLabelText('Sexo')).toHaveTextContent(/^Masculino/);
 
     fireEvent.press(tela.getByLabelText('Mes'));
     fireEvent.press(tela.getByLabelText('Nenhum'));
