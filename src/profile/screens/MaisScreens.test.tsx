@@ -56,25 +56,32 @@ describe('Mais', () => {
 
 describe('web pages', () => {
   it.each([
-    [<TermosUsoScreen navigation={fakeNavigation()} />, `${SITE_URL}termos-de-uso?app=1`],
+    [() => <TermosUsoScreen navigation={fakeNavigation()} />, `${SITE_URL}termos-de-uso?app=1`],
     [
-      <PoliticasPrivacidadeScreen navigation={fakeNavigation()} />,
+      () => <PoliticasPrivacidadeScreen navigation={fakeNavigation()} />,
       `${SITE_URL}politicas-de-privacidade?app=1`,
     ],
     [
-      <AjudaScreen navigation={fakeNavigation()} route={{ params: { id: 501, uid: 'jor-501' } }} />,
+      () => (
+        <AjudaScreen
+          navigation={fakeNavigation()}
+          route={{ params: { id: 501, uid: 'jor-501' } }}
+        />
+      ),
       `${SITE_URL}app/ajuda?jornalista_id=501&jornalista_uid=jor-501`,
     ],
     [
       // Values travel as query values, whatever they hold.
-      <AjudaScreen
-        navigation={fakeNavigation()}
-        route={{ params: { id: '5&x=1', uid: 'a b#c' } }}
-      />,
+      () => (
+        <AjudaScreen
+          navigation={fakeNavigation()}
+          route={{ params: { id: '5&x=1', uid: 'a b#c' } }}
+        />
+      ),
       `${SITE_URL}app/ajuda?jornalista_id=5%26x%3D1&jornalista_uid=a%20b%23c`,
     ],
   ])('shows one address in the web view (%#)', (ui, endereco) => {
-    renderWithStore(ui);
+    renderWithStore(ui());
     expect(screen.getByTestId('web-pagina')).toHaveTextContent(endereco);
   });
 });
