@@ -5,6 +5,19 @@ import { DEVSERVER_URL } from './ports';
 
 const SEM_RELEASES = 'semreleases@quorvel.dev';
 
+/** The journalist's presence as press offices read it, straight from the realtime database. */
+async function presenca(email: string): Promise<unknown> {
+  const { jornalistas } = await consoleApi<{ jornalistas: { email: string; uid: string }[] }>(
+    'estado',
+  );
+  const uid = jornalistas.find((j) => j.email === email)?.uid ?? '';
+  const resposta = await fetch(
+    `http://127.0.0.1:9000/usuarios/${encodeURIComponent(uid)}/status.json?ns=demo-quorvel`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  return resposta.json();
+}
+
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
@@ -315,6 +328,7 @@ test('after the end of the session the next journalist sees none of the first', 
   await openMais(page);
   await expect(page.getByText('Mariana Albuquerque Costa')).toBeVisible();
   await page.getByTestId('mais-Configuracao').click();
+  await expect.poll(() => presenca(DEMO.jornalista)).toBe('1');
 
   await page.getByRole('button', { name: 'Encerrar Sessão' }).click();
   const dialog = page.getByRole('dialog', { name: 'Encerrando sessão' });
@@ -325,6 +339,8 @@ test('after the end of the session the next journalist sees none of the first', 
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByRole('textbox', { name: 'Email Pessoal' })).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  // Marked offline by the app itself, before it left the realtime service.
+  expect(await presenca(DEMO.jornalista)).toBe('0');
 
   await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(SEM_RELEASES);
   await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
