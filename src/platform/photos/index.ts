@@ -55,6 +55,8 @@ export const photos: Photos = {
       if (!foto) return null;
       const maior = Math.max(foto.width, foto.height);
       if (maior <= LADO_ESCOLHIDA) return foto.uri;
+      // The picker's own full-size copy goes with the crop's files once the photo is sent.
+      recortes.push(foto.uri);
       // Written to the cache directory, which is left out of the device's cloud backup.
       const reduzida = await manipulateAsync(
         foto.uri,

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import { useLayoutEffect, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,9 +13,13 @@ import {
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import { useAppSelector } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { opcoesCabecalho } from './cabecalho';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
-type Navigation = { navigate(route: string, params?: Record<string, unknown>): void };
+type Navigation = {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  setOptions(options: object): void;
+};
 
 const LINHAS: { texto: string; icone: IconName; rota: string }[] = [
   { texto: 'Meu Perfil', icone: 'user-o', rota: 'Perfil' },
@@ -34,6 +38,8 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
   const fotoUrl = useAppSelector((state) => state.UsuarioReducer.usuario.foto_url);
   const gravandoFoto = useAppSelector((state) => state.UsuarioReducer.perfil_gravando_foto);
   const rotaAtual = useAppSelector((state) => state.NavigationReducer.route_name);
+
+  useLayoutEffect(() => navigation.setOptions(opcoesCabecalho('Mais')), [navigation]);
 
   const abrir = (rota: string) =>
     rota === 'Ajuda' ? navigation.navigate(rota, { id, uid }) : navigation.navigate(rota);
@@ -81,7 +87,7 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#fff' },
-  cabecalho: { paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
+  cabecalho: { paddingTop: 20, paddingBottom: 16, alignItems: 'center', overflow: 'hidden' },
   logo: { width: 150, height: 44, resizeMode: 'contain', marginBottom: 12 },
   usuario: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   foto: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#ddd' },
