@@ -388,3 +388,14 @@ test('help, terms and privacy open in a web view', async ({ page }) => {
     await expect(page.getByTestId(linha)).toBeVisible();
   }
 });
+
+test('the terms open from the registration too, and lead back to it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Crie uma agora gratuitamente!').click();
+  await page.getByRole('link', { name: 'Termos de Uso' }).click();
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'Termos de Uso', level: 1 }),
+  ).toBeVisible();
+  await voltar(page);
+  await expect(page.getByRole('link', { name: 'Políticas de Privacidade' })).toBeVisible();
+});
