@@ -14,7 +14,11 @@ import UsuarioApi, { type Configuracoes } from '../../shell/UsuarioApi';
 import { encerrarSessao } from '../../shell/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
 
-type Navigation = { navigate(route: 'Login'): void; setOptions(options: object): void };
+type Navigation = {
+  navigate(route: 'Login'): void;
+  goBack(): void;
+  setOptions(options: object): void;
+};
 
 type Chave = keyof Configuracoes;
 type Flags = Record<Chave, boolean>;
@@ -125,7 +129,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
     await dispatch(encerrarSessao(() => navigation.navigate('Login')));
   };
 
-  if (erro) return <ErroCarregamentoDialog navigation={navigation as never} />;
+  if (erro) return <ErroCarregamentoDialog navigation={navigation} />;
 
   return (
     <View style={styles.tela}>

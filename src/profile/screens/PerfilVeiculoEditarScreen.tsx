@@ -50,8 +50,8 @@ function abrirVeiculo(perfil: PerfilEdicao, key: number | undefined): Estado {
   const veiculo = { ...VEICULO_NOVO, ...(existente ?? {}) };
   return {
     veiculo,
-    cargos: selecao(veiculo.cargos_ids, perfil.cargos as never),
-    editorias: selecao(veiculo.editorias_ids, perfil.editorias as never),
+    cargos: selecao(veiculo.cargos_ids, perfil.cargos),
+    editorias: selecao(veiculo.editorias_ids, perfil.editorias),
     mailingOriginal: texto(veiculo.mailing_veiculo_id),
   };
 }
@@ -219,7 +219,7 @@ export default function PerfilVeiculoEditarScreen({
       alert('Você já está inserido neste veículo');
       return;
     }
-    const padroes = getCargosPadroes(escolhido.tipo_midia_id, perfil.cargos as never);
+    const padroes = getCargosPadroes(escolhido.tipo_midia_id, perfil.cargos);
     mudar(
       {
         nome: texto(escolhido.nome),
@@ -270,15 +270,13 @@ export default function PerfilVeiculoEditarScreen({
   const temId = !vazio(veiculo.id);
   const temNome = texto(veiculo.nome) !== '';
   const dcrSite = getDcrSite(veiculo.tipo_midia_id);
-  const tipos = (perfil.tipos_midia ?? []) as { id: unknown; nome: unknown }[];
-  const ufs = ((perfil.ufs ?? []) as { codigo: unknown }[]).map((u) => ({
+  const tipos = perfil.tipos_midia ?? [];
+  const ufs = (perfil.ufs ?? []).map((u) => ({
     label: texto(u.codigo),
     value: texto(u.codigo),
   }));
   const editoriasPermitidas = opcoesDe(
-    ((perfil.editorias ?? []) as { id: unknown; nome: unknown }[]).filter(
-      (x) => !mesmoId(x.id, EDITORIA_ID_GERAL),
-    ),
+    (perfil.editorias ?? []).filter((x) => !mesmoId(x.id, EDITORIA_ID_GERAL)),
   );
 
   const dialogo =
@@ -299,7 +297,7 @@ export default function PerfilVeiculoEditarScreen({
         : escolhendo === 'cargos'
           ? {
               titulo: 'Escolha até 2 cargos',
-              opcoes: opcoesDe(perfil.cargos as never),
+              opcoes: opcoesDe(perfil.cargos),
               selecionados: estado.cargos.map((p) => p.value),
               multipla: true,
             }
@@ -321,13 +319,11 @@ export default function PerfilVeiculoEditarScreen({
         siteRef.current?.focus();
         return;
       }
-      const tipo = tipos.find(
-        (t) => mesmoId(t.id, escolhidas[0].value) || t.id === escolhidas[0].value,
-      );
-      const padroes = getCargosPadroes(tipo?.id, perfil.cargos as never);
+      const tipo = tipos.find((t) => mesmoId(t.id, escolhidas[0].value));
+      const padroes = getCargosPadroes(tipo?.id, perfil.cargos);
       mudar(
         {
-          tipo_midia_id: (tipo?.id as Veiculo['id']) ?? escolhidas[0].value,
+          tipo_midia_id: tipo?.id ?? escolhidas[0].value,
           tipo_midia_nome: texto(tipo?.nome),
           cargos_ids: padroes.cargos_ids,
           cargos_nomes: padroes.cargos_nomes,
