@@ -9,6 +9,7 @@ import { secureStoreFake } from '../platform/secureStore/fake';
 import { usuarioResposta } from './exampleData';
 import UsuarioReducer, {
   ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
+  ACTION_USUARIO_GET_PERFIL_EDICAO,
   usuarioInitialState,
 } from './UsuarioReducer';
 import {
@@ -340,6 +341,23 @@ describe('saving what the backend stores', () => {
     const { usuario, perfil_edicao } = store.getState().UsuarioReducer;
     expect(perfil_edicao).toMatchObject({ nome: 'Mariana Costa', celular: '(11) 98765-4321' });
     expect(usuario.nome).toBe('Mariana Costa');
+  });
+
+  it('keeps a photo that arrived while the personal data were being edited', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: true, return: { url: 'http://x/nova.png' } });
+    store.dispatch({
+      type: ACTION_USUARIO_GET_PERFIL_EDICAO,
+      perfil: { nome: 'Mariana Costa', foto_url: 'http://x/velha.png', veiculos: [] },
+    });
+    const copia = { ...store.getState().UsuarioReducer.perfil_edicao, nome: 'Mariana Lima' };
+    await store.dispatch(gravarFotoPerfil({ uri: 'file:///tmp/foto.jpg' }));
+    stub.answer = () => ({ success: true, return: {} });
+    await store.dispatch(gravarPerfil(copia));
+    expect(store.getState().UsuarioReducer.perfil_edicao).toMatchObject({
+      nome: 'Mariana Lima',
+      foto_url: 'http://x/nova.png',
+    });
   });
 
   it('keeps an outlet trimmed, its e-mail in lower case, and its display names', async () => {

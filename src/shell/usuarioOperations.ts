@@ -173,11 +173,26 @@ export function perfilComoGravado<T extends PerfilForm>(perfil: T): T {
 
 export const gravarPerfil =
   (perfil: PerfilForm & Record<string, unknown>): AppThunk<true | undefined> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const gravado = perfilComoGravado(perfil);
     const resultado = await UsuarioApi.gravarPerfil(gravado);
     if (!resultado.success) return undefined;
-    dispatch({ type: ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO, perfil: gravado });
+    // The saved personal data go over the profile as it is now: a photo or an outlet saved while
+    // the editor was open stays.
+    const { nome, celular, sexo, nascimento_dia, nascimento_mes, nascimento_ano } = gravado;
+    dispatch({
+      type: ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO,
+      perfil: {
+        ...gravado,
+        ...getState().UsuarioReducer.perfil_edicao,
+        nome,
+        celular,
+        sexo,
+        nascimento_dia,
+        nascimento_mes,
+        nascimento_ano,
+      },
+    });
     dispatch({ type: ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO, usuario: { nome: gravado.nome } });
     return true;
   };
