@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { ACCENT_DIALOGO } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { useEvento } from '../useEvento';
 
 export type Opcao = { label: string; value: string };
 
@@ -77,7 +78,8 @@ function Conteudo({
 }: Props) {
   const [marcados, setMarcados] = useState<string[]>(selecionados);
 
-  const tocar = (opcao: Opcao) => {
+  // Stable, so that a row redraws only when its own mark changes.
+  const tocar = useEvento((opcao: Opcao) => {
     if (imediato) return onConfirmar([opcao]);
     setMarcados((atuais) => {
       if (!multipla) return [opcao.value];
@@ -85,7 +87,7 @@ function Conteudo({
         ? atuais.filter((v) => v !== opcao.value)
         : [...atuais, opcao.value];
     });
-  };
+  });
 
   return (
     <Pressable style={styles.fundo} onPress={imediato ? onCancelar : undefined}>

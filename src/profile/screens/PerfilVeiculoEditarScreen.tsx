@@ -28,6 +28,7 @@ import {
   VEICULO_NOVO,
   type Par,
 } from '../veiculoRegras';
+import { useEvento } from '../useEvento';
 import BuscaVeiculosModal, { cidadeEstado } from './BuscaVeiculosModal';
 import { opcoesCabecalho } from './cabecalho';
 import { campoStyles, Escolha, MASCARA_CELULAR, MASCARA_TELEFONE, Rotulo } from './campos';
@@ -237,6 +238,9 @@ export default function PerfilVeiculoEditarScreen({
     );
     fecharBusca();
   };
+
+  // Stable, so that the result rows redraw only when what they show changes.
+  const escolherResultado = useEvento(selecionarVeiculoBusca);
 
   const buscaVeiculoCadastrar = () => {
     // A typed-in outlet starts clean: nothing of an outlet picked before stays behind.
@@ -582,7 +586,7 @@ export default function PerfilVeiculoEditarScreen({
         buscou={buscaBuscou}
         onTexto={setBuscaTexto}
         onBuscar={() => void buscar()}
-        onEscolher={selecionarVeiculoBusca}
+        onEscolher={escolherResultado}
         onCadastrar={buscaVeiculoCadastrar}
         onFechar={fecharBusca}
       />
