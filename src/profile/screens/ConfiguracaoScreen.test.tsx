@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { alertFake } from '../../platform/alert/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
+import { esperar } from '../testesDeTela';
 import ConfiguracaoScreen from './ConfiguracaoScreen';
 
 const stub = backendStub();
@@ -24,7 +25,7 @@ async function open(configuracoes: Flags | null) {
   answering(configuracoes);
   const navigation = fakeNavigation();
   renderWithStore(<ConfiguracaoScreen navigation={navigation} />);
-  await waitFor(() => expect(screen.queryByTestId('carregando')).toBeNull());
+  await esperar(() => expect(screen.queryByTestId('carregando')).toBeNull());
   return navigation;
 }
 
@@ -52,14 +53,16 @@ describe('Configuracao', () => {
 
     stub.answer = () => ({ raw: '<html>' });
     renderWithStore(<ConfiguracaoScreen navigation={fakeNavigation()} />);
-    expect(await screen.findByText('Não foi possível carregar o conteúdo')).toBeTruthy();
+    await esperar(() =>
+      expect(screen.getByText('Não foi possível carregar o conteúdo')).toBeTruthy(),
+    );
   });
 
   it('saves all five flags at each change, a hidden "Som" as it was', async () => {
     await open({ notificacao_chat_exibir: 'S', notificacao_chat_som: 'S' });
     fireEvent(screen.getByTestId('notificacao_chat_exibir'), 'valueChange', false);
     expect(screen.queryByTestId('notificacao_chat_som')).toBeNull();
-    await waitFor(() => expect(saves()).toHaveLength(1));
+    await esperar(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]).toEqual({
       notificacao_chat_exibir: 'N',
       notificacao_chat_som: 'S',
@@ -74,7 +77,7 @@ describe('Configuracao', () => {
     fireEvent(screen.getByTestId('notificacao_chat_exibir'), 'valueChange', true);
     fireEvent(screen.getByTestId('enviar_alerta_mensagens_novas_email'), 'valueChange', true);
     fireEvent(screen.getByTestId('notificacao_chat_exibir'), 'valueChange', false);
-    await waitFor(() => expect(saves().length).toBeGreaterThanOrEqual(2));
+    await esperar(() => expect(saves().length).toBeGreaterThanOrEqual(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const ultimo = saves()[saves().length - 1];
     expect(ultimo).toMatchObject({
@@ -89,7 +92,7 @@ describe('Configuracao', () => {
     await open({});
     answering({}, () => ({ success: false, return: { erro_msg: 'x' } }));
     fireEvent(screen.getByTestId('enviar_alerta_mensagens_novas_email'), 'valueChange', true);
-    await waitFor(() =>
+    await esperar(() =>
       expect(alertFake.last()).toMatchObject({
         title: 'Não foi possível gravar as configurações',
         message: MSG_ALERT_SEM_INTERNET,
@@ -109,7 +112,7 @@ describe('Configuracao', () => {
 
     fireEvent.press(screen.getByText('Encerrar Sessão'));
     fireEvent.press(screen.getByText('Confirmar'));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
+    await esperar(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
     expect(await secureStoreFake.getItem('token')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
@@ -7,7 +7,7 @@ import { alertFake } from '../../platform/alert/fake';
 import { photosFake } from '../../platform/photos/fake';
 import { ACTION_USUARIO_GET_PERFIL_EDICAO } from '../../shell/UsuarioReducer';
 import { perfilEdicao } from '../exampleData';
-import { navegacaoComCabecalho } from '../telaComCabecalho';
+import { esperar, navegacaoComCabecalho } from '../testesDeTela';
 import PerfilEditarScreen, { opcoesData } from './PerfilEditarScreen';
 import PerfilScreen from './PerfilScreen';
 
@@ -24,7 +24,7 @@ describe('Perfil', () => {
     stub.answer = () => ({ usuario: perfil });
     const navigation = fakeNavigation();
     const { store } = renderWithStore(<PerfilScreen navigation={navigation} />);
-    await screen.findByText('Veículo(s) que trabalho');
+    await esperar(() => expect(screen.getByText('Veículo(s) que trabalho')).toBeTruthy());
     return { navigation, store };
   }
 
@@ -67,7 +67,9 @@ describe('Perfil', () => {
   it('shows the content-error dialog when the profile cannot be loaded', async () => {
     stub.answer = () => ({ raw: '<html>' });
     renderWithStore(<PerfilScreen navigation={fakeNavigation()} />);
-    expect(await screen.findByText('Não foi possível carregar o conteúdo')).toBeTruthy();
+    await esperar(() =>
+      expect(screen.getByText('Não foi possível carregar o conteúdo')).toBeTruthy(),
+    );
   });
 
   async function trocarFoto(botao: 'Câmera' | 'Galeria') {
@@ -96,7 +98,7 @@ describe('Perfil', () => {
     };
     await trocarFoto('Câmera');
     await enviada;
-    await waitFor(() =>
+    await esperar(() =>
       expect(screen.getByTestId('perfil-foto').props.source).toEqual({
         uri: 'http://127.0.0.1:4010/img/perfil/nova',
       }),
@@ -109,7 +111,7 @@ describe('Perfil', () => {
     expect(store.getState().UsuarioReducer.usuario.foto_url).toBe(
       'http://127.0.0.1:4010/img/perfil/nova',
     );
-    await waitFor(() => expect(photosFake.limpezas).toBe(1));
+    await esperar(() => expect(photosFake.limpezas).toBe(1));
     expect(photosFake.cache).toEqual([]);
   });
 
@@ -151,20 +153,20 @@ describe('PerfilEditar', () => {
     const { gravar, navigation, tela } = open();
     fireEvent.changeText(tela.getByLabelText('Nome*'), nome);
     gravar();
-    await waitFor(() => expect(alertFake.last()?.title).toBe(aviso));
+    await esperar(() => expect(alertFake.last()?.title).toBe(aviso));
     expect(gravacoes()).toHaveLength(0);
     // The running mark was cleared: a corrected name saves.
     stub.answer = () => ({ success: true, return: {} });
     fireEvent.changeText(tela.getByLabelText('Nome*'), ' Mariana  Costa ');
     gravar();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await esperar(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
   it('with mailing the name cannot change, and a one-word stored name still fails', async () => {
     const { gravar, tela } = open({ ...perfilEdicao, nome: 'Mariana', mailing: true });
     expect(tela.getByLabelText('Nome*').props.editable).toBe(false);
     gravar();
-    await waitFor(() => expect(alertFake.last()?.title).toBe('Informe Nome e Sobrenome'));
+    await esperar(() => expect(alertFake.last()?.title).toBe('Informe Nome e Sobrenome'));
   });
 
   it('saves once on a double tap, sending every field, and goes back', async () => {
@@ -176,7 +178,7 @@ describe('PerfilEditar', () => {
     );
     gravar();
     gravar();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await esperar(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(gravacoes()).toHaveLength(1);
     expect(gravacoes()[0].fields).toEqual([
       ['nome', 'Mariana Albuquerque Costa'],
@@ -195,7 +197,7 @@ describe('PerfilEditar', () => {
     const { gravar, navigation, store, tela } = open();
     fireEvent.changeText(tela.getByLabelText('Nome*'), 'Mariana Lima');
     gravar();
-    await waitFor(() =>
+    await esperar(() =>
       expect(alertFake.last()?.title).toBe('Erro ao gravar os dados, tente novamente'),
     );
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -217,7 +219,7 @@ describe('PerfilEditar', () => {
     fireEvent.press(tela.getByLabelText('Mes'));
     fireEvent.press(tela.getByLabelText('Nenhum'));
     gravar();
-    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    await esperar(() => expect(gravacoes()).toHaveLength(1));
     expect(gravacoes()[0].fields).toContainEqual(['sexo', 'M']);
     expect(gravacoes()[0].fields).toContainEqual(['nascimento_mes', '']);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -8,7 +8,7 @@ import { alertFake } from '../../platform/alert/fake';
 import UsuarioApi from '../../shell/UsuarioApi';
 import { ACTION_USUARIO_GET_PERFIL_EDICAO } from '../../shell/UsuarioReducer';
 import { perfilEdicao, registroTvCerrado, veiculoDigitado } from '../exampleData';
-import { navegacaoComCabecalho } from '../telaComCabecalho';
+import { esperar, navegacaoComCabecalho } from '../testesDeTela';
 import PerfilVeiculoEditarScreen from './PerfilVeiculoEditarScreen';
 
 const stub = backendStub();
@@ -38,11 +38,7 @@ const registro = (veiculos: unknown[], muitosVeiculos = false) => ({ veiculos, m
 async function buscar(tela: Tela, texto: string) {
   fireEvent.changeText(tela.getByLabelText('Informe o nome do veículo'), texto);
   fireEvent(tela.getByLabelText('Informe o nome do veículo'), 'submitEditing');
-  // Polled by hand: waitFor's own polling holds the answer back for seconds here.
-  for (let i = 0; i < 100 && tela.queryByTestId('busca-veiculos-processando'); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(tela.queryByTestId('busca-veiculos-processando')).toBeNull();
+  await esperar(() => expect(tela.queryByTestId('busca-veiculos-processando')).toBeNull());
 }
 
 function escolher(tela: Tela, titulo: string, itens: string[]) {
@@ -199,7 +195,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     escolher(tela, 'Estado', ['PE']);
     fireEvent.changeText(tela.getByLabelText('Seu e-mail neste veículo*'), 'r@sertao.com.br');
     gravar();
-    await waitFor(() => expect(alertFake.last()?.title).toBe('Cargo(s) não informado(s)'));
+    await esperar(() => expect(alertFake.last()?.title).toBe('Cargo(s) não informado(s)'));
     expect(gravacoes()).toHaveLength(0);
   });
 
@@ -232,7 +228,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     stub.answer = () => ({ success: true, return: { id: 901 } });
     gravar();
     gravar();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await esperar(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(gravacoes()).toHaveLength(1);
     expect(gravacoes()[0].fields).toEqual([
       ['id', ''],
@@ -264,7 +260,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     const { tela, gravar, navigation } = open({ veiculo_key: 1, inserindo: false });
     expect(tela.getByLabelText('Programa').props.value).toBe('Bom Dia');
     gravar();
-    await waitFor(() =>
+    await esperar(() =>
       expect(alertFake.last()?.title).toBe('Remova a editoria Geral, não é mais permitido usá-la!'),
     );
     fireEvent.press(tela.getByLabelText('Editoria(s)*'));
@@ -275,7 +271,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     escolher(tela, 'Escolha até 10 editorias', []);
     stub.answer = () => ({ success: true, return: { id: veiculoDigitado.id } });
     gravar();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await esperar(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(gravacoes()[0].fields).toContainEqual(['editorias_ids', '52']);
     expect(gravacoes()[0].fields[0]).toEqual(['id', '802']);
   });
@@ -285,14 +281,14 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     fireEvent.changeText(tela.getByLabelText('Seu e-mail neste veículo*'), 'novo@diario.com.br');
     stub.answer = () => ({ success: false, return: { erro_msg: 'x' } });
     gravar();
-    await waitFor(() =>
+    await esperar(() =>
       expect(alertFake.last()?.title).toBe('Erro ao gravar os dados, tente novamente'),
     );
     expect(tela.getByLabelText('Seu e-mail neste veículo*').props.value).toBe('novo@diario.com.br');
 
     jest.spyOn(UsuarioApi, 'gravarPerfilVeiculo').mockRejectedValueOnce(new TypeError('boom'));
     gravar();
-    await waitFor(() => expect(alertFake.calls).toHaveLength(2));
+    await esperar(() => expect(alertFake.calls).toHaveLength(2));
     expect(alertFake.last()).toEqual({
       title: 'Erro ao gravar os dados, tente novamente',
       message: undefined,
@@ -316,12 +312,12 @@ describe('PerfilVeiculoEditar: removing and completing the profile', () => {
     };
     stub.answer = () => ({ success: false });
     excluir();
-    await waitFor(() => expect(alertFake.last()?.title).toBe('Erro ao excluir, tente novamente'));
+    await esperar(() => expect(alertFake.last()?.title).toBe('Erro ao excluir, tente novamente'));
     expect(navigation.goBack).not.toHaveBeenCalled();
 
     stub.answer = () => ({ success: true, return: {} });
     excluir();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await esperar(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(stub.requests.at(-1)?.fields).toEqual([
       ['id', '801'],
       ['action', 'excluir_perfil_veiculo'],
@@ -333,7 +329,7 @@ describe('PerfilVeiculoEditar: removing and completing the profile', () => {
     stub.answer = () => ({ usuario: perfilEdicao });
     const { tela } = open({ fromConcluirPerfil: true }, false);
     expect(tela.getByTestId('carregando')).toBeTruthy();
-    expect(await tela.findByText('Escolha o Veículo*')).toBeTruthy();
+    await esperar(() => expect(tela.getByText('Escolha o Veículo*')).toBeTruthy());
     expect(stub.requests[0].query).toEqual([['action', 'get_perfil']]);
     expect(tela.queryByLabelText('Mais opções')).toBeNull();
   });
@@ -341,6 +337,8 @@ describe('PerfilVeiculoEditar: removing and completing the profile', () => {
   it('from a complete-profile entry shows the content-error dialog when the profile cannot load', async () => {
     jest.spyOn(UsuarioApi, 'getPerfilEdicao').mockResolvedValueOnce(FETCH_ERROR);
     const { tela } = open({ fromConcluirPerfil: true }, false);
-    expect(await tela.findByText('Não foi possível carregar o conteúdo')).toBeTruthy();
+    await esperar(() =>
+      expect(tela.getByText('Não foi possível carregar o conteúdo')).toBeTruthy(),
+    );
   });
 });

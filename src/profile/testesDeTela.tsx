@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 
 import { fakeNavigation } from '../../test/renderWithStore';
@@ -25,4 +26,21 @@ export function navegacaoComCabecalho() {
     return opcoes.headerRight ? opcoes.headerRight() : null;
   }
   return { navigation, Cabecalho };
+}
+
+/**
+ * Waits until `verificar` passes, letting the screen take answers meanwhile. Used instead of
+ * waitFor, whose polling holds answers from the test backend back for seconds.
+ */
+export async function esperar(verificar: () => void, prazoMs = 5000): Promise<void> {
+  const inicio = Date.now();
+  for (;;) {
+    try {
+      verificar();
+      return;
+    } catch (erro) {
+      if (Date.now() - inicio > prazoMs) throw erro;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
+  }
 }
