@@ -69,10 +69,9 @@ test('personal data: the checks in order, then the saved data after a reload', a
   await expectAlert(page, 'Informe Nome e Sobrenome');
 
   await nome.fill('  Mariana   Costa Lima ');
-  await page.getByRole('textbox', { name: 'Celular (p/ contato da Equipe Vantrel)' }).fill('');
-  await page
-    .getByRole('textbox', { name: 'Celular (p/ contato da Equipe Vantrel)' })
-    .pressSequentially('21987654321');
+  const celular = page.getByRole('textbox', { name: 'Celular (p/ contato da Equipe Vantrel)' });
+  await celular.fill('21987654321');
+  await expect(celular).toHaveValue('(21) 98765-4321');
   await page.getByRole('button', { name: 'Sexo' }).last().click();
   const sexo = page.getByRole('dialog', { name: 'Sexo' });
   await sexo.getByRole('radio', { name: 'Masculino' }).click();
@@ -232,7 +231,10 @@ test('a journalist without an outlet types one in and completes the profile', as
   await page
     .getByRole('textbox', { name: 'Seu e-mail neste veículo*' })
     .fill('rafael@sertaovivo.com.br');
-  await page.getByRole('textbox', { name: 'Telefone Direto' }).pressSequentially('8738610000');
+  // One input event: the mask formats the digits as they arrive.
+  const telefone = page.getByRole('textbox', { name: 'Telefone Direto' });
+  await telefone.fill('8738610000');
+  await expect(telefone).toHaveValue('(87) 3861-0000');
   await page.getByRole('button', { name: 'Cargo(s)*' }).click();
   const cargos = page.getByRole('dialog', { name: 'Escolha até 2 cargos' });
   for (const cargo of ['Editor', 'Repórter', 'Pauteiro'])
