@@ -7,6 +7,7 @@ import { Recusa, lerCorpo, origemLocal, responderJson, responderTexto } from './
 import { PAGINA_CONSOLE } from './consolePage';
 import { tokenAleatorio } from './senhas';
 import { formatarDataHora, lerDataHora } from './util';
+import { pastasFiltrosDe } from './consolePastasFiltros';
 
 /** The console and the Facebook stand-in run only outside production, or when asked for. */
 export function consolePermitido(env: NodeJS.ProcessEnv = process.env): boolean {
@@ -133,6 +134,8 @@ const GET: Record<string, Rota> = {
     solicitacoes: solicitacoesDe(db, jornalistaDe(db, q.get('jornalista') ?? undefined)),
   }),
   emails: (db) => ({ emails: db.emails }),
+  'pastas-filtros': (db, _c, q) =>
+    pastasFiltrosDe(db, jornalistaDe(db, q.get('jornalista') ?? undefined)),
 };
 
 const POST: Record<string, Rota> = {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { backendStub } from '../../../test/backendStubHooks';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
@@ -32,6 +34,25 @@ describe('filter operations', () => {
     const store = createStore();
     await expect(store.dispatch(getLista())).resolves.toBe(FETCH_ERROR);
     expect(store.getState().FiltrosReducer.filtros_carregados).toBe(false);
+  });
+
+  it('getLista asks again when a delete landed while its answer was on the way', async () => {
+    let soltar: () => void = () => undefined;
+    const seguro = new Promise<void>((r) => (soltar = r));
+    let listas = 0;
+    stub.answer = async (r) => {
+      if (r.action === 'excluir') return { success: true, return: {} };
+      listas++;
+      if (listas === 1) await seguro;
+      return { filtros: listas === 1 ? filtrosLista : filtrosLista.slice(1) };
+    };
+    const store = createStore();
+    const carga = store.dispatch(getLista());
+    await waitFor(() => expect(listas).toBe(1));
+    await store.dispatch(excluir(3002));
+    soltar();
+    await expect(carga).resolves.toBe(true);
+    expect(store.getState().FiltrosReducer.filtros.map((f) => f.id)).toEqual([3001]);
   });
 
   it('gravar of a new filter sends the four fields, empty when absent, and inserts by name', async () => {

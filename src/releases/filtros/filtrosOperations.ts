@@ -12,12 +12,21 @@ function semValor(id: unknown): boolean {
   return id === undefined || id === null || String(id).trim() === '';
 }
 
+// Saves and deletes accepted so far. A list answer whose request went out before one of them
+// may lack it (or still hold a deleted record), so it is asked for again instead of applied.
+let alteracoes = 0;
+const TENTATIVAS = 3;
+
 /** Loads the filters with their counters. */
 export const getLista = (): AppThunk<true | FetchError> => async (dispatch) => {
-  const filtros = await FiltrosApi.getLista();
-  if (filtros === FETCH_ERROR) return FETCH_ERROR;
-  dispatch({ type: ACTION_FILTROS_GET_LISTA, filtros });
-  return true;
+  for (let tentativa = 1; ; tentativa++) {
+    const antes = alteracoes;
+    const filtros = await FiltrosApi.getLista();
+    if (filtros === FETCH_ERROR) return FETCH_ERROR;
+    if (alteracoes !== antes && tentativa < TENTATIVAS) continue;
+    dispatch({ type: ACTION_FILTROS_GET_LISTA, filtros });
+    return true;
+  }
 };
 
 /** Saves a filter (a new one when `id` is empty); the slice changes only once it is stored. */
@@ -30,6 +39,7 @@ export const gravar =
     const id = inserir ? resposta.return?.id : filtro.id;
     // Without an id the new filter could not be named in the list or sent to again.
     if (semValor(id)) return undefined;
+    alteracoes++;
     dispatch({
       type: ACTION_FILTROS_INSERIR_ATUALIZAR,
       filtro: { id: id as Id, nome: filtro.nome, palavras_chave: filtro.palavras_chave },
@@ -44,6 +54,7 @@ export const excluir =
   async (dispatch) => {
     const resposta = await FiltrosApi.excluir(id);
     if (!resposta.success) return undefined;
+    alteracoes++;
     dispatch({ type: ACTION_FILTROS_EXCLUIR, id });
     return true;
   };

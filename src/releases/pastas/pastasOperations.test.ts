@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { backendStub } from '../../../test/backendStubHooks';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
@@ -35,6 +37,36 @@ describe('folder operations', () => {
     const store = createStore();
     await expect(store.dispatch(getLista())).resolves.toBe(true);
     expect(store.getState().PastasReducer.pastas_carregadas).toBe(false);
+  });
+
+  it('getLista asks again when a save landed while its answer was on the way', async () => {
+    let soltar: () => void = () => undefined;
+    const seguro = new Promise<void>((r) => (soltar = r));
+    let listas = 0;
+    stub.answer = async (r) => {
+      if (r.action === 'gravar') return { success: true, return: { id: 2030 } };
+      listas++;
+      if (listas === 1) {
+        await seguro;
+        return pastasListaResposta;
+      }
+      const { usuario } = pastasListaResposta.pastas;
+      return {
+        ...pastasListaResposta,
+        pastas: {
+          ...pastasListaResposta.pastas,
+          usuario: [...usuario, { id: 2030, nome: 'Nova' }],
+        },
+      };
+    };
+    const store = createStore();
+    const carga = store.dispatch(getLista());
+    await waitFor(() => expect(listas).toBe(1));
+    await store.dispatch(gravar({ id: '', nome: 'Nova' }));
+    soltar();
+    await expect(carga).resolves.toBe(true);
+    expect(listas).toBe(2);
+    expect(store.getState().PastasReducer.pastas_usuario.map((p) => p.nome)).toContain('Nova');
   });
 
   it('gravar sends id, nome and pasta_id_pai, empty when absent, and inserts with the new id', async () => {

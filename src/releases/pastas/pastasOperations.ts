@@ -12,20 +12,29 @@ function semValor(id: unknown): boolean {
   return id === undefined || id === null || String(id).trim() === '';
 }
 
+// Saves and deletes accepted so far. A list answer whose request went out before one of them
+// may lack it (or still hold a deleted record), so it is asked for again instead of applied.
+let alteracoes = 0;
+const TENTATIVAS = 3;
+
 /** Loads the system and own folders with their counters and the folder sync stamp. */
 export const getLista = (): AppThunk<true | FetchError> => async (dispatch) => {
-  const resposta = await PastasApi.getLista();
-  if (resposta === FETCH_ERROR) return FETCH_ERROR;
-  if (resposta) {
-    const { sistema, usuario } = resposta.pastas ?? {};
-    dispatch({
-      type: ACTION_PASTAS_GET_LISTA,
-      pastas_sistema: Array.isArray(sistema) ? sistema : [],
-      pastas_usuario: Array.isArray(usuario) ? usuario : [],
-      data_ultimo_sincronismo: String(resposta.data_ultimo_sincronismo ?? ''),
-    });
+  for (let tentativa = 1; ; tentativa++) {
+    const antes = alteracoes;
+    const resposta = await PastasApi.getLista();
+    if (resposta === FETCH_ERROR) return FETCH_ERROR;
+    if (alteracoes !== antes && tentativa < TENTATIVAS) continue;
+    if (resposta) {
+      const { sistema, usuario } = resposta.pastas ?? {};
+      dispatch({
+        type: ACTION_PASTAS_GET_LISTA,
+        pastas_sistema: Array.isArray(sistema) ? sistema : [],
+        pastas_usuario: Array.isArray(usuario) ? usuario : [],
+        data_ultimo_sincronismo: String(resposta.data_ultimo_sincronismo ?? ''),
+      });
+    }
+    return true;
   }
-  return true;
 };
 
 /** Saves a folder (a new one when `id` is empty); the slice changes only once it is stored. */
@@ -38,6 +47,7 @@ export const gravar =
     const id = inserir ? resposta.return?.id : pasta.id;
     // Without an id the new folder could not be named in the list or sent to again.
     if (semValor(id)) return undefined;
+    alteracoes++;
     dispatch({
       type: ACTION_PASTAS_INSERIR_ATUALIZAR,
       pasta: { id: id as Id, nome: pasta.nome },
@@ -52,6 +62,7 @@ export const excluir =
   async (dispatch) => {
     const resposta = await PastasApi.excluir(id);
     if (!resposta.success) return undefined;
+    alteracoes++;
     dispatch({ type: ACTION_PASTAS_EXCLUIR, id });
     return true;
   };

@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import ReleasesDetalhesScreen from '../../releases/screens/ReleasesDetalhesScreen';
 import ReleasesScreen from '../../releases/screens/ReleasesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
+import FiltrosEditarScreen from '../../releases/filtros/screens/FiltrosEditarScreen';
+import FiltrosScreen from '../../releases/filtros/screens/FiltrosScreen';
+import PastasEditarScreen from '../../releases/pastas/screens/PastasEditarScreen';
+import PastasScreen from '../../releases/pastas/screens/PastasScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
@@ -20,10 +24,10 @@ export const screens: Record<string, ComponentType<any>> = {
   // AppStack
   Home: HomeScreen,
   ReleasesDetalhes: ReleasesDetalhesScreen,
-  Filtros: PlaceholderScreen,
-  FiltrosEditar: PlaceholderScreen,
-  Pastas: PlaceholderScreen,
-  PastasEditar: PlaceholderScreen,
+  Filtros: FiltrosScreen,
+  FiltrosEditar: FiltrosEditarScreen,
+  Pastas: PastasScreen,
+  PastasEditar: PastasEditarScreen,
   FontesDetalhes: PlaceholderScreen,
   SolicitacoesEditar: PlaceholderScreen,
   SolicitacoesChats: PlaceholderScreen,
