@@ -114,4 +114,11 @@ describe('ChatsReducer', () => {
     expect(next.chat).toEqual({ ...chatAberto, u_online: true });
     expect(next.chat?.mensagens).toBe(chatAberto.mensagens);
   });
+
+  it('a presence change without a conversation leaves the chat null', () => {
+    const state = deepFreeze({ ...chatsInitialState, chat: null });
+    expect(ChatsReducer(state, { type: ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE, online: true })).toBe(
+      state,
+    );
+  });
 });

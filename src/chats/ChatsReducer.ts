@@ -1,5 +1,5 @@
 import { isAction, type Action } from '../core/actions';
-import Lib, { type Id, type Registro } from '../core/Lib';
+import Lib, { mesmoId, type Id, type Registro } from '../core/Lib';
 
 export const ACTION_CHATS_GET_LISTA_CHATS = 'ACTION_CHATS_GET_LISTA_CHATS';
 export const ACTION_CHATS_ATUALIZAR_LISTA_CHATS = 'ACTION_CHATS_ATUALIZAR_LISTA_CHATS';
@@ -117,7 +117,142 @@ export default function ChatsReducer(
     return { ...state, chat: action.chat ?? null, chat_carregando: false };
   }
   if (isAction<UsuarioOnline>(action, ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE)) {
+    // No conversation, no presence: a late status must not make up a chat for the header.
+    if (!state.chat) return state;
     return { ...state, chat: { ...state.chat, u_online: action.online } };
   }
   return state;
+}
+
+// ---- the open conversation's messages ------------------------------------------------------
+// The conversation screen keeps its messages in its own state; this reducer is that state.
+
+export const ACTION_CHATS_MENSAGENS_CARREGAR = 'ACTION_CHATS_MENSAGENS_CARREGAR';
+export const ACTION_CHATS_MENSAGENS_ADICIONAR = 'ACTION_CHATS_MENSAGENS_ADICIONAR';
+export const ACTION_CHATS_MENSAGEM_ENVIADA = 'ACTION_CHATS_MENSAGEM_ENVIADA';
+
+/** A message as the message list draws it. */
+export type MensagemChat = {
+  id: string;
+  msgId: string;
+  status: 'send_succeed';
+  isOutgoing: boolean;
+  fromUser: { id: string; name: string; avatar: string };
+  msgType: 'text';
+  text: string;
+  dt?: string;
+};
+
+export type MensagensState = {
+  /** Oldest first, one per id. */
+  mensagens: MensagemChat[];
+  /**
+   * The newest message read from the backend, where the next fetch starts; only moves forward.
+   * The journalist's own sends do not move it: a message of the other side stored between the
+   * last fetch and the send would be skipped.
+   */
+  ultima_mensagem_id: Id | null;
+};
+
+export const mensagensInitialState: MensagensState = { mensagens: [], ultima_mensagem_id: null };
+
+const REMETENTE = { id: '1', name: '...', avatar: 'images' };
+
+/** `minha` is set by any value other than false, 0, null, absent or the empty text. */
+export function isMinha(minha: unknown): boolean {
+  return !(
+    minha === false ||
+    minha === 0 ||
+    minha === '0' ||
+    minha === null ||
+    minha === undefined ||
+    minha === ''
+  );
+}
+
+export function convertMsgApiToMsgChat(m: Mensagem): MensagemChat {
+  return {
+    id: String(m.id),
+    msgId: String(m.id),
+    status: 'send_succeed',
+    isOutgoing: isMinha(m.minha),
+    fromUser: REMETENTE,
+    msgType: 'text',
+    text: typeof m.msg === 'string' ? m.msg : String(m.msg ?? ''),
+    dt: typeof m.dt === 'string' ? m.dt : undefined,
+  };
+}
+
+/** Message ids are whole numbers that grow; one that does not read as a number goes last. */
+function ordemId(id: unknown): number {
+  const n = Number(id);
+  return id === null || id === undefined || id === '' || Number.isNaN(n) ? Infinity : n;
+}
+
+function maisNovo(a: Id | null, b: Id | null | undefined): Id | null {
+  if (b === null || b === undefined || b === '') return a;
+  if (a === null || a === '') return b;
+  return ordemId(b) > ordemId(a) ? b : a;
+}
+
+/**
+ * A message may arrive twice and out of order (the answer to its own send and a fetch started by
+ * the realtime signal): the list keeps one per id, in id order.
+ */
+function juntar(atuais: MensagemChat[], novas: MensagemChat[]): MensagemChat[] {
+  const porId = new Map<string, MensagemChat>();
+  for (const m of atuais) porId.set(m.id, m);
+  let mudou = false;
+  for (const m of novas) {
+    if (porId.has(m.id)) continue;
+    porId.set(m.id, m);
+    mudou = true;
+  }
+  if (!mudou) return atuais;
+  return [...porId.values()].sort((a, b) => ordemId(a.id) - ordemId(b.id));
+}
+
+type MensagensAction = {
+  type:
+    | typeof ACTION_CHATS_MENSAGENS_CARREGAR
+    | typeof ACTION_CHATS_MENSAGENS_ADICIONAR
+    | typeof ACTION_CHATS_MENSAGEM_ENVIADA;
+  mensagens?: MensagemChat[];
+  ultima_mensagem_id?: Id | null;
+};
+
+export function mensagensReducer(state: MensagensState, action: Action): MensagensState {
+  if (isAction<MensagensAction>(action, ACTION_CHATS_MENSAGENS_CARREGAR)) {
+    const mensagens = juntar([], action.mensagens ?? []);
+    const ultima = mensagens.reduce<Id | null>(
+      (acc, m) => maisNovo(acc, m.id),
+      action.ultima_mensagem_id ?? null,
+    );
+    return { mensagens, ultima_mensagem_id: ultima };
+  }
+  if (isAction<MensagensAction>(action, ACTION_CHATS_MENSAGENS_ADICIONAR)) {
+    const novas = action.mensagens ?? [];
+    if (novas.length === 0) return state;
+    const mensagens = juntar(state.mensagens, novas);
+    const ultima = novas.reduce<Id | null>(
+      (acc, m) => maisNovo(acc, m.id),
+      state.ultima_mensagem_id,
+    );
+    if (mensagens === state.mensagens && ultima === state.ultima_mensagem_id) return state;
+    return { mensagens, ultima_mensagem_id: ultima };
+  }
+  if (isAction<MensagensAction>(action, ACTION_CHATS_MENSAGEM_ENVIADA)) {
+    const mensagens = juntar(state.mensagens, action.mensagens ?? []);
+    return mensagens === state.mensagens ? state : { ...state, mensagens };
+  }
+  return state;
+}
+
+/** A realtime last-message id asks for a fetch when it names a message after the held one. */
+export function precisaBuscar(sinal: unknown, ultima: Id | null): boolean {
+  if (sinal === null || sinal === undefined || sinal === '') return false;
+  if (ultima === null || ultima === '') return !(sinal === 0 || sinal === '0');
+  const [s, u] = [ordemId(sinal), ordemId(ultima)];
+  if (s !== Infinity && u !== Infinity) return s > u;
+  return !(sinal === ultima || mesmoId(sinal, ultima));
 }

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import ChatsMensagensScreen from '../../chats/screens/ChatsMensagensScreen';
+import ChatsScreen from '../../chats/screens/ChatsScreen';
+import SolicitacoesChatsScreen from '../../chats/screens/SolicitacoesChatsScreen';
 import ReleasesDetalhesScreen from '../../releases/screens/ReleasesDetalhesScreen';
 import ReleasesScreen from '../../releases/screens/ReleasesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
@@ -11,6 +14,8 @@ import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
 import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
+import FontesDetalhesScreen from '../../sources/screens/FontesDetalhesScreen';
+import FontesScreen from '../../sources/screens/FontesScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
@@ -28,10 +33,10 @@ export const screens: Record<string, ComponentType<any>> = {
   FiltrosEditar: FiltrosEditarScreen,
   Pastas: PastasScreen,
   PastasEditar: PastasEditarScreen,
-  FontesDetalhes: PlaceholderScreen,
+  FontesDetalhes: FontesDetalhesScreen,
   SolicitacoesEditar: PlaceholderScreen,
-  SolicitacoesChats: PlaceholderScreen,
-  ChatsMensagens: PlaceholderScreen,
+  SolicitacoesChats: SolicitacoesChatsScreen,
+  ChatsMensagens: ChatsMensagensScreen,
   Ajuda: PlaceholderScreen,
   TermosUso: PlaceholderScreen,
   PoliticasPrivacidade: PlaceholderScreen,
@@ -41,9 +46,9 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
   Releases: ReleasesScreen,
-  Fontes: PlaceholderScreen,
+  Fontes: FontesScreen,
   Solicitacoes: PlaceholderScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Mais: PlaceholderScreen,
   // LoginStack
   Login: LoginScreen,
