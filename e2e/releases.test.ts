@@ -224,3 +224,43 @@ test('without the backend the inbox and the details show their no-internet state
   await botao(page, 'Ok').click();
   await expect(aba(page, 'Entrada')).toBeVisible();
 });
+
+test('deleting the folder or the filter shown brings the inbox back to all of them', async ({
+  page,
+}) => {
+  await abrirInbox(page);
+  await aba(page, 'Pastas').click();
+  await botao(page, 'Escolher pasta').click();
+  await page.getByRole('radio', { name: 'Economia' }).click();
+  await botao(page, 'OK').click();
+  await expect(linhas(page)).toHaveCount(2);
+
+  const excluir = async (rotulo: string, nome: string, titulo: string) => {
+    await botao(page, 'Configurar').click();
+    await page.getByRole('menuitem', { name: rotulo }).click();
+    await page.getByRole('button', { name: nome }).click();
+    await botao(page, 'Mais opções').click();
+    await page.getByText('Excluir', { exact: true }).click();
+    await page
+      .getByRole('dialog', { name: titulo })
+      .getByRole('button', { name: 'Confirmar' })
+      .click();
+    await expect(page.getByRole('button', { name: nome })).toHaveCount(0);
+    await botao(page, 'Tabs, back').click();
+  };
+  await excluir('Configurar Pastas', 'Economia (2)', 'Confirma a exclusão da pasta?');
+  await expect(linha(page, 'Usina solar flutuante')).toContainText('Pautas da semana');
+  await botao(page, 'Escolher pasta').click();
+  await expect(page.getByRole('radio', { name: 'Todas' })).toHaveAttribute('aria-checked', 'true');
+  await botao(page, 'Cancelar').click();
+
+  await aba(page, 'Filtrados').click();
+  await botao(page, 'Escolher filtro').click();
+  await page.getByRole('radio', { name: 'Saúde pública' }).click();
+  await botao(page, 'OK').click();
+  await expect(linhas(page).first()).toContainText('Saúde pública');
+  await excluir('Configurar Filtros', 'Saúde pública', 'Confirma a exclusão do Filtro?');
+  await expect(linhas(page).first()).toContainText('Energia renovável');
+  await botao(page, 'Escolher filtro').click();
+  await expect(page.getByRole('radio', { name: 'Todos' })).toHaveAttribute('aria-checked', 'true');
+});
