@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -17,6 +17,8 @@ import { releasesInitialState, type ReleaseDetalhes } from '../ReleasesReducer';
 import ReleasesDetalhesScreen from './ReleasesDetalhesScreen';
 
 const stub = backendStub();
+// Answers come from a real loopback server: leave room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const HTML = { raw: '<html>503</html>' };
 
 function loja(releases: Partial<RootState['ReleasesReducer']> = {}) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { StubRequest } from '../../../test/backendStub';
@@ -14,6 +14,8 @@ import { releasesInitialState } from '../ReleasesReducer';
 import ReleasesScreen from './ReleasesScreen';
 
 const stub = backendStub();
+// Answers come from a real loopback server: leave room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const HTML = { raw: '<html>503</html>' };
 
 type Respostas = {
