@@ -188,6 +188,18 @@ describe('ReleasesDetalhes: tabs', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('ChatsMensagens', { id: 55 });
   });
 
+  it('opens the existing chat of the release without a create request', async () => {
+    responder({ ...releaseDetalhes, chat_id: '77' });
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('ChatsMensagens', { id: '77' }),
+    );
+    expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   it('alerts when the chat cannot be created and stays', async () => {
     responder(releaseDetalhes, () => ({ success: false }));
     const store = loja();
