@@ -264,3 +264,25 @@ test('deleting the folder or the filter shown brings the inbox back to all of th
   await botao(page, 'Escolher filtro').click();
   await expect(page.getByRole('radio', { name: 'Todos' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test('an unread release reads as read on coming back, and bold again once marked not read', async ({
+  page,
+}) => {
+  const titulo = 'Campanha de vacinação contra a gripe é ampliada para todas as idades';
+  const fonte = () =>
+    linha(page, titulo)
+      .getByText(titulo)
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+  await abrirInbox(page);
+  await expect.poll(fonte).toMatch(/Semibold/);
+  await linha(page, titulo).click();
+  await expect(page.locator('iframe')).toBeVisible();
+  await botao(page, 'Tabs, back').click();
+  await expect.poll(fonte).not.toMatch(/Semibold/);
+
+  await linha(page, titulo).click();
+  await expect(page.locator('iframe')).toBeVisible();
+  await botao(page, 'Mais opções').click();
+  await page.getByRole('menuitem', { name: 'Marcar como não lido' }).click();
+  await expect.poll(fonte).toMatch(/Semibold/);
+});
