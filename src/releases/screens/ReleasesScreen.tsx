@@ -415,12 +415,11 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     );
   }
 
-  const u = usuario;
   return (
     <View style={styles.tela}>
       <ReleasesHeader
         modo={modo}
-        hasPerfil={u.has_perfil === true}
+        hasPerfil={usuario.has_perfil === true}
         tab={slice.tab}
         totalSelecionado={slice.releases_total_selecionado}
         filtroId={slice.filtro_id}
@@ -443,7 +442,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         onSairBusca={sairBusca}
         onDesmarcar={() => dispatch(desmarcarSelecionados())}
         onLixeira={() => {
-          const lixeira = u.pasta_id_lixeira;
+          const lixeira = usuario.pasta_id_lixeira;
           if (lixeira === null) return;
           void emLote(
             (ids) => dispatch(moverPastaSelecionados(ids, lixeira)),
