@@ -61,7 +61,10 @@ beforeEach(() => {
       },
       bia: { status: '0', mensagens_nova: '{"qtde_mensagens_nova":"9"}' },
     },
-    chats: { '12': { ultima_mensagem_id: '77' } },
+    chats: {
+      '12': { ultima_mensagem_id: '77', membros: { ana: true } },
+      '13': { ultima_mensagem_id: '90', membros: { bia: true } },
+    },
   });
 });
 
@@ -75,6 +78,19 @@ describe('the rules', () => {
     ['ana cannot read bia’s tree', 'GET', 'usuarios/bia', ana, undefined, 401],
     ['ana cannot list the users', 'GET', 'usuarios', ana, undefined, 401],
     ['ana reads a chat', 'GET', 'chats/12/ultima_mensagem_id', ana, undefined, 200],
+    ['ana cannot read bia’s chat', 'GET', 'chats/13/ultima_mensagem_id', ana, undefined, 401],
+    [
+      'ana cannot read a chat that does not exist',
+      'GET',
+      'chats/99/ultima_mensagem_id',
+      ana,
+      undefined,
+      401,
+    ],
+    ['ana cannot list the chats', 'GET', 'chats', ana, undefined, 401],
+    ['ana cannot read a whole chat', 'GET', 'chats/12', ana, undefined, 401],
+    ['ana cannot read a chat’s members', 'GET', 'chats/12/membros', ana, undefined, 401],
+    ['ana cannot make herself a member', 'PUT', 'chats/13/membros/ana', ana, 'true', 401],
     ['ana writes her status', 'PUT', 'usuarios/ana/status', ana, '"0"', 200],
     ['ana cannot write bia’s status', 'PUT', 'usuarios/bia/status', ana, '"1"', 401],
     ['ana cannot write her counters', 'PUT', 'usuarios/ana/mensagens_nova', ana, '"{}"', 401],
@@ -214,3 +230,117 @@ describe('a restart', () => {
     await server.close();
   }, 20_000);
 });
+
+describe('a path a Firebase database refuses', () => {
+  it.each([
+    ['GET', '/x$y.json'],
+    ['GET', '/usuarios/ana/..%2F..%2Fchats.json'],
+    ['GET', '/a.b.json'],
+    ['GET', '/chats/%5B12%5D/ultima_mensagem_id.json'],
+    ['GET', '/usuarios/an%23a/status.json'],
+    ['GET', '/usuarios/%01/status.json'],
+    ['GET', `/${'a/'.repeat(40)}b.json`],
+    ['PUT', '/usuarios/ana/st$tus.json'],
+    ['PATCH', '/chats/12%5D.json'],
+    ['DELETE', '/usuarios/.ana.json'],
+  ])('%s %s answers 400 "Invalid path" and the server keeps serving', async (method, at) => {
+    const response = await fetch(`${base}${at}?ns=${projectId}`, {
+      method,
+      headers: { Authorization: 'Bearer owner' },
+      body: method === 'GET' ? undefined : '"1"',
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toMatch(/^Invalid path/);
+    expect(await rest('GET', 'usuarios/ana/status', 'owner')).toEqual({ status: 200, value: '1' });
+  });
+
+  it.each([
+    ['a malformed escape', '/usuarios/%E0%A4%A.json', 400],
+    ['a value with a key the database refuses', '/usuarios/ana.json', 400],
+  ])('%s is refused without harm', async (_case, at, status) => {
+    const response = await fetch(`${base}${at}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${idToken('ana')}` },
+      body: '{"st.atus":"1"}',
+    });
+    expect(response.status).toBe(status);
+    expect(server.adminGet('usuarios/ana/status')).toBe('1');
+  });
+
+  it('over the WebSocket is refused and the connection keeps working', async () => {
+    const client = await rawClient(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=${projectId}`);
+    try {
+      const answers = await client.ask([
+        { a: 'q', b: { p: '/x$y', h: '' } },
+        { a: 'g', b: { p: '/usuarios/..%2F/status' } },
+        { a: 'g', b: { p: 'chats/[12]' } },
+        { a: 'p', b: { p: '/usuarios/ana/status#', d: '0' } },
+        { a: 'om', b: { p: '/a.b', d: { c: 1 } } },
+        { a: 'p', b: { p: '/usuarios/ana/status', d: { 'x.y': 1 } } },
+        { a: 'q', b: { p: 12345 } },
+        { a: 'g', b: { p: 'usuarios/ana/status' } },
+      ]);
+      expect(answers.slice(0, 5).map((b) => b.s)).toEqual(Array(5).fill('invalid_args'));
+      expect(answers[0].d).toMatch(/^Invalid path/);
+      expect(answers[5].s).toBe('invalid_args');
+      expect(answers[6].s).toBe('invalid_args');
+      // Signed out, the status is refused: the server is still answering by the rules.
+      expect(answers[7].s).toBe('permission_denied');
+      for (const junk of [
+        'not json',
+        '{"t":"d","d":{"r":',
+        'null',
+        '[1]',
+        '{"t":"d","d":{"a":"q"}}',
+      ])
+        client.sendRaw(junk);
+      expect((await client.ask([{ a: 's', b: { c: {} } }]))[0].s).toBe('ok');
+    } finally {
+      client.close();
+    }
+    expect(server.adminGet('usuarios/ana/status')).toBe('1');
+  });
+});
+
+type WireReply = { s: string; d?: unknown };
+
+/** A bare WebSocket client speaking the database's wire protocol, for what the SDK never sends. */
+async function rawClient(url: string) {
+  // ws ships without typings; only these members are used.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const WebSocket = require('ws') as new (url: string) => {
+    on(event: 'message', listener: (data: unknown) => void): void;
+    on(event: 'open' | 'error', listener: () => void): void;
+    send(data: string): void;
+    close(): void;
+  };
+  const socket = new WebSocket(url);
+  const waiting = new Map<number, (reply: WireReply) => void>();
+  socket.on('message', (data) => {
+    const message = JSON.parse(String(data)) as { t: string; d: { r?: number; b?: WireReply } };
+    if (message.t === 'd' && message.d.r !== undefined && message.d.b) {
+      waiting.get(message.d.r)?.(message.d.b);
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.on('open', resolve);
+    socket.on('error', reject);
+  });
+  let next = 0;
+  return {
+    ask(requests: { a: string; b: object }[]): Promise<WireReply[]> {
+      return Promise.all(
+        requests.map(
+          (request) =>
+            new Promise<WireReply>((resolve) => {
+              next += 1;
+              waiting.set(next, resolve);
+              socket.send(JSON.stringify({ t: 'd', d: { r: next, ...request } }));
+            }),
+        ),
+      );
+    },
+    sendRaw: (text: string) => socket.send(text),
+    close: () => socket.close(),
+  };
+}
