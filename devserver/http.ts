@@ -5,6 +5,9 @@ export const LIMITE_CORPO_BYTES = 8 * 1024 * 1024;
 
 /** A refusal: the request is answered with `{ success: false, return: { erro_msg } }`. */
 export class Recusa extends Error {
+  /** Answer with `Connection: close`: the rest of the request was not read. */
+  fecharConexao = false;
+
   constructor(
     message: string,
     readonly status = 400,
@@ -20,16 +23,35 @@ export type ParteFormulario = {
   data: Buffer;
 };
 
-export async function lerCorpo(req: IncomingMessage, limite = LIMITE_CORPO_BYTES): Promise<Buffer> {
-  const partes: Buffer[] = [];
-  let total = 0;
-  for await (const pedaco of req) {
-    const buf = pedaco as Buffer;
-    total += buf.length;
-    if (total > limite) throw new Recusa('O envio excede o tamanho máximo permitido.', 413);
-    partes.push(buf);
-  }
-  return Buffer.concat(partes);
+/** Past this much, an oversized body is no longer drained: the connection is closed instead. */
+export const LIMITE_DRENAGEM_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Reads the whole body. An oversized one is refused with 413 only once it has been read to its
+ * end and dropped, so the client gets the answer and can keep using the connection; a body past
+ * the drain limit is refused at once and its connection closed.
+ */
+export function lerCorpo(req: IncomingMessage, limite = LIMITE_CORPO_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const partes: Buffer[] = [];
+    let total = 0;
+    const excesso = () => new Recusa('O envio excede o tamanho máximo permitido.', 413);
+    const onData = (pedaco: Buffer) => {
+      total += pedaco.length;
+      if (total <= limite) partes.push(pedaco);
+      else partes.length = 0;
+      if (total > LIMITE_DRENAGEM_BYTES) {
+        req.off('data', onData);
+        req.pause();
+        const recusa = excesso();
+        recusa.fecharConexao = true;
+        reject(recusa);
+      }
+    };
+    req.on('data', onData);
+    req.once('end', () => (total > limite ? reject(excesso()) : resolve(Buffer.concat(partes))));
+    req.once('error', reject);
+  });
 }
 
 function boundaryDe(contentType: string | undefined): string | null {
@@ -106,6 +128,7 @@ export function responderJson(res: ServerResponse, status: number, corpo: unknow
 }
 
 export function responderRecusa(res: ServerResponse, recusa: Recusa): void {
+  if (recusa.fecharConexao) res.setHeader('Connection', 'close');
   responderJson(res, recusa.status, { success: false, return: { erro_msg: recusa.message } });
 }
 
