@@ -1,0 +1,31 @@
+import { startDevserver, type Devserver } from './index';
+import { runLoad } from './load';
+import { memoryRealtime } from './realtimeWriter';
+
+// Many journalists at once against one devserver: nobody gets an error, nobody sees another's
+// data, no message is lost. bench/devserverLoad.bench.ts runs the same with more of everything.
+
+let server: Devserver;
+
+beforeAll(async () => {
+  server = await startDevserver({
+    port: 0,
+    realtime: memoryRealtime(),
+    quiet: true,
+    console: true,
+  });
+});
+afterAll(() => server.stop());
+
+it('serves 16 journalists at once without errors or cross-user answers', async () => {
+  const report = await runLoad({
+    url: server.url,
+    journalists: 16,
+    messagesEach: 4,
+    concurrency: 32,
+    deadlineMs: 20_000,
+  });
+  expect(report.problems).toEqual([]);
+  expect(report).toMatchObject({ errors: 0, crossUser: 0, lost: 0 });
+  expect(report.requests).toBe(16 * (3 + 5 + 1 + 4 + 1));
+}, 30_000);
