@@ -1,6 +1,8 @@
 import http from 'node:http';
 
 import {
+  LIMITE_CAMPO_CARACTERES,
+  LIMITE_CAMPOS,
   LIMITE_CORPO_BYTES,
   LIMITE_DRENAGEM_BYTES,
   Parametros,
@@ -77,6 +79,51 @@ describe('Parametros', () => {
     expect(p.flag('f')).toBe('S');
     expect(() => p.flag('g')).toThrow(Recusa);
   });
+});
+
+describe('field limits', () => {
+  it.each([
+    [
+      'a query value at the limit',
+      () => Parametros.deQuery(q('a', 'x'.repeat(LIMITE_CAMPO_CARACTERES))),
+      true,
+    ],
+    [
+      'a query value past it',
+      () => Parametros.deQuery(q('a', 'x'.repeat(LIMITE_CAMPO_CARACTERES + 1))),
+      false,
+    ],
+    [
+      'a form field past it',
+      () => Parametros.deFormulario([parte('a', 'x'.repeat(LIMITE_CAMPO_CARACTERES + 1))]),
+      false,
+    ],
+    ['a name of 201 characters', () => Parametros.deQuery(q('n'.repeat(201), '1')), false],
+    [
+      'as many fields as allowed',
+      () =>
+        Parametros.deFormulario(Array.from({ length: LIMITE_CAMPOS }, () => parte('ids[]', '1'))),
+      true,
+    ],
+    [
+      'one field more',
+      () =>
+        Parametros.deFormulario(
+          Array.from({ length: LIMITE_CAMPOS + 1 }, () => parte('ids[]', '1')),
+        ),
+      false,
+    ],
+  ])('%s', (_caso, ler, aceito) => {
+    if (aceito) expect(ler).not.toThrow();
+    else expect(ler).toThrow(expect.objectContaining({ status: 413 }));
+  });
+
+  function q(nome: string, valor: string) {
+    return new URLSearchParams([[nome, valor]]);
+  }
+  function parte(name: string, valor: string) {
+    return { name, data: Buffer.from(valor) };
+  }
 });
 
 describe('an oversized body', () => {

@@ -1,7 +1,11 @@
 // HTTP plumbing of the devserver: bodies, multipart forms, CORS and JSON answers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 export const LIMITE_CORPO_BYTES = 8 * 1024 * 1024;
+/** No text field of any action is longer; each action may hold its own fields to less. */
+export const LIMITE_CAMPO_CARACTERES = 20_000;
+export const LIMITE_CAMPOS = 2_000;
 
 /** A refusal: the request is answered with `{ success: false, return: { erro_msg } }`. */
 export class Recusa extends Error {
@@ -146,6 +150,7 @@ export function responderTexto(
 /** Request parameters, from a query or a multipart form, with typed reads that refuse bad input. */
 export class Parametros {
   private readonly valores = new Map<string, string[]>();
+  private quantidade = 0;
   readonly arquivos: ParteFormulario[] = [];
 
   static deQuery(busca: URLSearchParams): Parametros {
@@ -164,6 +169,11 @@ export class Parametros {
   }
 
   private adicionar(k: string, v: string) {
+    if (v.length > LIMITE_CAMPO_CARACTERES || k.length > 200) {
+      throw new Recusa(`O campo ${k.slice(0, 60)} excede o tamanho máximo permitido.`, 413);
+    }
+    this.quantidade += 1;
+    if (this.quantidade > LIMITE_CAMPOS) throw new Recusa('Campos demais no envio.', 413);
     const lista = this.valores.get(k) ?? [];
     lista.push(v);
     this.valores.set(k, lista);
@@ -206,4 +216,32 @@ export class Parametros {
     if (v !== 'S' && v !== 'N') throw new Recusa(`O campo ${nome} deve ser "S" ou "N".`);
     return v;
   }
+}
+
+/**
+ * Answers a request that Node could not parse (a query or headers past its limit, a broken
+ * request line) with a JSON refusal instead of dropping the connection, which a client would
+ * take for a network failure. What the client still sends is read and dropped for a moment, so
+ * the answer is not lost to a reset.
+ */
+export function recusarPedidoMalformado(erro: Error & { code?: string }, socket: Duplex): void {
+  if (erro.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const grande = erro.code === 'HPE_HEADER_OVERFLOW' || erro.code === 'HPE_URI_OVERFLOW';
+  const status = grande ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  const corpo = JSON.stringify({
+    success: false,
+    return: {
+      erro_msg: grande ? 'O pedido excede o tamanho máximo permitido.' : 'Pedido HTTP inválido.',
+    },
+  });
+  socket.on('error', () => socket.destroy());
+  socket.resume();
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,
+  );
+  setTimeout(() => socket.destroy(), 2000).unref();
 }

@@ -6,7 +6,14 @@ import type { AddressInfo } from 'node:net';
 import { atenderApi } from './api';
 import { atenderConsole, consolePermitido } from './console';
 import { Db } from './db';
-import { aplicarCors, Recusa, responderJson, responderRecusa, responderTexto } from './http';
+import {
+  aplicarCors,
+  Recusa,
+  recusarPedidoMalformado,
+  responderJson,
+  responderRecusa,
+  responderTexto,
+} from './http';
 import { memoryRealtime, type RealtimeWriter } from './realtimeWriter';
 import { semear } from './seed';
 import { atenderImagem, atenderSite } from './site';
@@ -124,7 +131,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
       else res.destroy();
     });
   });
-  server.on('clientError', (_e, socket) => socket.destroy());
+  server.on('clientError', recusarPedidoMalformado);
 
   const port = opts.port ?? portaPadrao();
   await new Promise<void>((resolve, reject) => {
