@@ -42,6 +42,7 @@ const rows: [string, unknown][] = [
   ['contract breaks', report.mismatches],
   ['failed reads (FETCH_ERROR)', report.readFailures],
   ['failed writes (success false)', report.writeFailures],
+  ['calls that ran into the time-out', report.timedOut],
   ['faults drawn', JSON.stringify(report.faults)],
   ['wall time (ms)', report.ms],
   [

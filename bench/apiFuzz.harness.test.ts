@@ -7,23 +7,25 @@ import { restoreNodeHttp } from '../test/nodeHttp';
 // API_FUZZ_REPORT.
 
 let mockApiUrl = '';
+// Short, so the stalled answers fail fast; a slower answer may only fail.
+const mockTimeoutMs = 2000;
 jest.mock('../src/core/settings', () =>
   Object.defineProperties(
     { ...jest.requireActual('../src/core/settings') },
     {
       API_URL: { get: () => mockApiUrl },
-      API_CONNECT_TIMEOUT_MS: { value: 2000 },
-      API_READ_TIMEOUT_MS: { value: 2000 },
+      API_CONNECT_TIMEOUT_MS: { get: () => mockTimeoutMs },
+      API_READ_TIMEOUT_MS: { get: () => mockTimeoutMs },
     },
   ),
 );
 
-const HUGE_SHARE = 0.003;
+const MIX = { huge: 0.003, stall: 0.05 };
 let server: FuzzServer;
 
 beforeAll(async () => {
   restoreNodeHttp();
-  server = await startFuzzServer(HUGE_SHARE);
+  server = await startFuzzServer(MIX);
   mockApiUrl = server.apiUrl;
 });
 
@@ -32,7 +34,13 @@ afterAll(() => server.close());
 it('fuzzes Api', async () => {
   const seed = Number(process.env.API_FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
   const calls = Number(process.env.API_FUZZ_CALLS) || 10_000;
-  const report = await runApiFuzz({ seed, calls, concurrency: 64, hugeShare: HUGE_SHARE });
+  const report = await runApiFuzz({
+    seed,
+    calls,
+    concurrency: 64,
+    mix: MIX,
+    timeoutMs: mockTimeoutMs,
+  });
   const out = process.env.API_FUZZ_REPORT;
   if (out) writeFileSync(out, JSON.stringify({ ...report, mismatches: report.mismatches.length }));
   if (report.mismatches.length > 0) throw new Error(describeFailures(report));

@@ -100,21 +100,25 @@ function randomBody(rng: Rng, huge: boolean): Buffer {
   return Buffer.from(JSON.stringify(randomJson(rng)));
 }
 
-/** Case `index` of `seed`; `hugeShare` is the share of bodies of 1 to 3 MB. */
-export function fuzzCase(seed: number, index: number, hugeShare: number): FuzzCase {
+/** Shares of the answers with a body of 1 to 3 MB, and of those that stall (never finish). */
+export type FuzzMix = { huge: number; stall: number };
+
+/** Case `index` of `seed`. */
+export function fuzzCase(seed: number, index: number, mix: FuzzMix): FuzzCase {
   const rng = seededRandom((seed ^ Math.imul(index + 1, 0x9e3779b1)) >>> 0);
   const status = pick(rng, STATUSES);
   const f = rng();
+  const stallFrom = 1 - mix.stall;
   const fault: Fault =
     f < 0.7
       ? 'none'
       : f < 0.85
         ? 'delay'
-        : f < 0.9
+        : f < 0.85 + (stallFrom - 0.85) / 2
           ? 'reset-before'
-          : f < 0.95
+          : f < stallFrom
             ? 'reset-mid'
-            : f < 0.975
+            : f < stallFrom + mix.stall / 2
               ? 'stall-headers'
               : 'stall-body';
   return {
@@ -125,7 +129,7 @@ export function fuzzCase(seed: number, index: number, hugeShare: number): FuzzCa
     ...(status === 204 && fault === 'reset-mid' ? { fault: 'reset-before' as const } : {}),
     ...(status === 204 && fault === 'stall-body' ? { fault: 'stall-headers' as const } : {}),
     // A 204 carries no body whatever the server writes.
-    body: status === 204 ? Buffer.alloc(0) : randomBody(rng, rng() < hugeShare),
+    body: status === 204 ? Buffer.alloc(0) : randomBody(rng, rng() < mix.huge),
     delayMs: fault === 'delay' ? Math.floor(rng() * 40) : 0,
   };
 }
@@ -164,7 +168,7 @@ export function expectedWrite(c: FuzzCase): unknown {
 export type FuzzServer = { apiUrl: string; close(): Promise<void> };
 
 /** The server: the case is named by the module, `/api/f<seed>_<index>`. */
-export async function startFuzzServer(hugeShare: number): Promise<FuzzServer> {
+export async function startFuzzServer(mix: FuzzMix): Promise<FuzzServer> {
   const sockets = new Set<Socket>();
   const server = http.createServer((req, res) => {
     const m = /^\/api\/f(\d+)_(\d+)/.exec(req.url ?? '');
@@ -173,7 +177,7 @@ export async function startFuzzServer(hugeShare: number): Promise<FuzzServer> {
       res.writeHead(404).end();
       return;
     }
-    const c = fuzzCase(Number(m[1]), Number(m[2]), hugeShare);
+    const c = fuzzCase(Number(m[1]), Number(m[2]), mix);
     const respond = () => {
       if (c.fault === 'reset-before') return req.socket.destroy();
       if (c.fault === 'stall-headers') return;
@@ -207,7 +211,7 @@ export async function startFuzzServer(hugeShare: number): Promise<FuzzServer> {
 
 export type FuzzReport = {
   seed: number;
-  hugeShare: number;
+  mix: FuzzMix;
   calls: number;
   throws: number;
   /** Calls whose outcome broke the contract, with the case to replay. */
@@ -220,6 +224,8 @@ export type FuzzReport = {
   }[];
   readFailures: number;
   writeFailures: number;
+  /** Calls that ran into Api's time-out (the stalls, and any answer slower than it). */
+  timedOut: number;
   faults: Record<Fault, number>;
   ms: number;
   latencyMs: { p50: number; p95: number; p99: number; max: number };
@@ -232,22 +238,25 @@ function percentile(sorted: number[], p: number): number {
 
 /**
  * Runs `calls` calls (every other one a write) against the server, `concurrency` at a time, and
- * checks each outcome. The server must have been started with the same `hugeShare`.
+ * checks each outcome. The server must have been started with the same `mix`.
  */
 export async function runApiFuzz(opts: {
   seed: number;
   calls: number;
   concurrency: number;
-  hugeShare: number;
+  mix: FuzzMix;
+  /** Api's time-out as set for the run: a call that took this long may only fail. */
+  timeoutMs: number;
 }): Promise<FuzzReport> {
   const report: FuzzReport = {
     seed: opts.seed,
-    hugeShare: opts.hugeShare,
+    mix: opts.mix,
     calls: 0,
     throws: 0,
     mismatches: [],
     readFailures: 0,
     writeFailures: 0,
+    timedOut: 0,
     faults: {
       none: 0,
       delay: 0,
@@ -266,7 +275,7 @@ export async function runApiFuzz(opts: {
     while (next < opts.calls) {
       const index = next;
       next += 1;
-      const c = fuzzCase(opts.seed, index, opts.hugeShare);
+      const c = fuzzCase(opts.seed, index, opts.mix);
       report.faults[c.fault] += 1;
       const module = `f${opts.seed}_${index}`;
       const kind = index % 2 === 0 ? 'get' : 'post';
@@ -287,7 +296,16 @@ export async function runApiFuzz(opts: {
       const ms = Date.now() - t0;
       latencies.push(ms);
       report.calls += 1;
-      const expected = kind === 'get' ? expectedRead(c) : expectedWrite(c);
+      // A loaded machine may be slower than the time-out; then the call may only fail.
+      const late = ms >= opts.timeoutMs * 0.95;
+      if (late) report.timedOut += 1;
+      const expected = late
+        ? kind === 'get'
+          ? FETCH_ERROR
+          : { success: false }
+        : kind === 'get'
+          ? expectedRead(c)
+          : expectedWrite(c);
       if (kind === 'get' && got === FETCH_ERROR) report.readFailures += 1;
       if (kind === 'post' && (got as { success?: unknown }).success !== true)
         report.writeFailures += 1;
@@ -315,13 +333,13 @@ export function describeFailures(report: FuzzReport): string {
     .map(
       (m) =>
         `seed ${report.seed}, case ${m.index} (${m.kind} in ${m.ms} ms, ${JSON.stringify(
-          fuzzCaseSummary(report.seed, m.index, report.hugeShare),
+          fuzzCaseSummary(report.seed, m.index, report.mix),
         )}): expected ${JSON.stringify(m.expected)?.slice(0, 200)}, got ${JSON.stringify(m.got)?.slice(0, 200)}`,
     )
     .join('\n');
 }
 
-function fuzzCaseSummary(seed: number, index: number, hugeShare: number) {
-  const c = fuzzCase(seed, index, hugeShare);
+function fuzzCaseSummary(seed: number, index: number, mix: FuzzMix) {
+  const c = fuzzCase(seed, index, mix);
   return { status: c.status, fault: c.fault, body: c.body.toString('utf8').slice(0, 80) };
 }

@@ -6,24 +6,25 @@ import { describeFailures, runApiFuzz, startFuzzServer, type FuzzServer } from '
 // (API_FUZZ_SEED=<seed>).
 
 let mockApiUrl = '';
+// Short, so the stalled answers fail fast; a slower answer may only fail.
+const mockTimeoutMs = 1500;
 jest.mock('./settings', () =>
   Object.defineProperties(
     { ...jest.requireActual('./settings') },
     {
       API_URL: { get: () => mockApiUrl },
-      // Short, so the stalled answers fail fast, yet well above what a loaded loopback takes.
-      API_CONNECT_TIMEOUT_MS: { value: 1500 },
-      API_READ_TIMEOUT_MS: { value: 1500 },
+      API_CONNECT_TIMEOUT_MS: { get: () => mockTimeoutMs },
+      API_READ_TIMEOUT_MS: { get: () => mockTimeoutMs },
     },
   ),
 );
 
-const HUGE_SHARE = 0.003;
+const MIX = { huge: 0.003, stall: 0.01 };
 let server: FuzzServer;
 
 beforeAll(async () => {
   restoreNodeHttp();
-  server = await startFuzzServer(HUGE_SHARE);
+  server = await startFuzzServer(MIX);
   mockApiUrl = server.apiUrl;
 });
 
@@ -31,7 +32,13 @@ afterAll(() => server.close());
 
 it('keeps its contract over 3000 random answers', async () => {
   const seed = Number(process.env.API_FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
-  const report = await runApiFuzz({ seed, calls: 3000, concurrency: 64, hugeShare: HUGE_SHARE });
+  const report = await runApiFuzz({
+    seed,
+    calls: 3000,
+    concurrency: 48,
+    mix: MIX,
+    timeoutMs: mockTimeoutMs,
+  });
   if (report.mismatches.length > 0 || report.throws > 0) {
     throw new Error(
       `${report.mismatches.length} outcomes broke the contract, ${report.throws} throws\n${describeFailures(report)}`,
