@@ -54,7 +54,7 @@ export function lerCorpo(req: IncomingMessage, limite = LIMITE_CORPO_BYTES): Pro
     };
     req.on('data', onData);
     req.once('end', () => (total > limite ? reject(excesso()) : resolve(Buffer.concat(partes))));
-    req.once('error', reject);
+    req.on('error', reject);
   });
 }
 

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { MODULOS } from './api';
 import { Cliente, sessaoDeTeste } from './testClient';
 
@@ -226,3 +228,38 @@ function form(campos: Record<string, string>): FormData {
   for (const [k, v] of Object.entries(campos)) f.append(k, v);
   return f;
 }
+
+describe('bytes that are no HTTP request', () => {
+  function raw(bytes: Buffer | string): Promise<string> {
+    return new Promise((resolve) => {
+      const { port } = new URL(s.server.url);
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+      let answer = '';
+      socket.on('data', (d) => (answer += d.toString('latin1')));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', () => resolve(answer));
+      setTimeout(() => socket.destroy(), 3000).unref();
+    });
+  }
+
+  it.each([
+    ['a made-up method', 'BLAH / HTTP/1.1\r\nHost: x\r\n\r\n', '400'],
+    ['a header without a colon', 'GET /api/usuario HTTP/1.1\r\nHost: x\r\nNada\r\n\r\n', '400'],
+    [
+      'binary noise',
+      Buffer.from(Array.from({ length: 300 }, (_, i) => (i * 97 + 13) % 256)),
+      '400',
+    ],
+    ['a header of 40 KB', `GET / HTTP/1.1\r\nHost: x\r\nX-A: ${'a'.repeat(40_000)}\r\n\r\n`, '431'],
+    [
+      'a body longer than announced',
+      'POST /api/usuario HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\n\r\nxyzGARBAGE\r\n\r\n',
+      '4\\d\\d',
+    ],
+  ])('%s gets a refusal, and the server keeps serving', async (_nome, bytes, status) => {
+    const answer = await raw(bytes);
+    expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(answer).toContain('"erro_msg"');
+    expect((await s.c.get('usuario', 'get_vs_info')).status).toBe(200);
+  });
+});

@@ -302,6 +302,60 @@ describe('a path a Firebase database refuses', () => {
   });
 });
 
+describe('random messages over the WebSocket', () => {
+  it('never end the process, nor get past the rules', async () => {
+    let seed = Number(process.env.REALTIME_FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
+    const first = seed;
+    const rng = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(rng() * items.length)];
+    const keys = ['usuarios', 'ana', 'bia', 'status', 'chats', '12', 'membros', 'x', '', '..'];
+    const strange = ['a.b', '$x', '#', '[', ']', '\u0000', '😀', '%2E', 'a'.repeat(800)];
+    const path = () =>
+      Array.from({ length: 1 + Math.floor(rng() * 5) }, () =>
+        rng() < 0.15 ? pick(strange) : pick(keys),
+      ).join('/');
+    const value = (): unknown =>
+      pick<() => unknown>([
+        () => null,
+        () => '1',
+        () => 7,
+        () => ({ [pick([...keys, ...strange])]: value() }),
+        () => [value(), value()],
+        () => ({ '.sv': 'timestamp' }),
+        () => ({ '.priority': 1, '.value': 'x' }),
+        () => 'x'.repeat(Math.floor(rng() * 20000)),
+      ])();
+    const actions = ['q', 'l', 'n', 'g', 'p', 'm', 'o', 'om', 'oc', 'auth', 'unauth', 's', 'zz'];
+    const client = await rawClient(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=${projectId}`);
+    const before = server.adminGet('');
+    try {
+      for (let round = 0; round < 20; round += 1) {
+        const requests = Array.from({ length: 50 }, () => ({
+          a: pick(actions),
+          b: pick<() => object>([
+            () => ({ p: path(), d: value(), h: '' }),
+            () => ({ p: rng() < 0.5 ? 42 : { p: 'x' }, d: value() }),
+            () => ({ cred: pick(['', 'x.y.z', idToken('ana', { exp: 1 })]) }),
+            () => ({}),
+          ])(),
+        }));
+        const answers = await client.ask(requests);
+        // Signed out, nothing may be written: every reply refuses or reads.
+        for (const reply of answers) expect(typeof reply.s).toBe('string');
+      }
+    } catch (error) {
+      throw new Error(`REALTIME_FUZZ_SEED=${first}: ${String(error)}`);
+    } finally {
+      client.close();
+    }
+    expect({ seed: first, data: server.adminGet('') }).toEqual({ seed: first, data: before });
+    expect(await rest('GET', 'usuarios/ana/status', 'owner')).toEqual({ status: 200, value: '1' });
+  }, 30_000);
+});
+
 type WireReply = { s: string; d?: unknown };
 
 /** A bare WebSocket client speaking the database's wire protocol, for what the SDK never sends. */
@@ -316,8 +370,26 @@ async function rawClient(url: string) {
   };
   const socket = new WebSocket(url);
   const waiting = new Map<number, (reply: WireReply) => void>();
+  // A long message comes as a frame count, then its frames.
+  let frames = 0;
+  let buffer = '';
   socket.on('message', (data) => {
-    const message = JSON.parse(String(data)) as { t: string; d: { r?: number; b?: WireReply } };
+    const text = String(data);
+    if (frames === 0 && /^\d{1,6}$/.test(text)) {
+      frames = Number(text);
+      buffer = '';
+      return;
+    }
+    if (frames > 0) {
+      buffer += text;
+      frames -= 1;
+      if (frames > 0) return;
+    }
+    const message = JSON.parse(frames === 0 && buffer ? buffer : text) as {
+      t: string;
+      d: { r?: number; b?: WireReply };
+    };
+    buffer = '';
     if (message.t === 'd' && message.d.r !== undefined && message.d.b) {
       waiting.get(message.d.r)?.(message.d.b);
     }
