@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import {
+  enderecoParaLog,
   LIMITE_CAMPO_CARACTERES,
   LIMITE_CAMPOS,
   LIMITE_CORPO_BYTES,
@@ -78,6 +79,19 @@ describe('Parametros', () => {
     expect(() => p.id('vazio', 'Informe')).toThrow('Informe');
     expect(p.flag('f')).toBe('S');
     expect(() => p.flag('g')).toThrow(Recusa);
+  });
+});
+
+describe('enderecoParaLog', () => {
+  it.each([
+    [
+      '/api/usuario?action=get_token_from_login&login=a%40b.c&senha=segredo',
+      '/api/usuario?action=get_token_from_login',
+    ],
+    ['/api/usuario?senha=segredo&fb_token=abc', '/api/usuario'],
+    ['/site/releases/3?k=chave', '/site/releases/3'],
+  ])('keeps only path and action of %s', (endereco, log) => {
+    expect(enderecoParaLog(endereco)).toBe(log);
   });
 });
 

@@ -245,3 +245,14 @@ export function recusarPedidoMalformado(erro: Error & { code?: string }, socket:
   );
   setTimeout(() => socket.destroy(), 2000).unref();
 }
+
+/** A request's address for the log: the path and the action only, never a password or token. */
+export function enderecoParaLog(endereco: string | undefined): string {
+  try {
+    const url = new URL(endereco ?? '/', 'http://127.0.0.1');
+    const acao = url.searchParams.get('action');
+    return acao === null ? url.pathname : `${url.pathname}?action=${encodeURIComponent(acao)}`;
+  } catch {
+    return '(endereço inválido)';
+  }
+}

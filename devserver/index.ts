@@ -9,6 +9,7 @@ import { Db } from './db';
 import {
   aplicarCors,
   Recusa,
+  enderecoParaLog,
   recusarPedidoMalformado,
   responderJson,
   responderRecusa,
@@ -121,7 +122,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
     atender(req, res, banco).catch((e: unknown) => {
       // A fault in one request must not take the process down; the caller gets a refusal.
       log(
-        `erro em ${req.method} ${req.url}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        `erro em ${req.method} ${enderecoParaLog(req.url)}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
       );
       if (!res.headersSent)
         responderJson(res, 500, {

@@ -477,7 +477,8 @@ export class RealtimeDatabaseServer extends FirebaseServer {
     try {
       this.serveRest(req, answer);
     } catch (error) {
-      this.log(`answered 500 to ${req.method} ${req.url}: ${String(error)}`);
+      // The query may hold an ID token (`auth`): only the path goes to the log.
+      this.log(`answered 500 to ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(error)}`);
       answer(500, { error: 'Internal error' });
     }
   }
