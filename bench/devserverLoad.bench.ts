@@ -22,6 +22,7 @@ async function main() {
       deadlineMs: 120_000,
     });
     const l = report.latencyMs;
+    const r = report.latencyListsMs;
     const rows: [string, unknown][] = [
       ['cores', cpus().length],
       ['journalists', report.journalists],
@@ -32,6 +33,10 @@ async function main() {
       ['wall time (ms)', report.ms],
       ['requests per second', Math.round((report.requests * 1000) / Math.max(1, report.ms))],
       ['latency p50 / p95 / p99 / max (ms)', `${l.p50} / ${l.p95} / ${l.p99} / ${l.max}`],
+      [
+        'the same without registration and sign-in (ms)',
+        `${r.p50} / ${r.p95} / ${r.p99} / ${r.max}`,
+      ],
     ];
     console.log('| figure | value |\n|---|---|');
     for (const [name, value] of rows) console.log(`| ${name} | ${String(value)} |`);

@@ -14,6 +14,8 @@ export type LoadOptions = {
   deadlineMs: number;
 };
 
+export type Percentiles = { p50: number; p95: number; p99: number; max: number };
+
 export type LoadReport = {
   journalists: number;
   requests: number;
@@ -22,7 +24,9 @@ export type LoadReport = {
   /** Messages sent that the journalist's chat did not show afterwards. */
   lost: number;
   ms: number;
-  latencyMs: { p50: number; p95: number; p99: number; max: number };
+  latencyMs: Percentiles;
+  /** Without registration and sign-in, whose password hashing holds the whole server. */
+  latencyListsMs: Percentiles;
   /** The first few problems, for a failing test. */
   problems: string[];
 };
@@ -30,6 +34,16 @@ export type LoadReport = {
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function percentiles(values: number[]): Percentiles {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    p50: percentile(sorted, 50),
+    p95: percentile(sorted, 95),
+    p99: percentile(sorted, 99),
+    max: sorted[sorted.length - 1] ?? 0,
+  };
 }
 
 /** Limits how many calls are in flight. */
@@ -56,6 +70,7 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
   }
   const started = Date.now();
   const latencies: number[] = [];
+  const listLatencies: number[] = [];
   const report: LoadReport = {
     journalists: opts.journalists,
     requests: 0,
@@ -64,6 +79,7 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
     lost: 0,
     ms: 0,
     latencyMs: { p50: 0, p95: 0, p99: 0, max: 0 },
+    latencyListsMs: { p50: 0, p95: 0, p99: 0, max: 0 },
     problems: [],
   };
   const problem = (text: string) => {
@@ -81,6 +97,7 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
         return await send();
       } finally {
         latencies.push(Date.now() - t0);
+        if (what !== 'cadastrar' && what !== 'login') listLatencies.push(Date.now() - t0);
         report.requests += 1;
       }
     });
@@ -175,12 +192,7 @@ export async function runLoad(opts: LoadOptions): Promise<LoadReport> {
     }
   }
   report.ms = Date.now() - started;
-  latencies.sort((a, b) => a - b);
-  report.latencyMs = {
-    p50: percentile(latencies, 50),
-    p95: percentile(latencies, 95),
-    p99: percentile(latencies, 99),
-    max: latencies[latencies.length - 1] ?? 0,
-  };
+  report.latencyMs = percentiles(latencies);
+  report.latencyListsMs = percentiles(listLatencies);
   return report;
 }
