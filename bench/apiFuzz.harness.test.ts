@@ -45,4 +45,5 @@ it('fuzzes Api', async () => {
   if (out) writeFileSync(out, JSON.stringify({ ...report, mismatches: report.mismatches.length }));
   if (report.mismatches.length > 0) throw new Error(describeFailures(report));
   expect(report.throws).toBe(0);
+  expect(server.badQueries).toEqual([]);
 }, 600_000);

@@ -165,11 +165,22 @@ export function expectedWrite(c: FuzzCase): unknown {
   return result;
 }
 
-export type FuzzServer = { apiUrl: string; close(): Promise<void> };
+export type FuzzServer = {
+  apiUrl: string;
+  /** Reads whose query was not the one `runApiFuzz` asked for, as the server saw them. */
+  badQueries: string[];
+  close(): Promise<void>;
+};
+
+/** The query of the read of case `index`, as it must reach the server. */
+export function expectedQuery(index: number): string {
+  return `action=get_lista&pg=${index}&busca=s%C3%A3o%20paulo&n=1000000000000000000000`;
+}
 
 /** The server: the case is named by the module, `/api/f<seed>_<index>`. */
 export async function startFuzzServer(mix: FuzzMix): Promise<FuzzServer> {
   const sockets = new Set<Socket>();
+  const badQueries: string[] = [];
   const server = http.createServer((req, res) => {
     const m = /^\/api\/f(\d+)_(\d+)/.exec(req.url ?? '');
     req.resume();
@@ -178,6 +189,8 @@ export async function startFuzzServer(mix: FuzzMix): Promise<FuzzServer> {
       return;
     }
     const c = fuzzCase(Number(m[1]), Number(m[2]), mix);
+    const query = (req.url ?? '').split('?')[1] ?? '';
+    if (req.method === 'GET' && query !== expectedQuery(Number(m[2]))) badQueries.push(query);
     const respond = () => {
       if (c.fault === 'reset-before') return req.socket.destroy();
       if (c.fault === 'stall-headers') return;
@@ -201,6 +214,7 @@ export async function startFuzzServer(mix: FuzzMix): Promise<FuzzServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     apiUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`,
+    badQueries,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -283,7 +297,12 @@ export async function runApiFuzz(opts: {
       let got: unknown;
       try {
         if (kind === 'get') {
-          got = await Api.get(module, 'get_lista', { pg: index, busca: 'são paulo', x: null });
+          got = await Api.get(module, 'get_lista', {
+            pg: index,
+            busca: 'são paulo',
+            x: null,
+            n: 1e21,
+          });
         } else {
           const form = new FormData();
           form.append('msg', 'olá <b>mundo</b>');

@@ -45,6 +45,7 @@ it('keeps its contract over 3000 random answers', async () => {
     );
   }
   expect(report.calls).toBe(3000);
+  expect(server.badQueries).toEqual([]);
   // The draw reached every kind of fault.
   expect(Object.values(report.faults).every((n) => n > 0)).toBe(true);
   expect(report.readFailures).toBeGreaterThan(0);
