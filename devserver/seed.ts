@@ -1,6 +1,8 @@
 // Demo data, seeded at start and on every reset. The demo passwords below are documented demo
 // data for the local devserver only.
 import type { Db, FotoRelease, VeiculoPerfil } from './db';
+import { semearFontes } from './seedFontes';
+import { semearReleasesAntigos } from './seedReleases';
 import { gerarHashSenha } from './senhas';
 import { lerDataHora, novoCarimbo } from './util';
 
@@ -1095,6 +1097,7 @@ export function semear(db: Db): void {
       comFoto: i % 4 !== 3,
     });
   });
+  semearFontes(db);
 
   // Requests and the chats about them.
   const veiculoPrincipal = j.veiculos[0];
@@ -1251,5 +1254,6 @@ export function semear(db: Db): void {
       name: 'Lucas Martins Pereira',
     },
   );
+  semearReleasesAntigos(db);
   for (const jj of db.jornalistas) db.sincronizarContadores(jj);
 }

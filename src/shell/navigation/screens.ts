@@ -1,10 +1,21 @@
 import type { ComponentType } from 'react';
 
+import ChatsMensagensScreen from '../../chats/screens/ChatsMensagensScreen';
+import ChatsScreen from '../../chats/screens/ChatsScreen';
+import SolicitacoesChatsScreen from '../../chats/screens/SolicitacoesChatsScreen';
+import ReleasesDetalhesScreen from '../../releases/screens/ReleasesDetalhesScreen';
+import ReleasesScreen from '../../releases/screens/ReleasesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
+import FiltrosEditarScreen from '../../releases/filtros/screens/FiltrosEditarScreen';
+import FiltrosScreen from '../../releases/filtros/screens/FiltrosScreen';
+import PastasEditarScreen from '../../releases/pastas/screens/PastasEditarScreen';
+import PastasScreen from '../../releases/pastas/screens/PastasScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
 import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
+import FontesDetalhesScreen from '../../sources/screens/FontesDetalhesScreen';
+import FontesScreen from '../../sources/screens/FontesScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
@@ -17,15 +28,15 @@ export const screens: Record<string, ComponentType<any>> = {
   Splash: SplashScreen,
   // AppStack
   Home: HomeScreen,
-  ReleasesDetalhes: PlaceholderScreen,
-  Filtros: PlaceholderScreen,
-  FiltrosEditar: PlaceholderScreen,
-  Pastas: PlaceholderScreen,
-  PastasEditar: PlaceholderScreen,
-  FontesDetalhes: PlaceholderScreen,
+  ReleasesDetalhes: ReleasesDetalhesScreen,
+  Filtros: FiltrosScreen,
+  FiltrosEditar: FiltrosEditarScreen,
+  Pastas: PastasScreen,
+  PastasEditar: PastasEditarScreen,
+  FontesDetalhes: FontesDetalhesScreen,
   SolicitacoesEditar: PlaceholderScreen,
-  SolicitacoesChats: PlaceholderScreen,
-  ChatsMensagens: PlaceholderScreen,
+  SolicitacoesChats: SolicitacoesChatsScreen,
+  ChatsMensagens: ChatsMensagensScreen,
   Ajuda: PlaceholderScreen,
   TermosUso: PlaceholderScreen,
   PoliticasPrivacidade: PlaceholderScreen,
@@ -34,10 +45,10 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilEditar: PlaceholderScreen,
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
-  Releases: PlaceholderScreen,
-  Fontes: PlaceholderScreen,
+  Releases: ReleasesScreen,
+  Fontes: FontesScreen,
   Solicitacoes: PlaceholderScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Mais: PlaceholderScreen,
   // LoginStack
   Login: LoginScreen,
