@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 
 export const LIMITE_CORPO_BYTES = 8 * 1024 * 1024;
 /** No text field of any action is longer; each action may hold its own fields to less. */
-export const LIMITE_CAMPO_CARACTERES = 20_000;
+export const LIMITE_CAMPO_CARACTERES = 65_536;
 export const LIMITE_CAMPOS = 2_000;
 
 /** A refusal: the request is answered with `{ success: false, return: { erro_msg } }`. */

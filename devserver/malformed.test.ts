@@ -140,7 +140,7 @@ describe('a huge field', () => {
     const r = await s.c.post('chats', 'enviar_mensagem', [
       ['chat_id', chat.id],
       ['msg', 'Olá'],
-      ['anexo', 'x'.repeat(25_000)],
+      ['anexo', 'x'.repeat(70_000)],
     ]);
     expect(r.status).toBe(413);
     expect(r.corpo.return.erro_msg).toBe('O campo anexo excede o tamanho máximo permitido.');
