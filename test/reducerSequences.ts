@@ -56,6 +56,20 @@ export const gen = {
     <T>(item: Gen<T>, max = 5): Gen<T[]> =>
     (rng) =>
       Array.from({ length: int(rng, max + 1) }, () => item(rng)),
+  /** A list of records whose ids differ (loosely), as a backend lists them. */
+  records:
+    (fields: Record<string, Gen>, max = 5): Gen<Record<string, unknown>[]> =>
+    (rng) => {
+      const seen = new Set<string>();
+      const out: Record<string, unknown>[] = [];
+      for (let i = int(rng, max + 1); i > 0; i -= 1) {
+        const record = { ...fillFields(rng, fields), id: gen.id(12)(rng) };
+        if (seen.has(String(record.id))) continue;
+        seen.add(String(record.id));
+        out.push(record);
+      }
+      return out;
+    },
 };
 
 const MISSING_SHARE = 0.15;
@@ -78,6 +92,8 @@ export type SliceSpec<S> = {
   actions: Record<string, Record<string, Gen>>;
   /** Problems of a state, as texts; none when it is sound. */
   invariants?: (state: S) => string[];
+  /** Problems of one step (say, the order after a merge), as texts. */
+  transition?: (action: Action, before: S, after: S) => string[];
   /** Where runs start besides the initial state (a filled slice, say). */
   startStates?: S[];
 };
@@ -171,6 +187,7 @@ export function runReducerSequences<S>(
       else {
         for (const key of shape) if (!(key in next)) problems.push(`lost the member ${key}`);
         problems.push(...(spec.invariants?.(next) ?? []));
+        problems.push(...(spec.transition?.(action, state, next) ?? []));
       }
       if (problems.length > 0) {
         report.brokenInvariants += 1;

@@ -69,6 +69,29 @@ it.each([
   expect(replay.failures).toEqual(first.failures);
 });
 
+it('checks each step with `transition`, and `records` lists distinct ids', () => {
+  type L = { lista: { id: unknown; ts?: unknown }[] };
+  const merges = (s: L = { lista: [] }, a: Action): L =>
+    a.type === 'MERGE' && Array.isArray(a.page)
+      ? { lista: [...s.lista, ...(a.page as L['lista'])] }
+      : s;
+  const report = runReducerSequences<L>(
+    {
+      name: 'Merges',
+      reducer: merges,
+      actions: { MERGE: { page: gen.records({ ts: gen.oneOf(1, 2, 3) }) } },
+      transition: (a, _before, after) =>
+        a.type === 'MERGE' &&
+        after.lista.some((r, i) => i > 0 && Number(r.ts) > Number(after.lista[i - 1].ts))
+          ? ['not newest first after a merge']
+          : [],
+    },
+    { sequences: 200 },
+  );
+  expect(report.failures.join('\n')).toContain('not newest first after a merge');
+  expect(report.failures.join('\n')).not.toContain('threw');
+});
+
 it('passes a sound reducer', () => {
   const report = runReducerSequences(spec(sound), { sequences: 300 });
   expect(report.failures).toEqual([]);
