@@ -1,5 +1,6 @@
 import { startDevserver, type Devserver } from './index';
 import { runLoad } from './load';
+import { Cliente } from './testClient';
 import { memoryRealtime } from './realtimeWriter';
 
 // Many journalists at once against one devserver: nobody gets an error, nobody sees another's
@@ -29,3 +30,18 @@ it('serves 16 journalists at once without errors or cross-user answers', async (
   expect(report).toMatchObject({ errors: 0, crossUser: 0, lost: 0 });
   expect(report.requests).toBe(16 * (3 + 5 + 1 + 4 + 1));
 }, 30_000);
+
+it('registers one account when the same address registers several times at once', async () => {
+  const cadastro = () =>
+    new Cliente(server.url).post('usuario', 'cadastrar', [
+      ['nome', 'Dupla Tentativa'],
+      ['email', 'dupla@quorvel.dev'],
+      ['senha', 'carga1234'],
+    ]);
+  const answers = await Promise.all(Array.from({ length: 5 }, cadastro));
+  expect(answers.filter((r) => r.corpo.success === true)).toHaveLength(1);
+  expect(
+    answers.filter((r) => r.corpo.return?.erro_msg === 'Este email já está cadastrado'),
+  ).toHaveLength(4);
+  expect(server.db.jornalistas.filter((j) => j.email === 'dupla@quorvel.dev')).toHaveLength(1);
+});
