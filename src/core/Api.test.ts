@@ -88,6 +88,9 @@ describe('Api.get', () => {
 
   it.each([
     ['são paulo', 's%C3%A3o%20paulo'],
+    ['😀 ok', '%F0%9F%98%80%20ok'],
+    ['cut \ud83d', 'cut%20%EF%BF%BD'],
+    ['\ude00 end', '%EF%BF%BD%20end'],
     ['a&b=c?d/e+f#g', 'a%26b%3Dc%3Fd%2Fe%2Bf%23g'],
     [true, 'true'],
     [12.5, '12.5'],

@@ -33,8 +33,29 @@ export function plainDecimal(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/**
+ * A text with every lone surrogate (half an emoji, say, from a cut paste) replaced by U+FFFD, as
+ * UTF-8 encoders do: the component encoding throws on one, and a typed search would fail as
+ * "no internet".
+ */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else out += '\ufffd';
+    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
+}
+
 function queryText(value: string | number | boolean): string {
-  return typeof value === 'number' ? plainDecimal(value) : String(value);
+  return typeof value === 'number' ? plainDecimal(value) : wellFormed(String(value));
 }
 
 export function buildQuery(action: string, params: QueryParams | undefined): string {
@@ -45,7 +66,7 @@ export function buildQuery(action: string, params: QueryParams | undefined): str
     else members.push([name, queryText(value)]);
   }
   return members
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .map(([name, value]) => `${encodeURIComponent(wellFormed(name))}=${encodeURIComponent(value)}`)
     .join('&');
 }
 
