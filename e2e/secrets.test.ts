@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { DEVSERVER_URL } from './ports';
 
 // The session token is kept only in the secure store: never in the page, the console, plain
 // storage, an address or the web build. The journey signs in, moves around and reloads (which
@@ -63,8 +64,14 @@ test('the session token is never logged, shown or kept outside the secure store'
   const addresses: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`${error.message}\n${error.stack ?? ''}`));
-  page.on('request', (request) => addresses.push(request.url()));
+  const carriers: { url: string; authorization: string }[] = [];
+  page.on('request', async (request) => {
+    addresses.push(request.url());
+    const authorization = (await request.allHeaders()).authorization;
+    if (authorization) carriers.push({ url: request.url(), authorization });
+  });
   const tokens: string[] = [];
+  let session = '';
   page.on('response', async (response) => {
     const url = response.url();
     if (!/get_token_from_login|get_from_token/.test(url)) return;
@@ -72,7 +79,10 @@ test('the session token is never logged, shown or kept outside the secure store'
       token?: string;
       usuario?: { firebase_token?: string };
     } | null;
-    if (answer?.token) tokens.push(answer.token);
+    if (answer?.token) {
+      session = answer.token;
+      tokens.push(answer.token);
+    }
     if (answer?.usuario?.firebase_token) tokens.push(answer.usuario.firebase_token);
   });
 
@@ -107,6 +117,12 @@ test('the session token is never logged, shown or kept outside the secure store'
       expect({ where, leaked: content.includes(secret) }).toEqual({ where, leaked: false });
     }
   }
+
+  // The token travels in Authorization to the backend only, never to the realtime service.
+  expect(session).not.toBe('');
+  const withToken = carriers.filter((c) => c.authorization.includes(session));
+  expect(withToken.length).toBeGreaterThan(0);
+  for (const c of withToken) expect(c.url.startsWith(`${DEVSERVER_URL}/api/`)).toBe(true);
 
   const dist = path.resolve(__dirname, '..', 'dist');
   const leakedInBuild = webBuildFiles(dist).filter((file) => {
