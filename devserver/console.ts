@@ -6,6 +6,7 @@ import type { Db, Jornalista, QtdesMensagens, VsInfo } from './db';
 import { Recusa, lerCorpo, origemLocal, responderJson, responderTexto } from './http';
 import { ROTAS_CHATS_POST } from './consoleChats';
 import { PAGINA_CONSOLE } from './consolePage';
+import { rotasSolicitacoes } from './consoleSolicitacoes';
 import { tokenAleatorio } from './senhas';
 import { formatarDataHora, lerDataHora } from './util';
 import { pastasFiltrosDe } from './consolePastasFiltros';
@@ -141,6 +142,7 @@ const GET: Record<string, Rota> = {
 
 const POST: Record<string, Rota> = {
   ...ROTAS_CHATS_POST,
+  ...rotasSolicitacoes,
   releases: (db, c) => {
     const j = jornalistaDe(db, texto(c, 'jornalista'));
     const titulo = obrigatorio(c, 'titulo');

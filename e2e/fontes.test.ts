@@ -86,7 +86,7 @@ test('a search with no results offers the requests tab, and the source bank stay
   await page.getByRole('link', { name: 'Solicitações' }).click();
   const abaSolicitacoes = page.getByRole('tab', { name: 'Solicitações' });
   await expect(abaSolicitacoes).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'Solicitacoes' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Pendentes' })).toBeVisible();
 
   // Back on the source bank tab: the same search, text and answer, not the home menu.
   await page.getByRole('tab', { name: 'Fontes' }).click();

@@ -5,6 +5,8 @@ import ChatsScreen from '../../chats/screens/ChatsScreen';
 import SolicitacoesChatsScreen from '../../chats/screens/SolicitacoesChatsScreen';
 import ReleasesDetalhesScreen from '../../releases/screens/ReleasesDetalhesScreen';
 import ReleasesScreen from '../../releases/screens/ReleasesScreen';
+import SolicitacoesEditarScreen from '../../requests/screens/SolicitacoesEditarScreen';
+import SolicitacoesScreen from '../../requests/screens/SolicitacoesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
 import FiltrosEditarScreen from '../../releases/filtros/screens/FiltrosEditarScreen';
 import FiltrosScreen from '../../releases/filtros/screens/FiltrosScreen';
@@ -34,7 +36,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Pastas: PastasScreen,
   PastasEditar: PastasEditarScreen,
   FontesDetalhes: FontesDetalhesScreen,
-  SolicitacoesEditar: PlaceholderScreen,
+  SolicitacoesEditar: SolicitacoesEditarScreen,
   SolicitacoesChats: SolicitacoesChatsScreen,
   ChatsMensagens: ChatsMensagensScreen,
   Ajuda: PlaceholderScreen,
@@ -47,7 +49,7 @@ export const screens: Record<string, ComponentType<any>> = {
   // Tabs
   Releases: ReleasesScreen,
   Fontes: FontesScreen,
-  Solicitacoes: PlaceholderScreen,
+  Solicitacoes: SolicitacoesScreen,
   Chats: ChatsScreen,
   Mais: PlaceholderScreen,
   // LoginStack
