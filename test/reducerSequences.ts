@@ -4,7 +4,7 @@
 // given as it was, must keep the slice's shape and invariants, and an unknown type must give the
 // very same state back. A failure names the seed, run and step, and replays with REDUCER_SEED.
 //
-// Plugging in a slice takes a spec: its reducer, the payload fields of each of its types (with a
+// Plugging in a slice takes a description: its reducer, the payload fields of each of its types (with a
 // generator from `gen`), and its invariants. See src/core/NavigationReducer.sequences.test.ts.
 import type { Action } from '../src/core/actions';
 import { deepFreeze } from './deepFreeze';
@@ -85,7 +85,7 @@ function fillFields(rng: Rng, fields: Record<string, Gen>): Record<string, unkno
   return out;
 }
 
-export type SliceSpec<S> = {
+export type SliceUnderTest<S> = {
   name: string;
   reducer: (state: S | undefined, action: Action) => S;
   /** Each handled type with the generators of its payload fields. */
@@ -120,7 +120,7 @@ function show(value: unknown): string {
 
 /** Runs the sequences and reports; it never throws for a fault of the reducer. */
 export function runReducerSequences<S>(
-  spec: SliceSpec<S>,
+  slice: SliceUnderTest<S>,
   opts: { sequences?: number; length?: number; seed?: number } = {},
 ): SequenceReport {
   const seed =
@@ -128,7 +128,7 @@ export function runReducerSequences<S>(
   const sequences = opts.sequences ?? 2000;
   const length = opts.length ?? 25;
   const rng = seededRandom(seed);
-  const types = Object.keys(spec.actions);
+  const types = Object.keys(slice.actions);
   const report: SequenceReport = {
     seed,
     sequences: 0,
@@ -141,12 +141,12 @@ export function runReducerSequences<S>(
   const fail = (run: number, step: number, trail: Action[], what: string) => {
     if (report.failures.length < 5) {
       report.failures.push(
-        `${spec.name}: ${what} (REDUCER_SEED=${seed}, run ${run}, step ${step}; last actions ${show(trail.slice(-3))})`,
+        `${slice.name}: ${what} (REDUCER_SEED=${seed}, run ${run}, step ${step}; last actions ${show(trail.slice(-3))})`,
       );
     }
   };
-  const starts = spec.startStates ?? [];
-  const initial = spec.reducer(undefined, { type: UNKNOWN_TYPE });
+  const starts = slice.startStates ?? [];
+  const initial = slice.reducer(undefined, { type: UNKNOWN_TYPE });
   const shape = Object.keys(initial as object);
 
   for (let run = 0; run < sequences; run += 1) {
@@ -157,13 +157,13 @@ export function runReducerSequences<S>(
     report.sequences += 1;
     for (let step = 0; step < length; step += 1) {
       const type = rng() < 0.05 ? UNKNOWN_TYPE : types[int(rng, types.length)];
-      const action = { type, ...fillFields(rng, spec.actions[type] ?? {}) } as Action;
+      const action = { type, ...fillFields(rng, slice.actions[type] ?? {}) } as Action;
       trail.push(action);
       report.steps += 1;
       const before = show(state);
       let next: S;
       try {
-        next = spec.reducer(state, action);
+        next = slice.reducer(state, action);
       } catch (error) {
         const mutation =
           error instanceof TypeError && /read.only|frozen|not extensible/i.test(String(error));
@@ -186,8 +186,8 @@ export function runReducerSequences<S>(
       if (typeof next !== 'object' || next === null) problems.push('the state is no record');
       else {
         for (const key of shape) if (!(key in next)) problems.push(`lost the member ${key}`);
-        problems.push(...(spec.invariants?.(next) ?? []));
-        problems.push(...(spec.transition?.(action, state, next) ?? []));
+        problems.push(...(slice.invariants?.(next) ?? []));
+        problems.push(...(slice.transition?.(action, state, next) ?? []));
       }
       if (problems.length > 0) {
         report.brokenInvariants += 1;
@@ -202,10 +202,10 @@ export function runReducerSequences<S>(
 
 /** For a test: runs the sequences and fails with the replay details when anything broke. */
 export function expectSoundUnderSequences<S>(
-  spec: SliceSpec<S>,
+  slice: SliceUnderTest<S>,
   opts?: { sequences?: number; length?: number; seed?: number },
 ): SequenceReport {
-  const report = runReducerSequences(spec, opts);
+  const report = runReducerSequences(slice, opts);
   if (report.failures.length > 0) {
     throw new Error(
       `${report.throws} throws, ${report.mutations} mutations, ${report.brokenInvariants} broken invariants in ${report.sequences} sequences:\n${report.failures.join('\n')}`,

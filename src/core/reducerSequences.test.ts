@@ -4,7 +4,7 @@ import {
   gen,
   runReducerSequences,
   sameId,
-  type SliceSpec,
+  type SliceUnderTest,
 } from '../../test/reducerSequences';
 
 // The random-sequence harness itself: it must catch each kind of fault it promises to catch,
@@ -13,7 +13,7 @@ import {
 type S = { lista: { id: unknown }[]; n: number };
 const initial: S = { lista: [], n: 0 };
 
-function spec(reducer: (s: S | undefined, a: Action) => S): SliceSpec<S> {
+function toy(reducer: (s: S | undefined, a: Action) => S): SliceUnderTest<S> {
   return {
     name: 'Toy',
     reducer,
@@ -62,10 +62,10 @@ it.each([
     'brokenInvariants',
   ],
 ] as const)('catches %s, with a seed that replays it', (_case, reducer, counter) => {
-  const first = runReducerSequences(spec(reducer), { sequences: 300 });
+  const first = runReducerSequences(toy(reducer), { sequences: 300 });
   expect(first[counter]).toBeGreaterThan(0);
   expect(first.failures[0]).toContain(`REDUCER_SEED=${first.seed}`);
-  const replay = runReducerSequences(spec(reducer), { sequences: 300, seed: first.seed });
+  const replay = runReducerSequences(toy(reducer), { sequences: 300, seed: first.seed });
   expect(replay.failures).toEqual(first.failures);
 });
 
@@ -93,7 +93,7 @@ it('checks each step with `transition`, and `records` lists distinct ids', () =>
 });
 
 it('passes a sound reducer', () => {
-  const report = runReducerSequences(spec(sound), { sequences: 300 });
+  const report = runReducerSequences(toy(sound), { sequences: 300 });
   expect(report.failures).toEqual([]);
   expect(report.steps).toBe(300 * 25);
 });
