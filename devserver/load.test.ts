@@ -7,11 +7,12 @@ import { memoryRealtime } from './realtimeWriter';
 // data, no message is lost. bench/devserverLoad.bench.ts runs the same with more of everything.
 
 let server: Devserver;
+const realtime = memoryRealtime();
 
 beforeAll(async () => {
   server = await startDevserver({
     port: 0,
-    realtime: memoryRealtime(),
+    realtime,
     quiet: true,
     console: true,
   });
@@ -29,6 +30,15 @@ it('serves 16 journalists at once without errors or cross-user answers', async (
   expect(report.problems).toEqual([]);
   expect(report).toMatchObject({ errors: 0, crossUser: 0, lost: 0 });
   expect(report.requests).toBe(16 * (3 + 5 + 1 + 4 + 1));
+  // Each chat made under load is followed, in the realtime service, by its own journalist only.
+  await server.db.escritasPendentes();
+  for (const chat of server.db.chats) {
+    const dono = server.db.jornalista(chat.usuario_id)!;
+    const membros = [...realtime.valores.keys()].filter((k) =>
+      k.startsWith(`chats/${chat.id}/membros/`),
+    );
+    expect(membros).toEqual([`chats/${chat.id}/membros/${dono.uid}`]);
+  }
 }, 30_000);
 
 it('registers one account when the same address registers several times at once', async () => {
