@@ -2,7 +2,13 @@ import type { Action } from '../core/actions';
 import { duplicateIds, expectSoundUnderSequences, gen } from '../../test/reducerSequences';
 import ReleasesReducer, * as R from './ReleasesReducer';
 
-const ts = gen.oneOf<number | string>(1700000000, 1700000500, '1700000900', 1699999999, '1700000001');
+const ts = gen.oneOf<number | string>(
+  1700000000,
+  1700000500,
+  '1700000900',
+  1699999999,
+  '1700000001',
+);
 const release = { ts, titulo: gen.text(), lido: gen.flag(), pasta_nome: gen.text() };
 const releases = gen.records(release, 6);
 const lista = {
@@ -10,7 +16,7 @@ const lista = {
   pg: gen.oneOf(0, 0, 1, 2),
   data_ultima_materia: gen.oneOf('20260101120000', null),
   pasta_id: gen.id(3),
-  filtro_id: gen.oneOf(null, 1, '2'),
+  filtro_id: gen.oneOf<number | string | null>(null, 1, '2'),
   busca: gen.text(),
 };
 
@@ -64,7 +70,11 @@ it('ReleasesReducer stays sound under random action sequences', () => {
       [R.ACTION_RELEASES_MARCAR_SELECIONADO]: { id: gen.id(12), selecionado: gen.bool() },
       [R.ACTION_RELEASES_DESMARCAR_SELECIONADOS]: {},
       [R.ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS]: {},
-      [R.ACTION_RELEASES_MOVER_PASTA]: { id: gen.id(12), pasta_id: gen.id(3), pasta_nome: gen.text() },
+      [R.ACTION_RELEASES_MOVER_PASTA]: {
+        id: gen.id(12),
+        pasta_id: gen.id(3),
+        pasta_nome: gen.text(),
+      },
       [R.ACTION_RELEASES_MOVER_PASTA_SELECIONADOS]: { pasta_id: gen.id(3), pasta_nome: gen.text() },
       [R.ACTION_RELEASES_SET_MODO_BUSCA]: {
         modo_busca: gen.bool(),
