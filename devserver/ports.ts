@@ -11,7 +11,7 @@ function port(name: string, value: string | undefined, fallback: number): number
   return n;
 }
 
-export function readPorts(env: NodeJS.ProcessEnv) {
+export function readPorts(env: Record<string, string | undefined>) {
   return {
     /** The static web build (not read by the app itself). */
     web: port('WEB_PORT', env.WEB_PORT, 8081),
