@@ -9,19 +9,13 @@ import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
 import AppNavigator from './navigation/AppNavigator';
 import { getCurrentRouteName } from './navigation/currentRoute';
-import { PERFIL_LINK_PATH, type RootParamList } from './navigation/routes';
+import { linking } from './navigation/linking';
+import type { RootParamList } from './navigation/routes';
 
 /** The one store of the process: never rebuilt, not even by signing out. */
 export const store = createStore();
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
-
-// Links are followed by the home menu itself; this only declares the profile's path.
-const linking = {
-  enabled: false,
-  prefixes: [],
-  config: { screens: { AppStack: { screens: { Perfil: PERFIL_LINK_PATH } } } },
-};
 
 export function AppRoot({ appStore }: { appStore: AppStore }) {
   const fontsReady = useAppFonts();
