@@ -170,15 +170,18 @@ function exportBundles(): void {
   }
 }
 
+function report(done: string): void {
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (failures.length) {
+    console.error(`Native build checks: ${failures.length} of ${count} failed (${seconds} s):`);
+    for (const f of failures) console.error(`  ✗ ${f}`);
+    process.exit(1);
+  }
+  console.log(`Native build checks: all ${count} hold; ${done} (${seconds} s).`);
+}
+
 const started = Date.now();
 prebuild();
+if (failures.length) report('');
 exportBundles();
-const seconds = ((Date.now() - started) / 1000).toFixed(1);
-if (failures.length) {
-  console.error(`Native build checks: ${failures.length} of ${count} failed (${seconds} s):`);
-  for (const f of failures) console.error(`  ✗ ${f}`);
-  process.exit(1);
-}
-console.log(
-  `Native build checks: all ${count} hold; Android and iOS bundles built (${seconds} s).`,
-);
+report('Android and iOS bundles built');

@@ -1,4 +1,5 @@
-import { resetStackToProperRoute } from './links';
+import { LINK_PATHS as PHONE_LINK_PATHS } from '../../app.config';
+import { LINK_PATHS, resetStackToProperRoute } from './links';
 
 function follow(link: string | null) {
   const navigation = { popToTop: jest.fn(), navigate: jest.fn() };
@@ -62,4 +63,11 @@ describe('resetStackToProperRoute', () => {
       expect(follow(link)).toEqual({ popped: false, to: [], carregando: 0 });
     },
   );
+
+  it('has the phone hand over exactly the paths it handles', () => {
+    expect([...PHONE_LINK_PATHS].sort()).toEqual([...LINK_PATHS].sort());
+    for (const path of LINK_PATHS) {
+      expect(follow(`https://quorvel.dev${path}?id=1`).to).toHaveLength(1);
+    }
+  });
 });

@@ -13,6 +13,9 @@ const DESTINOS: Record<string, string> = {
   '/solicitacoes': 'Solicitacoes',
 };
 
+/** Every path the home menu opens; the phone's link filters (app.config.ts) list the same. */
+export const LINK_PATHS = ['/releases_ler', ...Object.keys(DESTINOS)];
+
 /** The app's own link scheme (`scheme` in app.config.ts). */
 const ESQUEMA_APP = /^quorvel:\/\//i;
 
