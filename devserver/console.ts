@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Db, Jornalista, QtdesMensagens, VsInfo } from './db';
 import { Recusa, lerCorpo, origemLocal, responderJson, responderTexto } from './http';
+import { ROTAS_CHATS_POST } from './consoleChats';
 import { PAGINA_CONSOLE } from './consolePage';
 import { tokenAleatorio } from './senhas';
 import { formatarDataHora, lerDataHora } from './util';
@@ -136,6 +137,7 @@ const GET: Record<string, Rota> = {
 };
 
 const POST: Record<string, Rota> = {
+  ...ROTAS_CHATS_POST,
   releases: (db, c) => {
     const j = jornalistaDe(db, texto(c, 'jornalista'));
     const titulo = obrigatorio(c, 'titulo');

@@ -33,7 +33,11 @@ button.perigo{background:#e76f51}.msg{font-size:.85em;border-bottom:1px solid #e
 <section><h2>Chats</h2><div id="chats" class="lista"></div>
 <label>Chat<select id="c_chat"></select></label>
 <label>Mensagem<input id="c_msg" value="Olá! Posso ajudar com mais alguma informação?"></label>
-<button id="responderChat">Responder</button></section>
+<button id="responderChat">Responder</button>
+<button id="chatOnline">Assessor online</button> <button id="chatOffline">Assessor offline</button>
+<label>Abrir chat sobre<select id="c_tipo"><option value="release">Release</option><option value="fonte">Fonte</option><option value="solicitacao">Solicitação</option></select></label>
+<label>Número (release, fonte ou solicitação)<input id="c_ref"></label>
+<button id="abrirChat">Abrir chat</button></section>
 
 <section><h2>Solicitações</h2><div id="solicitacoes" class="lista"></div>
 <label>Solicitação<select id="s_id"></select></label>
@@ -90,6 +94,9 @@ async function carregar(){
 $('jornalista').onchange=carregar; $('recarregar').onclick=carregar;
 $('enviarRelease').onclick=async()=>{await api('POST','releases',{jornalista:jor(),titulo:$('r_titulo').value,resumo:$('r_resumo').value,texto:$('r_texto').value,assessor_id:$('r_assessor').value,fotos:$('r_fotos').value||'0'});aviso('Release enviado');carregar();};
 $('responderChat').onclick=async()=>{await api('POST','chats/mensagem',{chat_id:$('c_chat').value,msg:$('c_msg').value});aviso('Mensagem enviada');carregar();};
+$('chatOnline').onclick=async()=>{await api('POST','chats/presenca',{chat_id:$('c_chat').value,status:'1'});aviso('Assessor online');};
+$('chatOffline').onclick=async()=>{await api('POST','chats/presenca',{chat_id:$('c_chat').value,status:'0'});aviso('Assessor offline');};
+$('abrirChat').onclick=async()=>{await api('POST','chats/abrir',{jornalista:jor(),tipo:$('c_tipo').value,ref_id:$('c_ref').value,msg:$('c_msg').value,assessor_id:$('r_assessor').value});aviso('Chat aberto');carregar();};
 $('responderSolicitacao').onclick=async()=>{await api('POST','solicitacoes/responder',{id:$('s_id').value,msg:$('s_msg').value,assessor_id:$('r_assessor').value});aviso('Resposta enviada');carregar();};
 $('alterarSolicitacao').onclick=async()=>{const b={id:$('s_id').value};if($('s_status').value)b.status=$('s_status').value;if($('s_titulo').value)b.titulo=$('s_titulo').value;await api('POST','solicitacoes/alterar',b);aviso('Solicitação alterada');carregar();};
 $('gravarContadores').onclick=async()=>{await api('POST','mensagens-nova',{jornalista:jor(),qtde_mensagens_nova:$('m_total').value,qtde_mensagens_nova_releases:$('m_rel').value,qtde_mensagens_nova_solicitacoes:$('m_sol').value,qtde_mensagens_nova_fontes:$('m_fon').value});aviso('Contadores gravados');carregar();};

@@ -139,6 +139,8 @@ export type Fonte = {
   assessor_id: number;
   descricao: string;
   sugestoes_pauta: string;
+  /** Topics the source speaks on, searched with the rest; never sent to the app. */
+  palavras_chave?: string;
   comFoto: boolean;
 };
 

@@ -1,6 +1,7 @@
 // Demo data, seeded at start and on every reset. The demo passwords below are documented demo
 // data for the local devserver only.
 import type { Db, FotoRelease, VeiculoPerfil } from './db';
+import { semearFontes } from './seedFontes';
 import { gerarHashSenha } from './senhas';
 import { lerDataHora, novoCarimbo } from './util';
 
@@ -1095,6 +1096,7 @@ export function semear(db: Db): void {
       comFoto: i % 4 !== 3,
     });
   });
+  semearFontes(db);
 
   // Requests and the chats about them.
   const veiculoPrincipal = j.veiculos[0];

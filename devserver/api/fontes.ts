@@ -48,7 +48,15 @@ export const fontes: Modulo = {
     const cidade = normalizar(p.texto('cidade') ?? '').trim();
     const achadas = db.fontes.filter((f) => {
       const texto = normalizar(
-        [f.nome, f.cargo, f.empresa, f.descricao, f.sugestoes_pauta, f.cidade].join(' '),
+        [
+          f.nome,
+          f.cargo,
+          f.empresa,
+          f.descricao,
+          f.sugestoes_pauta,
+          f.palavras_chave ?? '',
+          f.cidade,
+        ].join(' '),
       );
       return (
         termos.every((t) => texto.includes(t)) &&
@@ -58,8 +66,8 @@ export const fontes: Modulo = {
     });
     achadas.sort((a, b) =>
       compararNomes(
-        a.nome.replace(/^(Dra?\.|Prof\.) /, ''),
-        b.nome.replace(/^(Dra?\.|Prof\.) /, ''),
+        a.nome.replace(/^(Dra?\.|Profa?\.) /, ''),
+        b.nome.replace(/^(Dra?\.|Profa?\.) /, ''),
       ),
     );
     return { fontes: achadas.slice(0, LIMITE_RESULTADOS).map((f) => resumoFonte(db, f)) };

@@ -1,21 +1,9 @@
-import { inMemoryPersistence, initializeAuth } from 'firebase/auth';
-
-import {
-  FIREBASE,
-  FIREBASE_AUTH_EMULATOR_HOST,
-  FIREBASE_DATABASE_EMULATOR_HOST,
-} from '../../core/settings';
-import { createFirebaseRealtime } from './firebaseRealtime';
+import { lazyRealtime } from './lazy';
 import type { Realtime } from './types';
 
 export type { Realtime } from './types';
 
-// The same on the phone and in the browser. Authentication keeps its user in memory only: every
-// start signs in again with a fresh custom token from the backend, and the session token stays
-// the only thing the app keeps on the device.
-export const realtime: Realtime = createFirebaseRealtime({
-  firebase: FIREBASE,
-  authEmulatorHost: FIREBASE_AUTH_EMULATOR_HOST,
-  databaseEmulatorHost: FIREBASE_DATABASE_EMULATOR_HOST,
-  makeAuth: (app) => initializeAuth(app, { persistence: inMemoryPersistence }),
-});
+// Firebase is loaded when the realtime service is first used, not at start-up.
+export const realtime: Realtime = lazyRealtime(() =>
+  import('./load').then((m) => m.firebaseRealtime),
+);

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
+import MensagensTabIcon from '../../chats/screens/MensagensTabIcon';
 import { switchRouter, withNestedRoutes } from './nestedRouter';
 import {
   APP_STACK_ROUTES,
@@ -24,7 +25,6 @@ const TAB_BAR: Record<(typeof TAB_ROUTES)[number], { label: string; icon: IconNa
   Releases: { label: 'Releases', icon: 'newspaper-o' },
   Fontes: { label: 'Fontes', icon: 'id-card-o' },
   Solicitacoes: { label: 'Solicitações', icon: 'pencil-square-o' },
-  // The unread badge on this icon arrives with the chat list.
   Chats: { label: 'Mensagens', icon: 'comment-o' },
   Mais: { label: 'Mais', icon: 'bars' },
 };
@@ -58,9 +58,12 @@ function Tabs() {
         tabBarActiveTintColor: TAB_TINT_ACTIVE,
         tabBarInactiveTintColor: TAB_TINT_INACTIVE,
         tabBarLabel: TAB_BAR[route.name].label,
-        tabBarIcon: ({ color }) => (
-          <FontAwesome name={TAB_BAR[route.name].icon} size={19} color={color} />
-        ),
+        tabBarIcon: ({ color }) =>
+          route.name === 'Chats' ? (
+            <MensagensTabIcon size={19} color={color} />
+          ) : (
+            <FontAwesome name={TAB_BAR[route.name].icon} size={19} color={color} />
+          ),
       })}
     >
       {TAB_ROUTES.map((name) => (

@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 
+import ChatsMensagensScreen from '../../chats/screens/ChatsMensagensScreen';
+import ChatsScreen from '../../chats/screens/ChatsScreen';
+import SolicitacoesChatsScreen from '../../chats/screens/SolicitacoesChatsScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
 import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
+import FontesDetalhesScreen from '../../sources/screens/FontesDetalhesScreen';
+import FontesScreen from '../../sources/screens/FontesScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
@@ -22,10 +27,10 @@ export const screens: Record<string, ComponentType<any>> = {
   FiltrosEditar: PlaceholderScreen,
   Pastas: PlaceholderScreen,
   PastasEditar: PlaceholderScreen,
-  FontesDetalhes: PlaceholderScreen,
+  FontesDetalhes: FontesDetalhesScreen,
   SolicitacoesEditar: PlaceholderScreen,
-  SolicitacoesChats: PlaceholderScreen,
-  ChatsMensagens: PlaceholderScreen,
+  SolicitacoesChats: SolicitacoesChatsScreen,
+  ChatsMensagens: ChatsMensagensScreen,
   Ajuda: PlaceholderScreen,
   TermosUso: PlaceholderScreen,
   PoliticasPrivacidade: PlaceholderScreen,
@@ -35,9 +40,9 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
   Releases: PlaceholderScreen,
-  Fontes: PlaceholderScreen,
+  Fontes: FontesScreen,
   Solicitacoes: PlaceholderScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Mais: PlaceholderScreen,
   // LoginStack
   Login: LoginScreen,

@@ -1,0 +1,155 @@
+// The web start of Quorvel against a blank app with the same navigation and store libraries
+// (bench/blank, built here from its own package.json over the project's node_modules, so the
+// versions are the same). Both are built for production, served from 127.0.0.1 and opened in a
+// fresh Chromium context (empty cache) in turn, RUNS times each.
+//
+// Figures: first contentful paint; the first text of the app (Quorvel: the sign-in screen, after
+// its version check with the devserver); JS fetched before that text; all JS of the build.
+// Run it inside its own network namespace when other servers use the default ports:
+//   unshare -n bash -c 'ip link set lo up; npm run bench webStart'
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { startStack } from '../devserver/stack';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { serveWeb } from '../scripts/webServer';
+
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+
+function exportWeb(projectDir: string, outDir: string): void {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
+}
+
+const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+
+type Sample = { fcp: number; text: number; jsBefore: number };
+
+/** Opens the app once in a fresh context; times are from navigation start. */
+async function sample(browser: Browser, url: string, dist: string, text: RegExp): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on('response', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.endsWith('.js')) fetched.push(p);
+  });
+  // The moment the text enters the page, seen from inside it (polling from outside adds delay).
+  await page.addInitScript((source) => {
+    const pattern = new RegExp(source);
+    const w = window as unknown as { __firstText?: number };
+    new MutationObserver((_, observer) => {
+      if (w.__firstText === undefined && pattern.test(document.body?.innerText ?? '')) {
+        w.__firstText = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, text.source);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const textAt = await page.evaluate(
+    () => (window as unknown as { __firstText?: number }).__firstText ?? NaN,
+  );
+  const jsBefore = fetched.reduce((kb, p) => kb + gzipKb(path.join(dist, p)), 0);
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
+  await context.close();
+  return { fcp, text: textAt, jsBefore };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+
+async function main() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
+  const blankDir = path.join(work, 'blank');
+  cpSync(path.join(__dirname, 'blank'), blankDir, { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(blankDir, 'node_modules'), 'dir');
+  const apps = [
+    { name: 'blank app', dir: blankDir, dist: path.join(work, 'blank-dist'), text: /Início/ },
+    { name: 'Quorvel', dir: ROOT, dist: path.join(work, 'quorvel-dist'), text: /ENTRAR/ },
+  ];
+  for (const app of apps) exportWeb(app.dir, app.dist);
+  if (!apps.every((a) => existsSync(path.join(a.dist, 'index.html'))))
+    throw new Error('a web build is missing');
+
+  const stack = await startStack({ quiet: true });
+  const servers = await Promise.all(apps.map((a) => serveWeb({ dir: a.dist, port: 0 })));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const results = apps.map(() => [] as Sample[]);
+  try {
+    // One throw-away run each warms the OS file cache, not the browser's.
+    for (let i = 0; i < apps.length; i++)
+      await sample(browser, servers[i].url, apps[i].dist, apps[i].text);
+    for (let run = 0; run < RUNS; run++)
+      for (let i = 0; i < apps.length; i++)
+        results[i].push(await sample(browser, servers[i].url, apps[i].dist, apps[i].text));
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.stop()));
+    await stack.stop();
+  }
+
+  const figures = apps.map((a, i) => ({
+    fcp: results[i].map((r) => r.fcp),
+    text: results[i].map((r) => r.text),
+    jsBefore: median(results[i].map((r) => r.jsBefore)),
+    jsAll: jsFiles(a.dist).reduce((kb, f) => kb + gzipKb(f), 0),
+  }));
+  const [blank, app] = figures;
+  const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}×`;
+  console.log(
+    `Web start, ${RUNS} interleaved runs each, ${os.cpus().length} cores, ${new Date().toISOString().slice(0, 10)}\n`,
+  );
+  console.log('| figure | blank app | Quorvel | ratio |');
+  console.log('|---|---|---|---|');
+  const row = (label: string, b: number, q: number, unit: string, extra = ['', '']) =>
+    console.log(
+      `| ${label} | ${b.toFixed(unit === 'KB' ? 1 : 0)} ${unit}${extra[0]} | ${q.toFixed(unit === 'KB' ? 1 : 0)} ${unit}${extra[1]} | ${ratio(q, b)} |`,
+    );
+  row('first contentful paint (median)', median(blank.fcp), median(app.fcp), 'ms', [
+    ` (${spread(blank.fcp)})`,
+    ` (${spread(app.fcp)})`,
+  ]);
+  row('first text of the first screen (median)', median(blank.text), median(app.text), 'ms', [
+    ` (${spread(blank.text)})`,
+    ` (${spread(app.text)})`,
+  ]);
+  row('JS before the first text, gzip -9', blank.jsBefore, app.jsBefore, 'KB');
+  row('all JS of the build, gzip -9', blank.jsAll, app.jsAll, 'KB');
+  rmSync(work, { recursive: true, force: true });
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,264 @@
+import { backendStub } from '../../test/backendStubHooks';
+import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../core/constants';
+import { createStore } from '../core/store';
+import ChatsApi from './ChatsApi';
+import {
+  atualizarListaChats,
+  carregarChat,
+  enviarMensagem,
+  getListaChats,
+  seguirCarimboChats,
+} from './chatsOperations';
+import type { Chat } from './ChatsReducer';
+import { chatAberto, chatFonte, chatRelease } from './exampleData';
+
+const stub = backendStub();
+
+const semBackend = () => ({ raw: '<html>502 Bad Gateway</html>' });
+
+describe('chat lists', () => {
+  it('a full load sends only the action, and stores list, stamp and the absent query', async () => {
+    const store = createStore();
+    stub.answer = () => ({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '77' });
+
+    await expect(store.dispatch(getListaChats())).resolves.toBe(true);
+
+    expect(stub.requests[0].query).toEqual([['action', 'get_lista_chats']]);
+    expect(store.getState().ChatsReducer).toMatchObject({
+      chats: [chatRelease, chatFonte],
+      chats_data_ultima_atualizacao: '77',
+      chats_params: undefined,
+    });
+  });
+
+  it("one request's chats, then a refresh that sends the same query and the stamp", async () => {
+    const store = createStore();
+    const query = { solicitacao_fonte_id: 9, titulo: 'Pauta de fim de ano' };
+    stub.answer = () => ({ chats: [chatFonte], data_ultima_atualizacao: '5' });
+    await store.dispatch(getListaChats(query));
+
+    stub.answer = () => ({ chats: [chatRelease], data_ultima_atualizacao: '6' });
+    const { chats_params, chats_data_ultima_atualizacao } = store.getState().ChatsReducer;
+    await store.dispatch(atualizarListaChats(chats_params, chats_data_ultima_atualizacao));
+
+    expect(stub.requests[1].query).toEqual([
+      ['action', 'get_lista_chats'],
+      ['solicitacao_fonte_id', '9'],
+      ['titulo', 'Pauta de fim de ano'],
+      ['data_ultima_atualizacao', '5'],
+    ]);
+    const state = store.getState().ChatsReducer;
+    expect(state.chats.map((c) => c.id)).toEqual([31, 32]);
+    expect(state.chats_data_ultima_atualizacao).toBe('6');
+    expect(state.chats_params).toEqual(query);
+  });
+
+  it('an empty answer counts as no chats', async () => {
+    const store = createStore();
+    stub.answer = () => null;
+    await expect(store.dispatch(getListaChats())).resolves.toBe(true);
+    expect(store.getState().ChatsReducer.chats).toEqual([]);
+  });
+
+  it('a failed load returns FETCH_ERROR and a failed refresh is silent; the slice is unchanged', async () => {
+    const store = createStore();
+    stub.answer = () => ({ chats: [chatRelease], data_ultima_atualizacao: '1' });
+    await store.dispatch(getListaChats());
+    const before = store.getState().ChatsReducer;
+
+    stub.answer = semBackend;
+    await expect(store.dispatch(getListaChats())).resolves.toBe(FETCH_ERROR);
+    await expect(store.dispatch(atualizarListaChats(undefined, '1'))).resolves.toBeUndefined();
+    expect(store.getState().ChatsReducer).toBe(before);
+  });
+});
+
+describe('ChatsApi', () => {
+  it.each([
+    {
+      sobre: { fonte_id: 8 },
+      campos: [
+        ['release_id', ''],
+        ['fonte_id', '8'],
+        ['action', 'criar'],
+      ],
+    },
+    {
+      sobre: { release_id: '15', fonte_id: null },
+      campos: [
+        ['release_id', '15'],
+        ['fonte_id', ''],
+        ['action', 'criar'],
+      ],
+    },
+  ])('criar sends both fields, the absent one empty: $sobre', async ({ sobre, campos }) => {
+    stub.answer = () => ({ success: true, return: { chat_id: 70 }, extra: 1 });
+    await expect(ChatsApi.criar(sobre)).resolves.toEqual({
+      success: true,
+      return: { chat_id: 70 },
+    });
+    expect(stub.requests[0].fields).toEqual(campos);
+  });
+
+  it('enviarMensagem posts chat_id then msg; a refusal comes back with its message', async () => {
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Mensagem muito longa' } });
+    await expect(ChatsApi.enviarMensagem({ chat_id: 31, msg: 'Olá, tudo bem?' })).resolves.toEqual({
+      success: false,
+      return: { erro_msg: 'Mensagem muito longa' },
+    });
+    expect(stub.requests[0].fields).toEqual([
+      ['chat_id', '31'],
+      ['msg', 'Olá, tudo bem?'],
+      ['action', 'enviar_mensagem'],
+    ]);
+  });
+
+  it('getChat gives the chat, an empty record for an empty answer, FETCH_ERROR on failure', async () => {
+    stub.answer = () => ({ chat: chatAberto });
+    await expect(ChatsApi.getChat(31)).resolves.toEqual(chatAberto);
+    expect(stub.requests[0].query).toEqual([
+      ['action', 'get_chat'],
+      ['id', '31'],
+    ]);
+    stub.answer = () => null;
+    await expect(ChatsApi.getChat(31)).resolves.toEqual({});
+    stub.answer = semBackend;
+    await expect(ChatsApi.getChat(31)).resolves.toBe(FETCH_ERROR);
+  });
+
+  it('getNovasMensagens asks after the last id; no messages when the answer has none', async () => {
+    stub.answer = () => ({ mensagens: [{ id: 503, msg: 'Enviei agora.', minha: 0 }] });
+    await expect(ChatsApi.getNovasMensagens(31, 502)).resolves.toEqual([
+      { id: 503, msg: 'Enviei agora.', minha: 0 },
+    ]);
+    expect(stub.requests[0].query).toEqual([
+      ['action', 'get_novas_mensagens'],
+      ['chat_id', '31'],
+      ['ultimo_id', '502'],
+    ]);
+    stub.answer = () => ({});
+    await expect(ChatsApi.getNovasMensagens(31, 503)).resolves.toEqual([]);
+    stub.answer = semBackend;
+    await expect(ChatsApi.getNovasMensagens(31, 503)).resolves.toBe(FETCH_ERROR);
+  });
+});
+
+describe('answers that come late', () => {
+  type Lista = Awaited<ReturnType<typeof ChatsApi.getListaChats>>;
+  const pendentes: ((answer: Lista) => void)[] = [];
+  beforeEach(() => {
+    pendentes.splice(0);
+    jest
+      .spyOn(ChatsApi, 'getListaChats')
+      .mockImplementation(() => new Promise<Lista>((resolve) => pendentes.push(resolve)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("a request's list answered after the whole list's later load does not replace it", async () => {
+    const store = createStore();
+    const daSolicitacao = store.dispatch(getListaChats({ solicitacao_fonte_id: 9, titulo: 'X' }));
+    const todos = store.dispatch(getListaChats());
+    pendentes[1]({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '8' });
+    await todos;
+    pendentes[0]({ chats: [chatFonte], data_ultima_atualizacao: '7' });
+    await daSolicitacao;
+    expect(store.getState().ChatsReducer).toMatchObject({
+      chats: [chatRelease, chatFonte],
+      chats_data_ultima_atualizacao: '8',
+      chats_params: undefined,
+    });
+  });
+
+  it('a refresh started before a full load is dropped, and an older refresh never rolls the stamp back', async () => {
+    const store = createStore();
+    const refresh = store.dispatch(atualizarListaChats({ solicitacao_fonte_id: 9 }, '5'));
+    const carga = store.dispatch(getListaChats());
+    pendentes[1]({ chats: [chatRelease], data_ultima_atualizacao: '8' });
+    await carga;
+    pendentes[0]({ chats: [chatFonte], data_ultima_atualizacao: '6' });
+    await refresh;
+    expect(store.getState().ChatsReducer.chats).toEqual([chatRelease]);
+
+    const antiga = store.dispatch(atualizarListaChats(undefined, '8'));
+    const nova = store.dispatch(atualizarListaChats(undefined, '8'));
+    pendentes[3]({ chats: [{ ...chatRelease, qt: 0 }], data_ultima_atualizacao: '10' });
+    await nova;
+    pendentes[2]({ chats: [chatRelease], data_ultima_atualizacao: '9' });
+    await antiga;
+    expect(store.getState().ChatsReducer).toMatchObject({
+      chats: [{ ...chatRelease, qt: 0 }],
+      chats_data_ultima_atualizacao: '10',
+    });
+  });
+
+  it.each([
+    ['the held stamp', '8', 0],
+    ['the held stamp as a number', 8, 0],
+    ['an empty value', '', 0],
+    ['null', null, 0],
+    ['zero', 0, 0],
+    ['a new stamp', '9', 1],
+  ])('the realtime stamp with %s (%p): %p refreshes', async (_caso, valor, vezes) => {
+    const store = createStore();
+    const carga = store.dispatch(getListaChats());
+    pendentes[0]({ chats: [], data_ultima_atualizacao: '8' });
+    await carga;
+    void store.dispatch(seguirCarimboChats(valor));
+    expect(ChatsApi.getListaChats).toHaveBeenCalledTimes(1 + vezes);
+    if (vezes)
+      expect(ChatsApi.getListaChats).toHaveBeenLastCalledWith({ data_ultima_atualizacao: '8' });
+  });
+});
+
+describe('the conversation', () => {
+  it('opening blanks the header until the chat is in; a failed or empty load leaves no chat', async () => {
+    const store = createStore();
+    stub.answer = () => ({ chat: chatAberto });
+    const abrindo = store.dispatch(carregarChat(31));
+    expect(store.getState().ChatsReducer.chat_carregando).toBe(true);
+    await expect(abrindo).resolves.toEqual(chatAberto);
+    expect(store.getState().ChatsReducer).toMatchObject({
+      chat: chatAberto,
+      chat_carregando: false,
+    });
+
+    for (const answer of [semBackend, () => null]) {
+      stub.answer = answer;
+      await expect(store.dispatch(carregarChat(31))).resolves.toBe(FETCH_ERROR);
+      expect(store.getState().ChatsReducer).toMatchObject({ chat: null, chat_carregando: false });
+    }
+  });
+
+  it('only the conversation opened last fills the header', async () => {
+    const store = createStore();
+    const pendentes: ((chat: Chat) => void)[] = [];
+    jest
+      .spyOn(ChatsApi, 'getChat')
+      .mockImplementation(() => new Promise<Chat>((resolve) => pendentes.push(resolve)));
+    const primeiro = store.dispatch(carregarChat(31));
+    const segundo = store.dispatch(carregarChat(32));
+    pendentes[1]({ ...chatAberto, id: 32, u_nome: 'Carlos Menezes' });
+    await segundo;
+    pendentes[0](chatAberto);
+    await expect(primeiro).resolves.toEqual(chatAberto);
+    expect(store.getState().ChatsReducer.chat).toMatchObject({ id: 32 });
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['accepted', () => ({ success: true, return: { id: 777 } }), { ok: true, id: 777 }],
+    [
+      'refused',
+      () => ({
+        success: false,
+        return: { erro_msg: 'A mensagem pode ter no máximo 5000 caracteres.' },
+      }),
+      { ok: false, mensagem: 'A mensagem pode ter no máximo 5000 caracteres.' },
+    ],
+    ['not reached', semBackend, { ok: false, mensagem: MSG_ALERT_SEM_INTERNET }],
+    ['answered empty', () => null, { ok: false, mensagem: MSG_ALERT_SEM_INTERNET }],
+  ])('a send %s', async (_caso, answer, envio) => {
+    stub.answer = answer;
+    await expect(createStore().dispatch(enviarMensagem(31, 'Oi'))).resolves.toEqual(envio);
+  });
+});

@@ -1,0 +1,131 @@
+import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET, type FetchError } from '../core/constants';
+import { mesmoId, type Id } from '../core/Lib';
+import type { AppThunk } from '../core/store';
+import ChatsApi from './ChatsApi';
+import {
+  ACTION_CHATS_ATUALIZAR_LISTA_CHATS,
+  ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE,
+  ACTION_CHATS_GET_LISTA_CHATS,
+  ACTION_CHATS_SET_CHAT,
+  ACTION_CHATS_SET_CHAT_CARREGANDO,
+  type Chat,
+  type ChatsParams,
+  type Mensagem,
+} from './ChatsReducer';
+
+// Every list request takes a number. An answer is dropped when a later answer was already taken,
+// or when a full load started after it: a late answer never replaces a newer list, and a
+// refresh of the previous query never lands in the list of the next one.
+let pedidosLista = 0;
+let ultimaCargaIniciada = 0;
+let ultimoAplicado = 0;
+
+function aceitar(pedido: number): boolean {
+  if (pedido < ultimaCargaIniciada || pedido < ultimoAplicado) return false;
+  ultimoAplicado = pedido;
+  return true;
+}
+
+/** Full load of a chat list: the whole list without a query, or one request's chats. */
+export const getListaChats =
+  (query?: ChatsParams): AppThunk<true | FetchError> =>
+  async (dispatch) => {
+    const pedido = ++pedidosLista;
+    ultimaCargaIniciada = pedido;
+    const answer = await ChatsApi.getListaChats(query);
+    if (answer === FETCH_ERROR) return FETCH_ERROR;
+    if (!aceitar(pedido)) return true;
+    dispatch({
+      type: ACTION_CHATS_GET_LISTA_CHATS,
+      chats: answer.chats,
+      data_ultima_atualizacao: answer.data_ultima_atualizacao,
+      chats_params: query,
+    });
+    return true;
+  };
+
+/** Fetches the chats changed since the stamp and merges them; a failure waits for the next stamp. */
+export const atualizarListaChats =
+  (query: ChatsParams | undefined, stamp: unknown): AppThunk<void> =>
+  async (dispatch) => {
+    const pedido = ++pedidosLista;
+    const answer = await ChatsApi.getListaChats({ ...query, data_ultima_atualizacao: stamp });
+    if (answer === FETCH_ERROR || !aceitar(pedido)) return;
+    dispatch({
+      type: ACTION_CHATS_ATUALIZAR_LISTA_CHATS,
+      chats: answer.chats,
+      data_ultima_atualizacao: answer.data_ultima_atualizacao,
+    });
+  };
+
+/** A value of the realtime chat stamp: refresh when it is set and differs from the held one. */
+export const seguirCarimboChats =
+  (carimbo: unknown): AppThunk<void> =>
+  async (dispatch, getState) => {
+    if (carimbo === null || carimbo === undefined || carimbo === 0 || carimbo === '') return;
+    const { chats_params, chats_data_ultima_atualizacao } = getState().ChatsReducer;
+    if (
+      carimbo === chats_data_ultima_atualizacao ||
+      mesmoId(carimbo, chats_data_ultima_atualizacao)
+    )
+      return;
+    await dispatch(atualizarListaChats(chats_params, chats_data_ultima_atualizacao));
+  };
+
+export const setCarregandoChat = () => ({ type: ACTION_CHATS_SET_CHAT_CARREGANDO });
+
+export const setChat = (chat: Chat | null) => ({ type: ACTION_CHATS_SET_CHAT, chat });
+
+export const atualizarChatUsuarioOnline = (online: boolean) => ({
+  type: ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE,
+  online,
+});
+
+// Only the conversation opened last may fill the header.
+let conversasAbertas = 0;
+
+/**
+ * Loads a conversation for its screen: the header goes blank until the chat is in, whoever opened
+ * the screen. A record without an id counts as a failure, as there is nothing to follow.
+ */
+export const carregarChat =
+  (id: Id): AppThunk<Chat | FetchError> =>
+  async (dispatch) => {
+    const pedido = ++conversasAbertas;
+    dispatch(setCarregandoChat());
+    const answer = await ChatsApi.getChat(id);
+    // A conversation opened since owns the header; this one still gets its own record.
+    const atual = pedido === conversasAbertas;
+    if (answer === FETCH_ERROR || answer.id === undefined || answer.id === null) {
+      if (atual) dispatch(setChat(null));
+      return FETCH_ERROR;
+    }
+    const chat = answer as Chat;
+    if (atual) dispatch(setChat(chat));
+    return chat;
+  };
+
+/** The messages after `ultimoId`, oldest first. */
+export const getNovasMensagens =
+  (chatId: Id, ultimoId: Id | null): AppThunk<Mensagem[] | FetchError> =>
+  async () =>
+    ChatsApi.getNovasMensagens(chatId, ultimoId);
+
+/** What became of a send: the stored message's id, or what to tell the journalist. */
+export type Envio = { ok: true; id: Id | null } | { ok: false; mensagem: string };
+
+/** Sends a text; a refusal carries the backend's own reason, transport trouble the usual one. */
+export const enviarMensagem =
+  (chatId: Id, msg: string): AppThunk<Envio> =>
+  async () => {
+    const answer = await ChatsApi.enviarMensagem({ chat_id: chatId, msg });
+    if (!answer || !answer.success) {
+      const erro = answer?.return?.erro_msg;
+      return {
+        ok: false,
+        mensagem: typeof erro === 'string' && erro.trim() !== '' ? erro : MSG_ALERT_SEM_INTERNET,
+      };
+    }
+    const id = answer.return?.id;
+    return { ok: true, id: typeof id === 'number' || typeof id === 'string' ? id : null };
+  };

@@ -1,0 +1,96 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
+import type { Id } from '../../core/Lib';
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import type { ChatResumo } from '../ChatsReducer';
+
+/** The unread badge grows with the number it holds: below 99, up to 998, then 999 and more. */
+export function larguraBadge(qt: number): number {
+  if (qt < 99) return 22;
+  if (qt < 999) return 30;
+  return 40;
+}
+
+type Props = { chat: ChatResumo; onPress: (id: Id) => void };
+
+function ChatRow({ chat, onPress }: Props) {
+  const qt = Number(chat.qt) || 0;
+  const novo = qt > 0;
+  const peso = novo ? styles.negrito : null;
+  const titulo = `${chat.tipo_dcr ?? ''}: ${chat.titulo ?? ''}`;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${chat.u_nome ?? ''} ${titulo}`}
+      style={styles.linha}
+      onPress={() => chat.id !== undefined && chat.id !== null && onPress(chat.id)}
+    >
+      <Image source={{ uri: chat.u_foto_url || PERFIL_FOTO_URL_PADRAO }} style={styles.foto} />
+      <View style={styles.textos}>
+        <View style={styles.linhaTopo}>
+          <Text numberOfLines={1} style={[styles.nome, peso]}>
+            {chat.u_nome}
+          </Text>
+          <Text style={styles.data}>{chat.dt}</Text>
+        </View>
+        <View style={styles.linhaTopo}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.assessoria, peso]}>
+            {chat.av_nome}
+          </Text>
+          {novo ? (
+            <View testID="badge-chat" style={[styles.badge, { minWidth: larguraBadge(qt) }]}>
+              <Text style={styles.badgeTexto}>{qt}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text numberOfLines={1} style={[styles.titulo, peso]}>
+          {titulo}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const MOSTRADOS = ['id', 'u_nome', 'u_foto_url', 'av_nome', 'tipo_dcr', 'titulo', 'dt', 'qt'];
+
+/** Redraws a row when anything it shows changes, and only then. */
+export function mesmaLinha(a: Props, b: Props): boolean {
+  return (
+    a.onPress === b.onPress &&
+    (a.chat === b.chat || MOSTRADOS.every((campo) => a.chat[campo] === b.chat[campo]))
+  );
+}
+
+export default memo(ChatRow, mesmaLinha);
+
+const styles = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  foto: { width: 52, height: 52, borderRadius: 26, marginRight: 12, backgroundColor: '#eee' },
+  textos: { flex: 1, justifyContent: 'center' },
+  linhaTopo: { flexDirection: 'row', alignItems: 'center' },
+  nome: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 16, color: '#222' },
+  data: { fontFamily: defaultProps.fontFamily, fontSize: 11, color: '#888', marginLeft: 8 },
+  assessoria: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#444' },
+  titulo: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555' },
+  negrito: { fontFamily: defaultProps.fontFamilyBold, color: '#000' },
+  badge: {
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    marginLeft: 8,
+    backgroundColor: AZUL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeTexto: { color: '#fff', fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
+});

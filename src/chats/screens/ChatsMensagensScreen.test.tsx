@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
+import type { PostResult } from '../../core/Api';
+import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { createStore } from '../../core/store';
+import { alertFake } from '../../platform/alert/fake';
+import { realtimeFake } from '../../platform/realtime/fake';
+import ChatsApi from '../ChatsApi';
+import type { Chat, Mensagem } from '../ChatsReducer';
+import { chatAberto } from '../exampleData';
+import ChatsMensagensHeader from './ChatsMensagensHeader';
+import ChatsMensagensScreen from './ChatsMensagensScreen';
+
+const ULTIMA = 'chats/31/ultima_mensagem_id';
+const STATUS = 'usuarios/uid-assessor-3/status';
+
+type Adiado<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function adiado<T>(): Adiado<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let chat: Adiado<Chat | typeof FETCH_ERROR>;
+beforeEach(() => {
+  chat = adiado();
+  jest.spyOn(ChatsApi, 'getChat').mockImplementation(() => chat.promise);
+  jest.spyOn(ChatsApi, 'getNovasMensagens').mockResolvedValue([]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function abrir(store = createStore()) {
+  const navigation = fakeNavigation();
+  const view = renderWithStore(
+    <>
+      <ChatsMensagensHeader />
+      <ChatsMensagensScreen navigation={navigation} route={{ params: { id: 31 } }} />
+    </>,
+    store,
+  );
+  return { navigation, ...view };
+}
+
+async function abrirCarregado() {
+  realtimeFake.write(ULTIMA, 502);
+  const aberto = abrir();
+  await act(async () => chat.resolve(chatAberto));
+  return aberto;
+}
+
+describe('conversation', () => {
+  it('keeps the header blank until the chat is in, then shows both sides and the subject', async () => {
+    const store = createStore();
+    store.dispatch({
+      type: 'ACTION_CHATS_SET_CHAT',
+      chat: { ...chatAberto, u_nome: 'Conversa anterior' },
+    });
+    abrir(store);
+    expect(screen.getByTestId('header-chat-vazio')).toBeTruthy();
+    expect(screen.queryByText('Conversa anterior')).toBeNull();
+
+    realtimeFake.write(ULTIMA, 502);
+    await act(async () => chat.resolve(chatAberto));
+    expect(screen.getByText('Renata Figueiredo')).toBeTruthy();
+    expect(screen.getByText('Agência Ponte Comunicação')).toBeTruthy();
+    expect(screen.getByText('Release: Porto de Itajaí bate recorde de movimentação')).toBeTruthy();
+    expect(screen.getAllByTestId('mensagem-recebida')).toHaveLength(1);
+    expect(screen.getAllByTestId('mensagem-enviada')).toHaveLength(1);
+    expect(screen.getByText('Sim, preciso dos números de novembro.')).toBeTruthy();
+    // The newest message is already shown: the first realtime value fetches nothing.
+    expect(ChatsApi.getNovasMensagens).not.toHaveBeenCalled();
+  });
+
+  it('appends the messages a new realtime value names, in the backend order, and asks from the last one', async () => {
+    await abrirCarregado();
+    jest.mocked(ChatsApi.getNovasMensagens).mockResolvedValueOnce([
+      { id: 503, msg: 'Envio a planilha em seguida.', minha: 0 },
+      { id: 504, msg: 'Pronto, enviada!', minha: 0 },
+    ]);
+    await act(async () => realtimeFake.write(ULTIMA, 504));
+    expect(ChatsApi.getNovasMensagens).toHaveBeenLastCalledWith(31, 502);
+    expect(screen.getByText('Pronto, enviada!')).toBeTruthy();
+    expect(screen.getAllByTestId('mensagem-recebida')).toHaveLength(3);
+
+    await act(async () => realtimeFake.write(ULTIMA, 506));
+    expect(ChatsApi.getNovasMensagens).toHaveBeenLastCalledWith(31, '504');
+  });
+
+  it('a failed fetch keeps its place, so the next signal asks again from the same message', async () => {
+    await abrirCarregado();
+    jest.mocked(ChatsApi.getNovasMensagens).mockResolvedValueOnce(FETCH_ERROR);
+    await act(async () => realtimeFake.write(ULTIMA, 503));
+    jest.mocked(ChatsApi.getNovasMensagens).mockResolvedValueOnce([{ id: 503, msg: 'Chegou?' }]);
+    await act(async () => realtimeFake.write(ULTIMA, 504));
+    expect(jest.mocked(ChatsApi.getNovasMensagens).mock.calls).toEqual([
+      [31, 502],
+      [31, 502],
+      // The answer stopped short of the message the signal names: ask on from there.
+      [31, '503'],
+    ]);
+    expect(screen.getByText('Chegou?')).toBeTruthy();
+  });
+
+  it.each([
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [null, false],
+  ])('the other side’s status %p shows online: %p', async (status, online) => {
+    await abrirCarregado();
+    await act(async () => realtimeFake.write(STATUS, status));
+    expect(screen.queryByText('online') !== null).toBe(online);
+  });
+
+  it('sends once on a double tap, shows the message once though the signal fetches it too, and clears the field', async () => {
+    await abrirCarregado();
+    const envio = adiado<PostResult>();
+    const enviar = jest.spyOn(ChatsApi, 'enviarMensagem').mockImplementation(() => envio.promise);
+    fireEvent.changeText(screen.getByLabelText('Mensagem'), 'Obrigada!');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    expect(enviar).toHaveBeenCalledTimes(1);
+    expect(enviar).toHaveBeenCalledWith({ chat_id: 31, msg: 'Obrigada!' });
+
+    // The signal for the message comes before the answer to the send.
+    const propria: Mensagem = { id: 503, msg: 'Obrigada!', minha: 1 };
+    jest.mocked(ChatsApi.getNovasMensagens).mockResolvedValueOnce([propria]);
+    await act(async () => realtimeFake.write(ULTIMA, 503));
+    await act(async () => envio.resolve({ success: true, return: { id: 503 } }));
+
+    expect(screen.getAllByText('Obrigada!')).toHaveLength(1);
+    expect(screen.getByLabelText('Mensagem').props.value).toBe('');
+    expect(alertFake.calls).toEqual([]);
+  });
+
+  it.each([
+    ['fails in transport', { success: false }, MSG_ALERT_SEM_INTERNET],
+    [
+      'is refused',
+      { success: false, return: { erro_msg: 'A mensagem pode ter no máximo 5000 caracteres.' } },
+      'A mensagem pode ter no máximo 5000 caracteres.',
+    ],
+  ])('a send that %s says so and keeps the text', async (_caso, resposta, mensagem) => {
+    await abrirCarregado();
+    jest.spyOn(ChatsApi, 'enviarMensagem').mockResolvedValue(resposta);
+    fireEvent.changeText(screen.getByLabelText('Mensagem'), 'Texto importante');
+    await act(async () => fireEvent.press(screen.getByLabelText('Enviar')));
+    expect(alertFake.last()).toMatchObject({ title: 'Não foi possível enviar', message: mensagem });
+    expect(screen.getByLabelText('Mensagem').props.value).toBe('Texto importante');
+    expect(screen.queryAllByTestId('mensagem-enviada')).toHaveLength(1);
+  });
+
+  it('a chat that cannot be loaded shows the error dialog, follows nothing, and "Ok" goes back', async () => {
+    const { navigation, store } = abrir();
+    await act(async () => chat.resolve(FETCH_ERROR));
+    expect(store.getState().ChatsReducer.chat).toBeNull();
+    expect(screen.getByText('Não foi possível carregar o conteúdo')).toBeTruthy();
+    expect(realtimeFake.listenerCount(ULTIMA)).toBe(0);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('features still to come say so; closing ends both subscriptions', async () => {
+    const { unmount } = await abrirCarregado();
+    for (const label of ['Câmera', 'Galeria', 'Gravar áudio']) {
+      fireEvent.press(screen.getByLabelText(label));
+      expect(alertFake.last()).toEqual(
+        expect.objectContaining({ title: 'Aguarde, em breve este recurso estará disponível!' }),
+      );
+    }
+    expect(realtimeFake.listenerCount(ULTIMA)).toBe(1);
+    expect(realtimeFake.listenerCount(STATUS)).toBe(1);
+    unmount();
+    expect(realtimeFake.listenerCount(ULTIMA)).toBe(0);
+    expect(realtimeFake.listenerCount(STATUS)).toBe(0);
+  });
+});

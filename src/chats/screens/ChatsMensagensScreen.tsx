@@ -1,0 +1,370 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import dayjs from 'dayjs';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { FETCH_ERROR } from '../../core/constants';
+import type { Id } from '../../core/Lib';
+import { useAppDispatch } from '../../core/store';
+import CarregandoView from '../../core/ui/CarregandoView';
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { alert } from '../../platform/alert';
+import { device } from '../../platform/device';
+import { realtime } from '../../platform/realtime';
+import {
+  ACTION_CHATS_MENSAGEM_ENVIADA,
+  ACTION_CHATS_MENSAGENS_ADICIONAR,
+  ACTION_CHATS_MENSAGENS_CARREGAR,
+  convertMsgApiToMsgChat,
+  mensagensInitialState,
+  mensagensReducer,
+  precisaBuscar,
+  type Chat,
+  type MensagemChat,
+  type MensagensState,
+} from '../ChatsReducer';
+import {
+  atualizarChatUsuarioOnline,
+  carregarChat,
+  enviarMensagem,
+  getNovasMensagens,
+} from '../chatsOperations';
+import ChatsMensagensHeader from './ChatsMensagensHeader';
+import { headerChats } from './ChatsScreen';
+
+type Navigation = { goBack(): void; setOptions(options: object): void };
+type Route = { params?: { id?: Id } };
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+const EM_BREVE = 'Aguarde, em breve este recurso estará disponível!';
+
+const Balao = memo(function Balao({ mensagem }: { mensagem: MensagemChat }) {
+  const minha = mensagem.isOutgoing;
+  return (
+    <View
+      testID={minha ? 'mensagem-enviada' : 'mensagem-recebida'}
+      style={[styles.balao, minha ? styles.balaoMeu : styles.balaoOutro]}
+    >
+      <Text style={styles.balaoTexto}>{mensagem.text}</Text>
+      {mensagem.dt ? <Text style={styles.balaoData}>{mensagem.dt}</Text> : null}
+    </View>
+  );
+});
+
+const keyExtractor = (m: MensagemChat) => m.id;
+const renderItem = ({ item }: { item: MensagemChat }) => <Balao mensagem={item} />;
+
+function BotaoRecurso({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={styles.recurso}
+      hitSlop={6}
+    >
+      <FontAwesome name={icon} size={20} color="#666" />
+    </Pressable>
+  );
+}
+
+/** One conversation with a press-office user: its messages, live, and the field to answer. */
+export default function ChatsMensagensScreen({
+  navigation,
+  route,
+}: {
+  navigation: Navigation;
+  route: Route;
+}) {
+  const id = route.params?.id;
+  const dispatch = useAppDispatch();
+  const [chat, setChatLocal] = useState<Chat | null>(null);
+  const [fetchError, setFetchError] = useState(false);
+  const [texto, setTexto] = useState('');
+  const [enviando, setEnviando] = useState(false);
+
+  // The messages live in a ref as well, so that a realtime value delivered before the next render
+  // is compared with what is really held.
+  const conversaRef = useRef<MensagensState>(mensagensInitialState);
+  const [conversa, setConversa] = useState(mensagensInitialState);
+  const aplicar = useCallback((action: Parameters<typeof mensagensReducer>[1]) => {
+    conversaRef.current = mensagensReducer(conversaRef.current, action);
+    setConversa(conversaRef.current);
+  }, []);
+
+  const montado = useRef(true);
+  const enviandoRef = useRef(false);
+  const lista = useRef<FlatList<MensagemChat>>(null);
+  const campo = useRef<TextInput>(null);
+
+  // Android draws edge to edge, so the window no longer shrinks for the keyboard: the screen
+  // makes room itself, and needs to know how far below the top of the window it starts.
+  const tela = useRef<View>(null);
+  const [topo, setTopo] = useState(0);
+  const medirTopo = useCallback(() => {
+    tela.current?.measureInWindow((_x, y) => setTopo(Number.isFinite(y) ? y : 0));
+  }, []);
+
+  // The list is drawn upside down, so the bottom of the conversation is offset 0.
+  const rolarParaFim = useCallback(() => {
+    requestAnimationFrame(() => lista.current?.scrollToOffset({ offset: 0, animated: true }));
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ ...headerChats, headerTitle: () => <ChatsMensagensHeader /> });
+  }, [navigation]);
+
+  useEffect(() => {
+    montado.current = true;
+    const cancelar: (() => void)[] = [];
+    let ultimoSinal: unknown = null;
+    let buscando = false;
+
+    // One fetch at a time; a signal that comes during one is looked at when it ends.
+    const buscarNovas = async (chatId: Id) => {
+      if (buscando) return;
+      buscando = true;
+      while (
+        montado.current &&
+        precisaBuscar(ultimoSinal, conversaRef.current.ultima_mensagem_id)
+      ) {
+        const novas = await dispatch(
+          getNovasMensagens(chatId, conversaRef.current.ultima_mensagem_id),
+        );
+        if (!montado.current || novas === FETCH_ERROR || novas.length === 0) break;
+        aplicar({
+          type: ACTION_CHATS_MENSAGENS_ADICIONAR,
+          mensagens: novas.map(convertMsgApiToMsgChat),
+        });
+        rolarParaFim();
+      }
+      buscando = false;
+    };
+
+    void (async () => {
+      const carregado = id === undefined ? FETCH_ERROR : await dispatch(carregarChat(id));
+      if (!montado.current) return;
+      if (carregado === FETCH_ERROR) {
+        setFetchError(true);
+        return;
+      }
+      const chatId = carregado.id as Id;
+      setChatLocal(carregado);
+      aplicar({
+        type: ACTION_CHATS_MENSAGENS_CARREGAR,
+        mensagens: (Array.isArray(carregado.mensagens) ? carregado.mensagens : []).map(
+          convertMsgApiToMsgChat,
+        ),
+        ultima_mensagem_id: carregado.ultima_mensagem_id ?? null,
+      });
+      rolarParaFim();
+      cancelar.push(
+        realtime.subscribe(`chats/${chatId}/ultima_mensagem_id`, (valor) => {
+          ultimoSinal = valor;
+          void buscarNovas(chatId);
+        }),
+      );
+      if (carregado.u_uid) {
+        cancelar.push(
+          realtime.subscribe(`usuarios/${carregado.u_uid}/status`, (valor) => {
+            dispatch(atualizarChatUsuarioOnline(valor === '1' || valor === 1));
+          }),
+        );
+      }
+    })();
+    return () => {
+      montado.current = false;
+      for (const fim of cancelar) fim();
+    };
+  }, [aplicar, dispatch, id, rolarParaFim]);
+
+  const enviar = async () => {
+    const msg = texto;
+    if (enviandoRef.current || !chat || msg.trim() === '') return;
+    enviandoRef.current = true;
+    setEnviando(true);
+    const envio = await dispatch(enviarMensagem(chat.id as Id, msg));
+    enviandoRef.current = false;
+    if (!montado.current) return;
+    setEnviando(false);
+    if (!envio.ok) {
+      // The text stays in the field, to be sent again.
+      alert('Não foi possível enviar', envio.mensagem);
+      return;
+    }
+    // Whatever was typed while the message travelled stays.
+    setTexto((atual) => (atual.startsWith(msg) ? atual.slice(msg.length) : atual));
+    if (envio.id !== null) {
+      aplicar({
+        type: ACTION_CHATS_MENSAGEM_ENVIADA,
+        mensagens: [
+          {
+            ...convertMsgApiToMsgChat({ id: envio.id, msg, minha: 1 }),
+            dt: dayjs().format('DD/MM/YYYY HH:mm'),
+          },
+        ],
+      });
+    }
+    rolarParaFim();
+  };
+
+  const emBreve = () => alert(EM_BREVE);
+  const invertidas = useMemo(() => [...conversa.mensagens].reverse(), [conversa.mensagens]);
+
+  if (fetchError) return <ErroCarregamentoDialog navigation={navigation} />;
+  if (!chat) return <CarregandoView />;
+
+  const podeEnviar = texto.trim() !== '' && !enviando;
+  return (
+    <View ref={tela} style={styles.tela} onLayout={medirTopo}>
+      <KeyboardAvoidingView
+        style={styles.tela}
+        behavior={device.os === 'web' ? undefined : 'padding'}
+        keyboardVerticalOffset={topo}
+      >
+        <View style={styles.tituloBarra}>
+          <Text testID="assunto-chat" numberOfLines={1} style={styles.tituloTexto}>
+            {`${chat.tipo_dcr ?? ''}: ${chat.titulo ?? ''}`}
+          </Text>
+        </View>
+        <FlatList
+          ref={lista}
+          inverted
+          style={styles.lista}
+          contentContainerStyle={styles.listaConteudo}
+          data={invertidas}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+        />
+        <View style={styles.entrada}>
+          <View style={styles.linhaTexto}>
+            <TextInput
+              ref={campo}
+              style={styles.campo}
+              value={texto}
+              onChangeText={setTexto}
+              placeholder="Escreva uma mensagem"
+              placeholderTextColor="#999"
+              aria-label="Mensagem"
+              multiline
+            />
+            <Pressable
+              role="button"
+              aria-label="Enviar"
+              aria-disabled={!podeEnviar}
+              disabled={!podeEnviar}
+              onPress={() => void enviar()}
+              style={[styles.enviar, !podeEnviar && styles.enviarInativo]}
+            >
+              <FontAwesome name="send" size={18} color="#fff" />
+            </Pressable>
+          </View>
+          <View style={styles.recursos}>
+            <BotaoRecurso icon="camera" label="Câmera" onPress={emBreve} />
+            <BotaoRecurso icon="picture-o" label="Galeria" onPress={emBreve} />
+            <BotaoRecurso icon="microphone" label="Gravar áudio" onPress={emBreve} />
+            <BotaoRecurso
+              icon="smile-o"
+              label="Emojis"
+              onPress={() => {
+                campo.current?.focus();
+                rolarParaFim();
+              }}
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#ececec' },
+  tituloBarra: {
+    backgroundColor: '#fff',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  tituloTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: '#333' },
+  lista: { flex: 1, backgroundColor: '#ececec' },
+  listaConteudo: { paddingVertical: 8, paddingHorizontal: 10 },
+  balao: {
+    maxWidth: '80%',
+    borderRadius: 10,
+    paddingVertical: 7,
+    paddingHorizontal: 10,
+    marginVertical: 3,
+  },
+  balaoMeu: { alignSelf: 'flex-end', backgroundColor: '#d4e6fb', borderBottomRightRadius: 2 },
+  balaoOutro: { alignSelf: 'flex-start', backgroundColor: '#fff', borderBottomLeftRadius: 2 },
+  balaoTexto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#000' },
+  balaoData: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 10,
+    color: '#777',
+    alignSelf: 'flex-end',
+    marginTop: 2,
+  },
+  entrada: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+    paddingHorizontal: 8,
+    paddingTop: 6,
+  },
+  linhaTexto: { flexDirection: 'row', alignItems: 'flex-end' },
+  campo: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    borderRadius: 20,
+    backgroundColor: '#f2f2f2',
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    color: '#000',
+  },
+  enviar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginLeft: 8,
+    backgroundColor: AZUL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enviarInativo: { opacity: 0.45 },
+  recursos: { flexDirection: 'row', paddingVertical: 8, paddingLeft: 6 },
+  recurso: { paddingHorizontal: 12, paddingVertical: 4 },
+});

@@ -1,0 +1,27 @@
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
+
+/** A field shows when it holds something; null, absent and the empty text show nothing. */
+export function temTexto(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value) !== '';
+}
+
+/** "Cidade / UF", either alone when the other is empty, or "" when both are. */
+export function cidadeEstado(fonte: { cidade?: unknown; estado?: unknown }): string {
+  return [fonte.cidade, fonte.estado].filter(temTexto).map(String).join(' / ');
+}
+
+/** The photo at the address, or the default one when the source has none. */
+export function fotoOuPadrao(url: unknown): string {
+  return temTexto(url) ? String(url) : PERFIL_FOTO_URL_PADRAO;
+}
+
+/** Header of both source screens, in the app's blue. */
+export const cabecalho = (title: string) => ({
+  title,
+  headerStyle: { backgroundColor: AZUL },
+  headerTintColor: '#fff',
+  headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
+  headerBackButtonDisplayMode: 'minimal' as const,
+});
