@@ -45,6 +45,14 @@ test('the address follows the screens; Back and Forward move one screen at a tim
   await page.goForward();
   await expect(releasesTab).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => path(page)).toBe('/releases');
+
+  // The app's own back arrow is still a button, and moves the address back with it.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Configurações' }).click();
+  await expect.poll(() => path(page)).toBe('/configuracao');
+  await page.getByRole('button', { name: /back$/i }).last().click();
+  await expect(homeMenu(page)).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
   expect(errors).toEqual([]);
 });
 

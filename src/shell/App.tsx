@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  LinkingContext,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +20,10 @@ import type { RootParamList } from './navigation/routes';
 export const store = createStore();
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+// In the browser the container keeps the address (linking), but the screens' back buttons and
+// tabs stay buttons, as on a phone, rather than links to the previous address.
+const SCREENS_WITHOUT_HREFS = { options: { enabled: false, prefixes: [] } };
 
 export function AppRoot({ appStore }: { appStore: AppStore }) {
   const fontsReady = useAppFonts();
@@ -35,7 +43,9 @@ export function AppRoot({ appStore }: { appStore: AppStore }) {
           onReady={trackRoute}
           onStateChange={trackRoute}
         >
-          <AppNavigator />
+          <LinkingContext.Provider value={SCREENS_WITHOUT_HREFS}>
+            <AppNavigator />
+          </LinkingContext.Provider>
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
