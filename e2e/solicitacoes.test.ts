@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { DEVSERVER_URL } from './ports';
 
 type Pedido = { id: number; titulo: string; prazo: string; status: 'P' | 'E'; chats: number[] };
 
@@ -14,7 +15,7 @@ const ENCERRADAS = [
   'Personagens para matéria sobre home office',
   'Economista para comentar a inflação de novembro',
 ];
-const API = 'http://127.0.0.1:4010/api/**';
+const API = `${DEVSERVER_URL}/api/**`;
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
