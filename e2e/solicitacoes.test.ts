@@ -129,9 +129,9 @@ test.describe('from a device in Manaus', () => {
     // Manaus is one hour behind Brasília, where the backend keeps its clock.
     expect((await pedido('Fonte sobre chuvas na Amazônia')).prazo).toBe(somarHoras(prazo, 1));
 
-    // Loaded afresh, the backend's own text is shown back in Manaus time.
+    // Loaded afresh (the reload comes back to the list), the backend's own text is shown back in
+    // Manaus time.
     await page.reload();
-    await page.getByRole('button', { name: 'Solicitações' }).click();
     await expect(linhas(page).last()).toContainText(`Deadline: ${prazo}`);
     expect(erros).toEqual([]);
   });

@@ -44,6 +44,18 @@ describe('webPathFromState', () => {
     expect(path(stateFor(name, params))).toBe(expected);
   });
 
+  it('stops at a screen with its own path, whatever navigator it holds inside', () => {
+    const detalhes = stateFor('ReleasesDetalhes', { id: '123', nl_id: '7' });
+    const app = detalhes.routes[0].state as State;
+    app.routes[1].state = { index: 1, routes: [{ name: 'Conteudo' }, { name: 'Fotos' }] };
+    expect(path(detalhes)).toBe('/releases_ler?id=123&nl_id=7');
+
+    const pedidos = stateFor('Solicitacoes');
+    const stack = (pedidos.routes[0].state as State).routes[1].state!.routes[0].state!;
+    stack.routes[0].state = { index: 1, routes: [{ name: 'Pendentes' }, { name: 'Encerradas' }] };
+    expect(path(pedidos)).toBe('/solicitacoes');
+  });
+
   it('keeps the address during the startup, so the link the page opened with survives it', () => {
     expect(path({ routes: [{ name: 'Splash' }] })).toBe(CURRENT);
   });

@@ -85,14 +85,34 @@ function addressParams(name: string, params: object | undefined): object | undef
   return Object.keys(out).length ? out : undefined;
 }
 
-function withAddressParams(state: AnyState): AnyState {
+type ScreensConfig = Config['screens'];
+
+/**
+ * The state as the address shows it: only the params that belong in it, and nothing below a
+ * screen that has its own path (the tabs inside a release, say), so that screen's address holds.
+ */
+function forAddress(state: AnyState, screens: ScreensConfig | undefined): AnyState {
   return {
     ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params: addressParams(route.name, route.params),
-      ...(route.state ? { state: withAddressParams(route.state) } : {}),
-    })),
+    routes: state.routes.map((route) => {
+      const config = screens?.[route.name as keyof ScreensConfig] as
+        string | { screens?: ScreensConfig } | undefined;
+      const inner = typeof config === 'object' ? config.screens : undefined;
+      if (!inner) {
+        // A screen of its own: its params without the ones that reach a nested navigator.
+        const {
+          screen: _screen,
+          params: _params,
+          ...own
+        } = (route.params ?? {}) as Record<string, unknown>;
+        return { name: route.name, key: route.key, params: addressParams(route.name, own) };
+      }
+      return {
+        ...route,
+        params: addressParams(route.name, route.params),
+        ...(route.state ? { state: forAddress(route.state, inner) } : {}),
+      };
+    }),
   } as AnyState;
 }
 
@@ -114,5 +134,5 @@ function focusedName(state: AnyState | undefined): string | undefined {
  */
 export function webPathFromState(state: AnyState, currentAddress: string): string {
   if (focusedName(state) === 'Splash') return currentAddress;
-  return defaultPathFromState(withAddressParams(state) as NavigationState, WEB_CONFIG);
+  return defaultPathFromState(forAddress(state, WEB_CONFIG.screens) as NavigationState, WEB_CONFIG);
 }
