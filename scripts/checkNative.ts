@@ -1,4 +1,5 @@
 // `npm run test:native`: what a phone build needs, checked offline in a few seconds.
+// 0. `expo install --check`: the native packages match the SDK (offline, from Expo's own table).
 // 1. `expo prebuild` for Android and iOS in a temporary copy, with the build settings a store build
 //    sets, and the generated manifest, Gradle file, Info.plist and entitlements read back.
 // 2. `expo export` of the Android and iOS bundles, so a web-only import or a platform service
@@ -181,6 +182,7 @@ function report(done: string): void {
 }
 
 const started = Date.now();
+run(['install', '--check'], ROOT, OFFLINE);
 prebuild();
 if (failures.length) report('');
 exportBundles();
