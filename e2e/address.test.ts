@@ -101,3 +101,21 @@ test('Forward onto a sign-in screen left behind does not leave the signed-in app
   await expect(page.getByRole('button', { name: 'Confirmar' })).toBeHidden();
   await expect.poll(() => path(page)).toBe('/');
 });
+
+test('Forward onto an entry from before a reload opens that address again', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Meu Perfil' }).click();
+  await expect.poll(() => path(page)).toBe('/perfil_editar');
+  await page.goBack();
+  await expect(homeMenu(page)).toBeVisible();
+  await page.reload();
+  await expect(homeMenu(page)).toBeVisible();
+
+  // The reloaded page has no screens for the entry ahead: the app starts again at its address.
+  await page.goForward();
+  await expect(page.getByText('Perfil', { exact: true }).first()).toBeVisible();
+  await expect(homeMenu(page)).toBeHidden();
+  await expect.poll(() => path(page)).toBe('/perfil_editar');
+  await page.goBack();
+  await expect(homeMenu(page)).toBeVisible();
+});
