@@ -6,7 +6,15 @@ import type { AddressInfo } from 'node:net';
 import { atenderApi } from './api';
 import { atenderConsole, consolePermitido } from './console';
 import { Db } from './db';
-import { aplicarCors, Recusa, responderJson, responderRecusa, responderTexto } from './http';
+import {
+  aplicarCors,
+  Recusa,
+  enderecoParaLog,
+  recusarPedidoMalformado,
+  responderJson,
+  responderRecusa,
+  responderTexto,
+} from './http';
 import { memoryRealtime, type RealtimeWriter } from './realtimeWriter';
 import { PORTS } from './ports';
 import { semear } from './seed';
@@ -110,7 +118,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
     atender(req, res, banco).catch((e: unknown) => {
       // A fault in one request must not take the process down; the caller gets a refusal.
       log(
-        `erro em ${req.method} ${req.url}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        `erro em ${req.method} ${enderecoParaLog(req.url)}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
       );
       if (!res.headersSent)
         responderJson(res, 500, {
@@ -120,7 +128,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
       else res.destroy();
     });
   });
-  server.on('clientError', (_e, socket) => socket.destroy());
+  server.on('clientError', recusarPedidoMalformado);
 
   const port = opts.port ?? PORTS.devserver;
   await new Promise<void>((resolve, reject) => {

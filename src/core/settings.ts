@@ -93,3 +93,23 @@ export const FIREBASE_DATABASE_EMULATOR_HOST = setting(
   process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_HOST,
   `127.0.0.1:${DATABASE_EMULATOR_PORT}`,
 ).replace(/^none$/, '');
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\d{1,7}$/.test(value) && Number(value) > 0
+    ? Number(value)
+    : fallback;
+}
+
+/**
+ * Time-outs of backend requests, so a backend that never answers does not hold a screen: the
+ * answer must start within the first (the request's own upload included) and its body arrive
+ * within the second. Past either the call fails as "no internet".
+ */
+export const API_CONNECT_TIMEOUT_MS = milliseconds(
+  process.env.EXPO_PUBLIC_API_CONNECT_TIMEOUT_MS,
+  20_000,
+);
+export const API_READ_TIMEOUT_MS = milliseconds(
+  process.env.EXPO_PUBLIC_API_READ_TIMEOUT_MS,
+  20_000,
+);
