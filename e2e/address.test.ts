@@ -63,7 +63,7 @@ test('a reload comes back to the same area, and Back then returns to the home me
   await page.getByRole('button', { name: 'Meu Perfil' }).click();
   await expect.poll(() => path(page)).toBe('/perfil_editar');
   await page.reload();
-  await expect(page.getByText('Perfil', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Meu Perfil' })).toBeVisible();
   await expect.poll(() => path(page)).toBe('/perfil_editar');
   await page.goBack();
   await expect(homeMenu(page)).toBeVisible();
@@ -113,7 +113,7 @@ test('Forward onto an entry from before a reload opens that address again', asyn
 
   // The reloaded page has no screens for the entry ahead: the app starts again at its address.
   await page.goForward();
-  await expect(page.getByText('Perfil', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Meu Perfil' })).toBeVisible();
   await expect(homeMenu(page)).toBeHidden();
   await expect.poll(() => path(page)).toBe('/perfil_editar');
   await page.goBack();
