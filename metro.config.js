@@ -1,0 +1,12 @@
+// Metro's transform cache keys on the source files, not on the EXPO_PUBLIC_* values inlined into
+// them: a build with other settings (other ports, a production backend) would reuse code that
+// holds the old ones. The settings become part of the cache's version.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const baked = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = `${config.cacheVersion ?? ''}|${JSON.stringify(baked)}`;
+
+module.exports = config;
