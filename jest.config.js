@@ -25,12 +25,13 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // On a fresh clone, or a busy machine, the first test of a file also pays for transforming what
+  // it renders; the limit is for all projects (Jest reads it from the top level only).
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // On a fresh clone the first test of a file also pays for transforming what it renders.
-      testTimeout: 20000,
       testEnvironment: '<rootDir>/test/appEnvironment.js',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -315,16 +315,14 @@ export async function runApiFuzz(opts: {
       const ms = Date.now() - t0;
       latencies.push(ms);
       report.calls += 1;
-      // A loaded machine may be slower than the time-out; then the call may only fail.
+      // Near the time-out either outcome is right: the answer may have beaten the time-out and
+      // still come back late on a loaded machine, or the time-out may have fired first.
       const late = ms >= opts.timeoutMs * 0.95;
       if (late) report.timedOut += 1;
-      const expected = late
-        ? kind === 'get'
-          ? FETCH_ERROR
-          : { success: false }
-        : kind === 'get'
-          ? expectedRead(c)
-          : expectedWrite(c);
+      const failure = kind === 'get' ? FETCH_ERROR : { success: false };
+      const answered = kind === 'get' ? expectedRead(c) : expectedWrite(c);
+      const matches = (value: unknown) => JSON.stringify(got) === JSON.stringify(value);
+      const expected = late && matches(failure) ? failure : answered;
       if (kind === 'get' && got === FETCH_ERROR) report.readFailures += 1;
       if (kind === 'post' && (got as { success?: unknown }).success !== true)
         report.writeFailures += 1;
