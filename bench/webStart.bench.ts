@@ -7,45 +7,18 @@
 // its version check with the devserver); JS fetched before that text; all JS of the build.
 // Run it inside its own network namespace when other servers use the default ports:
 //   unshare -n bash -c 'ip link set lo up; npm run bench webStart'
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { startStack } from '../devserver/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWeb } from '../scripts/webServer';
+import { exportWeb, gzipKb, jsFiles, median, ROOT, spread } from './lib';
 
-const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-
-function exportWeb(projectDir: string, outDir: string): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
-}
-
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => path.join(dir, f));
-}
-
-const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 
 type Sample = { fcp: number; text: number; jsBefore: number };
 
@@ -81,13 +54,6 @@ async function sample(browser: Browser, url: string, dist: string, text: RegExp)
   await context.close();
   return { fcp, text: textAt, jsBefore };
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 
 async function main() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
