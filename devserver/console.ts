@@ -6,8 +6,10 @@ import type { Db, Jornalista, QtdesMensagens, VsInfo } from './db';
 import { Recusa, lerCorpo, origemLocal, responderJson, responderTexto } from './http';
 import { ROTAS_CHATS_POST } from './consoleChats';
 import { PAGINA_CONSOLE } from './consolePage';
+import { rotasSolicitacoes } from './consoleSolicitacoes';
 import { tokenAleatorio } from './senhas';
 import { formatarDataHora, lerDataHora } from './util';
+import { pastasFiltrosDe } from './consolePastasFiltros';
 
 /** The console and the Facebook stand-in run only outside production, or when asked for. */
 export function consolePermitido(env: NodeJS.ProcessEnv = process.env): boolean {
@@ -134,10 +136,13 @@ const GET: Record<string, Rota> = {
     solicitacoes: solicitacoesDe(db, jornalistaDe(db, q.get('jornalista') ?? undefined)),
   }),
   emails: (db) => ({ emails: db.emails }),
+  'pastas-filtros': (db, _c, q) =>
+    pastasFiltrosDe(db, jornalistaDe(db, q.get('jornalista') ?? undefined)),
 };
 
 const POST: Record<string, Rota> = {
   ...ROTAS_CHATS_POST,
+  ...rotasSolicitacoes,
   releases: (db, c) => {
     const j = jornalistaDe(db, texto(c, 'jornalista'));
     const titulo = obrigatorio(c, 'titulo');
@@ -148,7 +153,11 @@ const POST: Record<string, Rota> = {
     const nFotos = texto(c, 'fotos') ? numero(c, 'fotos') : 1;
     if (nFotos > 6) throw new Recusa('No máximo 6 fotos.');
     const corpoTexto = texto(c, 'texto')?.trim();
+    // Optionally straight into one of the journalist's folders (a mailing rule of the office).
+    const pastaId = texto(c, 'pasta_id') ? numero(c, 'pasta_id') : j.pastasSistema.entrada;
+    if (!db.pastaDe(j, pastaId)) throw new Recusa('Pasta não encontrada.', 404);
     const r = db.entregarRelease(j, {
+      pasta_id: pastaId,
       assessor_id: assessorId,
       titulo,
       resumo,

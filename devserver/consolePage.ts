@@ -45,7 +45,8 @@ button.perigo{background:#e76f51}.msg{font-size:.85em;border-bottom:1px solid #e
 <button id="responderSolicitacao">Responder</button>
 <label>Novo status<select id="s_status"><option value="">(manter)</option><option value="P">Pendente</option><option value="E">Encerrada</option></select></label>
 <label>Novo assunto<input id="s_titulo"></label>
-<button id="alterarSolicitacao">Alterar</button></section>
+<button id="alterarSolicitacao">Alterar</button>
+<button id="excluirSolicitacao">Excluir</button></section>
 
 <section><h2>Contadores de mensagens novas</h2>
 <label>Total<input id="m_total" type="number" value="0"></label>
@@ -99,6 +100,7 @@ $('chatOffline').onclick=async()=>{await api('POST','chats/presenca',{chat_id:$(
 $('abrirChat').onclick=async()=>{await api('POST','chats/abrir',{jornalista:jor(),tipo:$('c_tipo').value,ref_id:$('c_ref').value,msg:$('c_msg').value,assessor_id:$('r_assessor').value});aviso('Chat aberto');carregar();};
 $('responderSolicitacao').onclick=async()=>{await api('POST','solicitacoes/responder',{id:$('s_id').value,msg:$('s_msg').value,assessor_id:$('r_assessor').value});aviso('Resposta enviada');carregar();};
 $('alterarSolicitacao').onclick=async()=>{const b={id:$('s_id').value};if($('s_status').value)b.status=$('s_status').value;if($('s_titulo').value)b.titulo=$('s_titulo').value;await api('POST','solicitacoes/alterar',b);aviso('Solicitação alterada');carregar();};
+$('excluirSolicitacao').onclick=async()=>{await api('POST','solicitacoes/excluir',{id:$('s_id').value});aviso('Solicitação excluída');carregar();};
 $('gravarContadores').onclick=async()=>{await api('POST','mensagens-nova',{jornalista:jor(),qtde_mensagens_nova:$('m_total').value,qtde_mensagens_nova_releases:$('m_rel').value,qtde_mensagens_nova_solicitacoes:$('m_sol').value,qtde_mensagens_nova_fontes:$('m_fon').value});aviso('Contadores gravados');carregar();};
 $('gravarVersao').onclick=async()=>{await api('POST','versao',{android_vs:$('v_av').value,android_vs_min:$('v_avm').value,ios_vs:$('v_iv').value,ios_vs_min:$('v_ivm').value});aviso('Versões gravadas');};
 $('reset').onclick=async()=>{if(!confirm('Restaurar todos os dados de demonstração?'))return;await api('POST','reset',{});aviso('Dados restaurados');carregar();};

@@ -2,6 +2,7 @@
 // data for the local devserver only.
 import type { Db, FotoRelease, VeiculoPerfil } from './db';
 import { semearFontes } from './seedFontes';
+import { semearReleasesAntigos } from './seedReleases';
 import { gerarHashSenha } from './senhas';
 import { lerDataHora, novoCarimbo } from './util';
 
@@ -1253,5 +1254,6 @@ export function semear(db: Db): void {
       name: 'Lucas Martins Pereira',
     },
   );
+  semearReleasesAntigos(db);
   for (const jj of db.jornalistas) db.sincronizarContadores(jj);
 }

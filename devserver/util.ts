@@ -63,16 +63,46 @@ export function normalizar(texto: string): string {
     .toLowerCase();
 }
 
-function escaparRegex(texto: string): string {
-  return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const ALFANUMERICO = /[a-z0-9]/;
+const ESPACO = /\s/;
+
+function alfanumerico(c: string | undefined): boolean {
+  return c !== undefined && ALFANUMERICO.test(c);
 }
 
-/** True when the normalised text holds the term as whole words. */
+/** The end of the term matched at `inicio`, or -1; a space of the term takes any run of spaces. */
+function casaEm(texto: string, termo: string, inicio: number): number {
+  let i = inicio;
+  for (let k = 0; k < termo.length; k++) {
+    if (termo[k] === ' ') {
+      if (i >= texto.length || !ESPACO.test(texto[i])) return -1;
+      while (i < texto.length && ESPACO.test(texto[i])) i++;
+    } else {
+      if (texto[i] !== termo[k]) return -1;
+      i++;
+    }
+  }
+  return i;
+}
+
+/**
+ * True when the normalised text holds the term as whole words. Scanned by hand rather than with
+ * a regular expression built from the keyword: a long keyword made an expression too large to
+ * compile, which broke every list that matches filters.
+ */
 export function contemTermo(textoNormalizado: string, termo: string): boolean {
   const t = normalizar(termo).trim().replace(/\s+/g, ' ');
-  if (t === '') return false;
-  const re = new RegExp(`(^|[^a-z0-9])${escaparRegex(t).replace(/ /g, '\\s+')}($|[^a-z0-9])`);
-  return re.test(textoNormalizado);
+  if (t === '' || t.length > textoNormalizado.length) return false;
+  for (
+    let i = textoNormalizado.indexOf(t[0]);
+    i !== -1;
+    i = textoNormalizado.indexOf(t[0], i + 1)
+  ) {
+    if (alfanumerico(textoNormalizado[i - 1])) continue;
+    const fim = casaEm(textoNormalizado, t, i);
+    if (fim !== -1 && !alfanumerico(textoNormalizado[fim])) return true;
+  }
+  return false;
 }
 
 /** Locale-aware name order, as a Brazilian reader expects. */

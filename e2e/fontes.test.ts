@@ -58,14 +58,14 @@ test('search, open a source and talk to its press office: the chat is created on
   });
   const botao = page.getByRole('button', { name: BOTAO_CHAT });
   await botao.dblclick();
-  await expect(page.getByRole('heading', { name: 'ChatsMensagens' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
   await page
     .getByRole('button', { name: /back|voltar/i })
     .last()
     .click();
   await expect(botao).toBeVisible();
   await botao.click();
-  await expect(page.getByRole('heading', { name: 'ChatsMensagens' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
 
   // One request for the double press, none for the press after coming back.
   expect(criacoes).toHaveLength(1);
@@ -86,7 +86,7 @@ test('a search with no results offers the requests tab, and the source bank stay
   await page.getByRole('link', { name: 'Solicitações' }).click();
   const abaSolicitacoes = page.getByRole('tab', { name: 'Solicitações' });
   await expect(abaSolicitacoes).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'Solicitacoes' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Pendentes' })).toBeVisible();
 
   // Back on the source bank tab: the same search, text and answer, not the home menu.
   await page.getByRole('tab', { name: 'Fontes' }).click();

@@ -20,7 +20,8 @@ export type StubAnswer = unknown | { raw: string };
 
 export type BackendStub = {
   requests: StubRequest[];
-  answer: (request: StubRequest) => StubAnswer;
+  /** May answer later (a promise), so a test can hold an answer back. */
+  answer: (request: StubRequest) => StubAnswer | Promise<StubAnswer>;
   stop(): Promise<void>;
 };
 
@@ -65,7 +66,7 @@ export async function startBackendStub(
         headers: req.headers,
       };
       stub.requests.push(request);
-      const answered = stub.answer(request);
+      const answered = await stub.answer(request);
       const body =
         answered && typeof answered === 'object' && 'raw' in answered
           ? String((answered as { raw: string }).raw)

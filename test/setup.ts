@@ -29,6 +29,9 @@ jest.mock('../src/platform/photos', () => ({
 jest.mock('../src/platform/webView', () => ({
   WebPagina: jest.requireActual('../src/platform/webView/fake').WebPaginaFake,
 }));
+jest.mock('../src/platform/dateTimePicker', () => ({
+  DateTimePicker: jest.requireActual('../src/platform/dateTimePicker/fake').DateTimePickerFake,
+}));
 jest.mock('../src/platform/realtime', () => ({
   realtime: jest.requireActual('../src/platform/realtime/fake').realtimeFake,
 }));

@@ -1,4 +1,5 @@
 import { alertFake } from '../src/platform/alert/fake';
+import { dateTimePickerFake } from '../src/platform/dateTimePicker/fake';
 import { deviceFake } from '../src/platform/device/fake';
 import { facebookFake } from '../src/platform/facebook/fake';
 import { linksFake } from '../src/platform/links/fake';
@@ -17,6 +18,7 @@ beforeEach(() => {
   facebookFake.reset();
   realtimeFake.reset();
   photosFake.reset();
+  dateTimePickerFake.reset();
 });
 
 // The tab stacks are named after their tabs on purpose; React Navigation warns about that.

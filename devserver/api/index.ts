@@ -13,7 +13,9 @@ import {
 } from '../http';
 import { chats } from './chats';
 import { fontes } from './fontes';
-import { filtros, pastas, releases } from './releases';
+import { filtros } from './filtros';
+import { pastas } from './pastas';
+import { releases } from './releases';
 import { solicitacoes } from './solicitacoes';
 import type { Modulo } from './tipos';
 import { usuario } from './usuario';

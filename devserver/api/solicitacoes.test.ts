@@ -156,3 +156,32 @@ describe('requests', () => {
     expect(r).toMatchObject({ titulo: 'Novo assunto', encerrada: 'S' });
   });
 });
+
+describe('refreshes of requests changed elsewhere', () => {
+  it('names every status changed since the stamp, and the requests deleted since, by id alone', async () => {
+    const lista = (await ctx.c.get('solicitacoes', 'get_lista', { status: 'P' })).corpo;
+    const [fechada, apagada] = lista.solicitacoes;
+    await ctx.c.dev('POST', 'api/solicitacoes/alterar', { id: fechada.id, status: 'E' });
+    const excluida = await ctx.c.dev('POST', 'api/solicitacoes/excluir', { id: apagada.id });
+    expect(excluida.corpo).toEqual({ id: apagada.id });
+
+    const mudou = (
+      await ctx.c.get('solicitacoes', 'get_lista', {
+        data_ultima_atualizacao: lista.data_ultima_atualizacao,
+      })
+    ).corpo;
+    expect(mudou.solicitacoes).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: fechada.id, status: 'E', encerrada: 'S' }),
+        { id: apagada.id, excluida: 'S' },
+      ]),
+    );
+    expect(mudou.solicitacoes).toHaveLength(2);
+    expect(mudou.data_ultima_atualizacao).toBe(stampRealtime());
+    const cheia = (await ctx.c.get('solicitacoes', 'get_lista', {})).corpo.solicitacoes;
+    expect(cheia.map((s: Json) => s.id)).not.toContain(apagada.id);
+    expect((await ctx.c.dev('POST', 'api/solicitacoes/excluir', { id: apagada.id })).status).toBe(
+      404,
+    );
+  });
+});

@@ -39,13 +39,17 @@ export const solicitacoes: Modulo = {
     const status = p.texto('status') ?? '';
     if (status !== '' && status !== 'P' && status !== 'E') throw new Recusa('Status inválido');
     const desde = lerCarimbo(p.texto('data_ultima_atualizacao'));
+    // A refresh (with a stamp) also names the requests deleted since, so that a client can drop
+    // them; a full load lists only the living ones.
     const lista = db.solicitacoes
-      .filter((s) => s.usuario_id === j.id && !s.excluida)
+      .filter((s) => s.usuario_id === j.id && (!s.excluida || desde !== null))
       .filter((s) => status === '' || s.status === status)
       .filter((s) => desde === null || s.alteradoEm > desde)
       .sort((a, b) => a.prazo_ts - b.prazo_ts || a.id - b.id);
     return {
-      solicitacoes: lista.map((s) => resumoSolicitacao(db, s)),
+      solicitacoes: lista.map((s) =>
+        s.excluida ? { id: s.id, excluida: 'S' } : resumoSolicitacao(db, s),
+      ),
       data_ultima_atualizacao: String(j.carimboSolicitacoes),
     };
   }),

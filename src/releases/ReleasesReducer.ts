@@ -1,11 +1,79 @@
 import type { Action } from '../core/actions';
-import type { ReleasesTab } from '../core/constants';
-import type { Id, Registro } from '../core/Lib';
+import { API_PG_LIMIT, type ReleasesTab } from '../core/constants';
+import Lib, { mesmoId, type Id } from '../core/Lib';
 
+export const ACTION_RELEASES_GET_LISTA_CARREGANDO = 'ACTION_RELEASES_GET_LISTA_CARREGANDO';
+export const ACTION_RELEASES_GET_LISTA = 'ACTION_RELEASES_GET_LISTA';
+export const ACTION_RELEASES_GET_LISTA_FETCH_ERROR = 'ACTION_RELEASES_GET_LISTA_FETCH_ERROR';
+export const ACTION_RELEASES_GET_DETALHES = 'ACTION_RELEASES_GET_DETALHES';
+export const ACTION_RELEASES_GET_DETALHES_FETCH_ERROR = 'ACTION_RELEASES_GET_DETALHES_FETCH_ERROR';
 export const ACTION_RELEASES_CARREGANDO_DETALHES = 'ACTION_RELEASES_CARREGANDO_DETALHES';
+export const ACTION_RELEASES_SET_INTERESSE = 'ACTION_RELEASES_SET_INTERESSE';
+export const ACTION_RELEASES_ATUALIZAR_CHAT_ID = 'ACTION_RELEASES_ATUALIZAR_CHAT_ID';
+export const ACTION_RELEASES_MARCAR_NAO_LIDO = 'ACTION_RELEASES_MARCAR_NAO_LIDO';
+export const ACTION_RELEASES_MARCAR_SELECIONADO = 'ACTION_RELEASES_MARCAR_SELECIONADO';
+export const ACTION_RELEASES_DESMARCAR_SELECIONADOS = 'ACTION_RELEASES_DESMARCAR_SELECIONADOS';
+export const ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS =
+  'ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS';
+export const ACTION_RELEASES_MOVER_PASTA = 'ACTION_RELEASES_MOVER_PASTA';
+export const ACTION_RELEASES_MOVER_PASTA_SELECIONADOS = 'ACTION_RELEASES_MOVER_PASTA_SELECIONADOS';
+export const ACTION_RELEASES_SET_MODO_BUSCA = 'ACTION_RELEASES_SET_MODO_BUSCA';
+export const ACTION_RELEASES_TROCAR_TAB = 'ACTION_RELEASES_TROCAR_TAB';
+export const ACTION_RELEASES_INSERIR_NOVOS = 'ACTION_RELEASES_INSERIR_NOVOS';
 
-export type ReleaseLista = Registro;
-export type ReleaseDetalhes = Registro;
+/** One row of a release list, as the backend lists it; `selecionado` is the app's own. */
+export type ReleaseLista = {
+  id: Id;
+  ts?: number | string;
+  fonte?: string;
+  titulo?: string;
+  resumo?: string;
+  data_enviada_fmt?: string;
+  lido?: string;
+  pasta_nome?: string;
+  filtro_nome?: string;
+  selecionado?: boolean;
+  [member: string]: unknown;
+};
+
+export type Telefone = { numero: string; ramal?: string };
+
+export type Foto = {
+  id: Id;
+  url_small?: string;
+  url_medium?: string;
+  url_download?: string;
+  legenda?: string;
+  creditos?: string;
+};
+
+/** The release open in the details screen; empty until one is loaded. */
+export type ReleaseDetalhes = {
+  id?: Id;
+  interesse?: string;
+  pasta_id?: Id | null;
+  pasta_nome?: string;
+  chat_id?: Id | null;
+  url_conteudo?: string;
+  u_nome?: string;
+  u_foto_url?: string;
+  remetente_email?: string;
+  remetente_telefones?: Telefone[] | null;
+  fonte_nome?: string;
+  url_logo_fonte?: string;
+  fonte_site_link?: string | null;
+  fonte_site_exibir?: string;
+  fotos?: Foto[] | null;
+  [member: string]: unknown;
+};
+
+/** Which list a request asks for: one folder, one filter or one search. */
+export type ListaParams = {
+  pg: number;
+  pasta_id: Id | null;
+  filtro_id: Id | null;
+  busca: string;
+};
 
 export type ReleasesState = {
   releases: ReleaseLista[];
@@ -47,13 +115,157 @@ export const releasesInitialState: ReleasesState = {
   carregando_lista: false,
 };
 
+type A = Action & Record<string, unknown>;
+
+const porTsDesc = (list: ReleaseLista[]) => Lib.sortArrayDesc(list, 'ts', true);
+
+// The count always follows the rows: a list that is replaced or loses selected rows would
+// otherwise leave a count that a bulk action turns into an empty list of ids.
+function comLista(state: ReleasesState, releases: ReleaseLista[]): ReleasesState {
+  const releases_total_selecionado = releases.reduce((n, r) => (r.selecionado ? n + 1 : n), 0);
+  return { ...state, releases, releases_total_selecionado };
+}
+
+function mapearSelecionados(
+  list: ReleaseLista[],
+  changes: Partial<ReleaseLista>,
+  ficar: (r: ReleaseLista) => boolean = () => true,
+): ReleaseLista[] {
+  const out: ReleaseLista[] = [];
+  for (const r of list) {
+    if (!r.selecionado) out.push(r);
+    else if (ficar(r)) out.push({ ...r, selecionado: false, ...changes });
+  }
+  return out;
+}
+
+/** Where a moved release goes in the list shown: it stays relabelled, stays, or leaves. */
+function destinoNaLista(state: ReleasesState, pasta_id: unknown): 'rotular' | 'manter' | 'sair' {
+  if (state.filtro_id !== null && state.filtro_id !== undefined) return 'rotular';
+  if (mesmoId(state.pasta_id, pasta_id)) return 'manter';
+  return 'sair';
+}
+
 export default function ReleasesReducer(
   state: ReleasesState = releasesInitialState,
   action: Action,
 ): ReleasesState {
+  const a = action as A;
   switch (action.type) {
+    case ACTION_RELEASES_GET_LISTA_CARREGANDO:
+      return { ...state, carregando_lista: true };
+
+    case ACTION_RELEASES_GET_LISTA: {
+      const pagina = (a.releases as ReleaseLista[] | null | undefined) ?? [];
+      const pg = a.pg as number;
+      let releases = state.releases;
+      if (pg === 0) releases = pagina;
+      else if (pagina.length > 0) releases = porTsDesc(Lib.mergeList(state.releases, pagina));
+      return {
+        ...comLista(state, releases),
+        data_ultima_materia:
+          pg === 0 ? ((a.data_ultima_materia as string | null) ?? null) : state.data_ultima_materia,
+        pg,
+        pg_mais: pagina.length === API_PG_LIMIT,
+        pasta_id: (a.pasta_id as Id | null) ?? null,
+        filtro_id: (a.filtro_id as Id | null) ?? null,
+        busca: (a.busca as string) ?? '',
+        fetch_error_lista: false,
+        carregando_lista: false,
+      };
+    }
+
+    case ACTION_RELEASES_GET_LISTA_FETCH_ERROR:
+      return {
+        ...state,
+        fetch_error_lista: true,
+        pg: a.pg as number,
+        pasta_id: (a.pasta_id as Id | null) ?? null,
+        filtro_id: (a.filtro_id as Id | null) ?? null,
+        busca: (a.busca as string) ?? '',
+        carregando_lista: false,
+      };
+
+    case ACTION_RELEASES_GET_DETALHES: {
+      const release = a.release as ReleaseDetalhes;
+      return {
+        ...state,
+        release,
+        releases: Lib.updateObjInList(state.releases, release.id, { lido: 'S' }, false),
+        carregando_detalhes: false,
+      };
+    }
+
+    case ACTION_RELEASES_GET_DETALHES_FETCH_ERROR:
+      return { ...state, fetch_error_detalhes: true, carregando_detalhes: false };
+
     case ACTION_RELEASES_CARREGANDO_DETALHES:
       return { ...state, fetch_error_detalhes: false, carregando_detalhes: true };
+
+    case ACTION_RELEASES_SET_INTERESSE:
+      return { ...state, release: { ...state.release, interesse: a.interesse as string } };
+
+    case ACTION_RELEASES_ATUALIZAR_CHAT_ID:
+      return { ...state, release: { ...state.release, chat_id: a.chat_id as Id } };
+
+    case ACTION_RELEASES_MARCAR_NAO_LIDO:
+      return {
+        ...state,
+        releases: Lib.updateObjInList(state.releases, a.id, { lido: 'N' }, false),
+      };
+
+    case ACTION_RELEASES_MARCAR_SELECIONADO:
+      return comLista(
+        state,
+        Lib.updateObjInList(state.releases, a.id, { selecionado: a.selecionado === true }, false),
+      );
+
+    case ACTION_RELEASES_DESMARCAR_SELECIONADOS:
+      return comLista(state, mapearSelecionados(state.releases, {}));
+
+    case ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS:
+      return comLista(state, mapearSelecionados(state.releases, { lido: 'N' }));
+
+    case ACTION_RELEASES_MOVER_PASTA: {
+      const destino = destinoNaLista(state, a.pasta_id);
+      if (destino === 'manter') return state;
+      if (destino === 'sair') return comLista(state, Lib.removeObjFromList(state.releases, a.id));
+      return comLista(
+        state,
+        Lib.updateObjInList(state.releases, a.id, { pasta_nome: a.pasta_nome as string }, false),
+      );
+    }
+
+    case ACTION_RELEASES_MOVER_PASTA_SELECIONADOS: {
+      const destino = destinoNaLista(state, a.pasta_id);
+      const releases =
+        destino === 'rotular'
+          ? mapearSelecionados(state.releases, { pasta_nome: a.pasta_nome as string })
+          : mapearSelecionados(state.releases, {}, () => destino === 'manter');
+      return comLista(state, releases);
+    }
+
+    case ACTION_RELEASES_SET_MODO_BUSCA:
+      return {
+        ...state,
+        modo_busca: a.modo_busca === true,
+        pasta_id_antes_busca: (a.pasta_id_antes_busca as Id | null) ?? null,
+        filtro_id_antes_busca: (a.filtro_id_antes_busca as Id | null) ?? null,
+      };
+
+    case ACTION_RELEASES_TROCAR_TAB:
+      return { ...state, tab: a.tab as ReleasesTab };
+
+    case ACTION_RELEASES_INSERIR_NOVOS: {
+      const novos = (a.releases as ReleaseLista[] | null | undefined) ?? [];
+      const data_ultima_materia = (a.data_ultima_materia as string | null) ?? null;
+      if (novos.length === 0) return { ...state, data_ultima_materia };
+      return {
+        ...comLista(state, porTsDesc(Lib.mergeList(novos, state.releases))),
+        data_ultima_materia,
+      };
+    }
+
     default:
       return state;
   }

@@ -1,4 +1,350 @@
-import { ACTION_RELEASES_CARREGANDO_DETALHES } from './ReleasesReducer';
+import type { Action } from '../core/actions';
+import { FETCH_ERROR, type FetchError, type ReleasesTab } from '../core/constants';
+import Lib, { mesmoId, type Id } from '../core/Lib';
+import type { AppThunk, RootState } from '../core/store';
+import { realtime } from '../platform/realtime';
+import { aguardarEntradaRealtime, pararComListenersUsuario } from '../shell/usuarioOperations';
+import ChatsApi from '../chats/ChatsApi';
+import FiltrosApi from './filtros/FiltrosApi';
+import { ACTION_FILTROS_ATUALIZAR_QTDES } from './filtros/FiltrosReducer';
+import PastasApi from './pastas/PastasApi';
+import { ACTION_PASTAS_ATUALIZAR_QTDES } from './pastas/PastasReducer';
+import ReleasesApi, { type AtualizacaoQtdes } from './ReleasesApi';
+import {
+  ACTION_RELEASES_ATUALIZAR_CHAT_ID,
+  ACTION_RELEASES_CARREGANDO_DETALHES,
+  ACTION_RELEASES_DESMARCAR_SELECIONADOS,
+  ACTION_RELEASES_GET_DETALHES,
+  ACTION_RELEASES_GET_DETALHES_FETCH_ERROR,
+  ACTION_RELEASES_GET_LISTA,
+  ACTION_RELEASES_GET_LISTA_CARREGANDO,
+  ACTION_RELEASES_GET_LISTA_FETCH_ERROR,
+  ACTION_RELEASES_INSERIR_NOVOS,
+  ACTION_RELEASES_MARCAR_NAO_LIDO,
+  ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS,
+  ACTION_RELEASES_MARCAR_SELECIONADO,
+  ACTION_RELEASES_MOVER_PASTA,
+  ACTION_RELEASES_MOVER_PASTA_SELECIONADOS,
+  ACTION_RELEASES_SET_INTERESSE,
+  ACTION_RELEASES_SET_MODO_BUSCA,
+  ACTION_RELEASES_TROCAR_TAB,
+  type ListaParams,
+} from './ReleasesReducer';
+
+type Dispatch = (action: Action) => unknown;
+type GetState = () => RootState;
+
+// Each first-page load starts a new generation of the list shown; answers (further pages,
+// new-release fetches) of an older generation belong to a list that is no longer shown.
+let geracaoLista = 0;
+let primeiraPaginaEmCurso = false;
+let geracaoDetalhes = 0;
+
+// The new-release subscription: one per session, replaced when the inbox opens again.
+let pararNovos: (() => void) | null = null;
+let ultimoCarimbo: unknown = null;
+let buscandoNovos = false;
+let buscarDeNovo = false;
+
+const carimboVazio = (v: unknown) => v === null || v === undefined || v === '';
+const mesmoCarimbo = (a: unknown, b: unknown) =>
+  !carimboVazio(a) && !carimboVazio(b) && String(a) === String(b);
+
+function aplicarAtualizacaoQtdes(
+  dispatch: Dispatch,
+  getState: GetState,
+  atualizacao: AtualizacaoQtdes | null | undefined,
+): void {
+  if (!atualizacao) return;
+  dispatch({
+    type: ACTION_PASTAS_ATUALIZAR_QTDES,
+    data_ultimo_sincronismo:
+      atualizacao.data_ultimo_sincronismo_pastas ??
+      getState().PastasReducer.data_ultimo_sincronismo,
+    pastas_atualizadas: atualizacao.pastas_atualizadas ?? [],
+  });
+  if (atualizacao.filtros_atualizados && atualizacao.filtros_atualizados.length > 0) {
+    dispatch({
+      type: ACTION_FILTROS_ATUALIZAR_QTDES,
+      filtros_atualizados: atualizacao.filtros_atualizados,
+    });
+  }
+}
+
+const carimboPastas = (getState: GetState) => getState().PastasReducer.data_ultimo_sincronismo;
+
+/** Loads one page of a folder, filter or search list into the slice. */
+export const getLista =
+  (params: ListaParams): AppThunk<true | FetchError> =>
+  async (dispatch, getState) => {
+    const { pg, pasta_id, filtro_id, busca } = params;
+    if (pg === 0) {
+      geracaoLista += 1;
+      primeiraPaginaEmCurso = true;
+      dispatch({ type: ACTION_RELEASES_GET_LISTA_CARREGANDO });
+    }
+    const geracao = geracaoLista;
+    const answer = await ReleasesApi.getLista({ pg, pasta_id, filtro_id, busca });
+    // A newer first page was asked for meanwhile: this answer must not replace its list.
+    if (geracao !== geracaoLista) return true;
+    if (pg === 0) primeiraPaginaEmCurso = false;
+    if (answer === FETCH_ERROR) {
+      if (pg > 0) return true;
+      dispatch({ type: ACTION_RELEASES_GET_LISTA_FETCH_ERROR, pg, pasta_id, filtro_id, busca });
+      return FETCH_ERROR;
+    }
+    dispatch({
+      type: ACTION_RELEASES_GET_LISTA,
+      releases: Array.isArray(answer.releases) ? answer.releases : [],
+      data_ultima_materia: answer.data_ultima_materia ?? null,
+      pg,
+      pasta_id,
+      filtro_id,
+      busca,
+    });
+    // A release that arrived while the first page was on its way is fetched now.
+    if (pg === 0 && pararNovos) void buscarNovos(dispatch, getState);
+    return true;
+  };
+
+/** Loads the release of the details screen; the outcome is read from the slice. */
+export const getDetalhes =
+  (params: { id: Id; nl_id?: Id | null; nl_destaque?: Id | null }): AppThunk<true> =>
+  async (dispatch, getState) => {
+    geracaoDetalhes += 1;
+    const geracao = geracaoDetalhes;
+    const answer = await ReleasesApi.getDetalhes({
+      id: params.id,
+      nl_id: params.nl_id,
+      nl_destaque: params.nl_destaque,
+      data_ultimo_sincronismo_pastas: carimboPastas(getState),
+    });
+    // The journalist opened another release meanwhile.
+    if (geracao !== geracaoDetalhes) return true;
+    // An empty answer has no release to show: it ends the loading like a failure.
+    if (answer === FETCH_ERROR || !answer?.release || typeof answer.release !== 'object') {
+      dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR });
+      return true;
+    }
+    dispatch({ type: ACTION_RELEASES_GET_DETALHES, release: answer.release });
+    aplicarAtualizacaoQtdes(dispatch, getState, answer);
+    return true;
+  };
+
+export const setInteresse =
+  (id: Id, flag: boolean): AppThunk<boolean> =>
+  async (dispatch, getState) => {
+    const resultado = await ReleasesApi.setInteresse(id, flag);
+    if (!resultado.success) return false;
+    // Only the release still open takes the answer.
+    if (mesmoId(getState().ReleasesReducer.release.id, id)) {
+      dispatch({ type: ACTION_RELEASES_SET_INTERESSE, interesse: Lib.flgBoolToStr(flag) });
+    }
+    return true;
+  };
+
+export const marcarNaoLido =
+  (id: Id): AppThunk<boolean> =>
+  async (dispatch, getState) => {
+    const resultado = await ReleasesApi.marcarNaoLido({
+      id,
+      data_ultimo_sincronismo_pastas: carimboPastas(getState),
+    });
+    if (!resultado.success) return false;
+    dispatch({ type: ACTION_RELEASES_MARCAR_NAO_LIDO, id });
+    aplicarAtualizacaoQtdes(dispatch, getState, resultado.return);
+    return true;
+  };
+
+export const moverPasta =
+  (id: Id, pasta_id: Id): AppThunk<boolean> =>
+  async (dispatch, getState) => {
+    const antes = getState();
+    const resultado = await ReleasesApi.moverPasta({
+      id,
+      pasta_id,
+      data_ultimo_sincronismo_pastas: antes.PastasReducer.data_ultimo_sincronismo,
+    });
+    if (!resultado.success) return false;
+    dispatch({
+      type: ACTION_RELEASES_MOVER_PASTA,
+      id,
+      pasta_id,
+      pasta_nome: Lib.getNomePasta(antes, pasta_id),
+    });
+    aplicarAtualizacaoQtdes(dispatch, getState, resultado.return);
+    return true;
+  };
+
+export const marcarNaoLidoSelecionados =
+  (ids: Id[]): AppThunk<true | undefined> =>
+  async (dispatch, getState) => {
+    if (ids.length === 0) return true;
+    const resultado = await ReleasesApi.marcarNaoLidoLista({
+      ids,
+      data_ultimo_sincronismo_pastas: carimboPastas(getState),
+    });
+    if (!resultado.success) return undefined;
+    dispatch({ type: ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS });
+    aplicarAtualizacaoQtdes(dispatch, getState, resultado.return);
+    return true;
+  };
+
+export const moverPastaSelecionados =
+  (ids: Id[], pasta_id: Id): AppThunk<boolean> =>
+  async (dispatch, getState) => {
+    if (ids.length === 0) return true;
+    const antes = getState();
+    const resultado = await ReleasesApi.moverPastaLista({
+      ids,
+      pasta_id,
+      data_ultimo_sincronismo_pastas: antes.PastasReducer.data_ultimo_sincronismo,
+    });
+    if (!resultado.success) return false;
+    dispatch({
+      type: ACTION_RELEASES_MOVER_PASTA_SELECIONADOS,
+      pasta_id,
+      pasta_nome: Lib.getNomePasta(antes, pasta_id),
+    });
+    aplicarAtualizacaoQtdes(dispatch, getState, resultado.return);
+    return true;
+  };
+
+// The chat being created, by release: a second tap waits for the first instead of creating
+// a second chat.
+const criandoChat = new Map<string, Promise<boolean>>();
+
+/** Creates the chat with the sender about the release; its id goes into the release open. */
+export const criarChat =
+  (releaseId: Id): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const chave = String(releaseId);
+    const emCurso = criandoChat.get(chave);
+    if (emCurso) return emCurso;
+    const criacao = (async () => {
+      const resultado = await ChatsApi.criar({ release_id: releaseId });
+      const chat_id = resultado.return?.chat_id as Id | undefined;
+      if (!resultado.success || chat_id === undefined || chat_id === null || chat_id === '')
+        return false;
+      if (mesmoId(getState().ReleasesReducer.release.id, releaseId)) {
+        dispatch({ type: ACTION_RELEASES_ATUALIZAR_CHAT_ID, chat_id });
+      }
+      return true;
+    })().finally(() => criandoChat.delete(chave));
+    criandoChat.set(chave, criacao);
+    return criacao;
+  };
+
+// A release that arrives changes the counters of its folder and filters, but the list answer
+// carries no counter update: the counters are read again from the folder and filter lists.
+async function atualizarQtdesDaChegada(dispatch: Dispatch, getState: GetState): Promise<void> {
+  const { PastasReducer: pastas, FiltrosReducer: filtros } = getState();
+  const [listaPastas, listaFiltros] = await Promise.all([
+    pastas.pastas_carregadas ? PastasApi.getLista() : null,
+    filtros.filtros_carregados ? FiltrosApi.getLista() : null,
+  ]);
+  if (listaPastas && listaPastas !== FETCH_ERROR) {
+    dispatch({
+      type: ACTION_PASTAS_ATUALIZAR_QTDES,
+      data_ultimo_sincronismo:
+        listaPastas.data_ultimo_sincronismo ?? getState().PastasReducer.data_ultimo_sincronismo,
+      pastas_atualizadas: [
+        ...(listaPastas.pastas?.sistema ?? []),
+        ...(listaPastas.pastas?.usuario ?? []),
+      ],
+    });
+  }
+  if (Array.isArray(listaFiltros) && listaFiltros.length > 0) {
+    dispatch({ type: ACTION_FILTROS_ATUALIZAR_QTDES, filtros_atualizados: listaFiltros });
+  }
+}
+
+// Fetches what arrived since the held stamp, for the list shown, one fetch at a time.
+async function buscarNovos(dispatch: Dispatch, getState: GetState): Promise<void> {
+  if (buscandoNovos) {
+    buscarDeNovo = true;
+    return;
+  }
+  const v = ultimoCarimbo;
+  const slice = getState().ReleasesReducer;
+  if (carimboVazio(v) || mesmoCarimbo(v, slice.data_ultima_materia)) return;
+  // The first page on its way brings the newest releases; its answer calls here again.
+  if (primeiraPaginaEmCurso) return;
+  buscandoNovos = true;
+  const geracao = geracaoLista;
+  const answer = await ReleasesApi.getLista({
+    pg: 0,
+    pasta_id: slice.pasta_id,
+    filtro_id: slice.filtro_id,
+    busca: slice.busca,
+    data_ultima_materia: slice.data_ultima_materia,
+  });
+  buscandoNovos = false;
+  // Dropped when the journalist changed tab, folder, filter or search meanwhile.
+  const atual = geracao === geracaoLista;
+  if (atual && answer !== FETCH_ERROR && Array.isArray(answer.releases)) {
+    dispatch({
+      type: ACTION_RELEASES_INSERIR_NOVOS,
+      releases: answer.releases,
+      data_ultima_materia: typeof v === 'string' ? v : String(v),
+    });
+    if (answer.releases.length > 0) void atualizarQtdesDaChegada(dispatch, getState);
+  }
+  if (buscarDeNovo || !atual) {
+    buscarDeNovo = false;
+    void buscarNovos(dispatch, getState);
+  }
+}
+
+// Counts starts and stops, so a start still waiting for the realtime sign-in when the
+// subscription was ended (or started again) never subscribes after all.
+let pedidoListener = 0;
+
+/** Ends the new-release subscription (when the inbox closes, and at sign-out). */
+export function pararListenerNovosReleases(): void {
+  pedidoListener += 1;
+  pararNovos?.();
+  pararNovos = null;
+  ultimoCarimbo = null;
+}
+
+/** Follows the realtime stamp of new releases and merges them into the list shown. */
+export const listenerNovosReleases = (): AppThunk<void> => async (dispatch, getState) => {
+  const { uid } = getState().UsuarioReducer.usuario;
+  pararListenerNovosReleases();
+  if (!uid) return;
+  const pedido = pedidoListener;
+  // The database refuses a subscription made before the realtime sign-in has ended.
+  await aguardarEntradaRealtime();
+  if (pedido !== pedidoListener) return;
+  const parar = realtime.subscribe(`usuarios/${uid}/data_ultima_materia`, (value) => {
+    ultimoCarimbo = value;
+    void buscarNovos(dispatch, getState);
+  });
+  pararNovos = parar;
+  pararComListenersUsuario(pararListenerNovosReleases);
+};
+
+export const marcarSelecionado = (id: Id, selecionado: boolean) => ({
+  type: ACTION_RELEASES_MARCAR_SELECIONADO,
+  id,
+  selecionado,
+});
 
 /** Marks the details as loading; callers dispatch it before they open the details screen. */
 export const carregandoDetalhes = () => ({ type: ACTION_RELEASES_CARREGANDO_DETALHES });
+
+export const trocarTab = (tab: ReleasesTab) => ({ type: ACTION_RELEASES_TROCAR_TAB, tab });
+
+export const desmarcarSelecionados = () => ({ type: ACTION_RELEASES_DESMARCAR_SELECIONADOS });
+
+export const setModoBusca = (record: {
+  modo_busca: boolean;
+  pasta_id_antes_busca: Id | null;
+  filtro_id_antes_busca: Id | null;
+}) => ({
+  type: ACTION_RELEASES_SET_MODO_BUSCA,
+  modo_busca: record.modo_busca,
+  pasta_id_antes_busca: record.pasta_id_antes_busca,
+  filtro_id_antes_busca: record.filtro_id_antes_busca,
+});

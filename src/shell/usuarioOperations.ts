@@ -145,10 +145,23 @@ export const listenerNovasMensagens = (): AppThunk<void> => async (dispatch, get
   });
 };
 
+// Listeners of other domains that live as long as the session (the inbox's new releases).
+const pararOutros = new Set<() => void>();
+
+/** Resolves when the realtime sign-in in progress has ended; true when it succeeded. */
+export const aguardarEntradaRealtime = (): Promise<boolean> => entradaRealtime;
+
+/** Ends `parar` at sign-out together with the user's own listeners. */
+export function pararComListenersUsuario(parar: () => void): void {
+  pararOutros.add(parar);
+}
+
 /** Ends the listeners of the signed-in journalist (on sign-out). */
 export function pararListenersUsuario(): void {
   pararPresenca?.();
   pararContadores?.();
+  for (const parar of [...pararOutros]) parar();
+  pararOutros.clear();
   pararPresenca = null;
   pararContadores = null;
 }

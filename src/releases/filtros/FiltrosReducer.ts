@@ -1,5 +1,10 @@
-import type { Action } from '../../core/actions';
-import type { Id } from '../../core/Lib';
+import { isAction, type Action } from '../../core/actions';
+import Lib, { type Id, type Qtdes } from '../../core/Lib';
+
+export const ACTION_FILTROS_GET_LISTA = 'ACTION_FILTROS_GET_LISTA';
+export const ACTION_FILTROS_INSERIR_ATUALIZAR = 'ACTION_FILTROS_INSERIR_ATUALIZAR';
+export const ACTION_FILTROS_EXCLUIR = 'ACTION_FILTROS_EXCLUIR';
+export const ACTION_FILTROS_ATUALIZAR_QTDES = 'ACTION_FILTROS_ATUALIZAR_QTDES';
 
 export type Filtro = {
   id: Id;
@@ -13,12 +18,36 @@ export type FiltrosState = { filtros: Filtro[]; filtros_carregados: boolean };
 
 export const filtrosInitialState: FiltrosState = { filtros: [], filtros_carregados: false };
 
+export type ActionFiltrosGetLista = { type: typeof ACTION_FILTROS_GET_LISTA; filtros: Filtro[] };
+export type ActionFiltrosInserirAtualizar = {
+  type: typeof ACTION_FILTROS_INSERIR_ATUALIZAR;
+  filtro: Filtro;
+  inserir: boolean;
+};
+export type ActionFiltrosExcluir = { type: typeof ACTION_FILTROS_EXCLUIR; id: Id };
+export type ActionFiltrosAtualizarQtdes = {
+  type: typeof ACTION_FILTROS_ATUALIZAR_QTDES;
+  filtros_atualizados: Qtdes[];
+};
+
 export default function FiltrosReducer(
   state: FiltrosState = filtrosInitialState,
   action: Action,
 ): FiltrosState {
-  switch (action.type) {
-    default:
-      return state;
+  if (isAction<ActionFiltrosGetLista>(action, ACTION_FILTROS_GET_LISTA)) {
+    return { ...state, filtros: action.filtros ?? [], filtros_carregados: true };
   }
+  if (isAction<ActionFiltrosInserirAtualizar>(action, ACTION_FILTROS_INSERIR_ATUALIZAR)) {
+    const { filtro, inserir } = action;
+    const lista = Lib.updateObjInList(state.filtros, filtro.id, filtro, inserir);
+    return { ...state, filtros: Lib.sortArray(lista, 'nome') };
+  }
+  if (isAction<ActionFiltrosExcluir>(action, ACTION_FILTROS_EXCLUIR)) {
+    return { ...state, filtros: Lib.removeObjFromList(state.filtros, action.id) };
+  }
+  if (isAction<ActionFiltrosAtualizarQtdes>(action, ACTION_FILTROS_ATUALIZAR_QTDES)) {
+    const filtros = Lib.updateQtdesPastasFiltrosLista(state.filtros, action.filtros_atualizados);
+    return filtros === state.filtros ? state : { ...state, filtros };
+  }
+  return state;
 }

@@ -1,5 +1,10 @@
-import type { Action } from '../../core/actions';
-import type { Id } from '../../core/Lib';
+import { isAction, type Action } from '../../core/actions';
+import Lib, { type Id, type Qtdes } from '../../core/Lib';
+
+export const ACTION_PASTAS_GET_LISTA = 'ACTION_PASTAS_GET_LISTA';
+export const ACTION_PASTAS_INSERIR_ATUALIZAR = 'ACTION_PASTAS_INSERIR_ATUALIZAR';
+export const ACTION_PASTAS_EXCLUIR = 'ACTION_PASTAS_EXCLUIR';
+export const ACTION_PASTAS_ATUALIZAR_QTDES = 'ACTION_PASTAS_ATUALIZAR_QTDES';
 
 export type Pasta = {
   id: Id;
@@ -22,12 +27,60 @@ export const pastasInitialState: PastasState = {
   pastas_carregadas: false,
 };
 
+export type ActionPastasGetLista = {
+  type: typeof ACTION_PASTAS_GET_LISTA;
+  pastas_sistema: Pasta[];
+  pastas_usuario: Pasta[];
+  data_ultimo_sincronismo: string;
+};
+export type ActionPastasInserirAtualizar = {
+  type: typeof ACTION_PASTAS_INSERIR_ATUALIZAR;
+  pasta: { id: Id; nome: string };
+  inserir: boolean;
+};
+export type ActionPastasExcluir = { type: typeof ACTION_PASTAS_EXCLUIR; id: Id };
+export type ActionPastasAtualizarQtdes = {
+  type: typeof ACTION_PASTAS_ATUALIZAR_QTDES;
+  data_ultimo_sincronismo: string;
+  pastas_atualizadas: Qtdes[];
+};
+
+function porNome(pastas: Pasta[]): Pasta[] {
+  return Lib.sortArray([...pastas], 'nome');
+}
+
 export default function PastasReducer(
   state: PastasState = pastasInitialState,
   action: Action,
 ): PastasState {
-  switch (action.type) {
-    default:
-      return state;
+  if (isAction<ActionPastasGetLista>(action, ACTION_PASTAS_GET_LISTA)) {
+    return {
+      ...state,
+      pastas_sistema: action.pastas_sistema ?? [],
+      pastas_usuario: action.pastas_usuario ?? [],
+      data_ultimo_sincronismo: action.data_ultimo_sincronismo ?? '',
+      pastas_carregadas: true,
+    };
   }
+  if (isAction<ActionPastasInserirAtualizar>(action, ACTION_PASTAS_INSERIR_ATUALIZAR)) {
+    const { id, nome } = action.pasta;
+    const lista = action.inserir
+      ? [{ id, nome }, ...state.pastas_usuario]
+      : Lib.updateObjInList(state.pastas_usuario, id, { nome }, false);
+    return { ...state, pastas_usuario: porNome(lista) };
+  }
+  if (isAction<ActionPastasExcluir>(action, ACTION_PASTAS_EXCLUIR)) {
+    return { ...state, pastas_usuario: Lib.removeObjFromList(state.pastas_usuario, action.id) };
+  }
+  if (isAction<ActionPastasAtualizarQtdes>(action, ACTION_PASTAS_ATUALIZAR_QTDES)) {
+    const qtdes = action.pastas_atualizadas;
+    return {
+      ...state,
+      // An answer without a stamp must not put `undefined` into the next request.
+      data_ultimo_sincronismo: action.data_ultimo_sincronismo ?? '',
+      pastas_sistema: Lib.updateQtdesPastasFiltrosLista(state.pastas_sistema, qtdes),
+      pastas_usuario: Lib.updateQtdesPastasFiltrosLista(state.pastas_usuario, qtdes),
+    };
+  }
+  return state;
 }

@@ -3,7 +3,15 @@ import type { ComponentType } from 'react';
 import ChatsMensagensScreen from '../../chats/screens/ChatsMensagensScreen';
 import ChatsScreen from '../../chats/screens/ChatsScreen';
 import SolicitacoesChatsScreen from '../../chats/screens/SolicitacoesChatsScreen';
+import ReleasesDetalhesScreen from '../../releases/screens/ReleasesDetalhesScreen';
+import ReleasesScreen from '../../releases/screens/ReleasesScreen';
+import SolicitacoesEditarScreen from '../../requests/screens/SolicitacoesEditarScreen';
+import SolicitacoesScreen from '../../requests/screens/SolicitacoesScreen';
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
+import FiltrosEditarScreen from '../../releases/filtros/screens/FiltrosEditarScreen';
+import FiltrosScreen from '../../releases/filtros/screens/FiltrosScreen';
+import PastasEditarScreen from '../../releases/pastas/screens/PastasEditarScreen';
+import PastasScreen from '../../releases/pastas/screens/PastasScreen';
 import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
@@ -22,13 +30,13 @@ export const screens: Record<string, ComponentType<any>> = {
   Splash: SplashScreen,
   // AppStack
   Home: HomeScreen,
-  ReleasesDetalhes: PlaceholderScreen,
-  Filtros: PlaceholderScreen,
-  FiltrosEditar: PlaceholderScreen,
-  Pastas: PlaceholderScreen,
-  PastasEditar: PlaceholderScreen,
+  ReleasesDetalhes: ReleasesDetalhesScreen,
+  Filtros: FiltrosScreen,
+  FiltrosEditar: FiltrosEditarScreen,
+  Pastas: PastasScreen,
+  PastasEditar: PastasEditarScreen,
   FontesDetalhes: FontesDetalhesScreen,
-  SolicitacoesEditar: PlaceholderScreen,
+  SolicitacoesEditar: SolicitacoesEditarScreen,
   SolicitacoesChats: SolicitacoesChatsScreen,
   ChatsMensagens: ChatsMensagensScreen,
   Ajuda: PlaceholderScreen,
@@ -39,9 +47,9 @@ export const screens: Record<string, ComponentType<any>> = {
   PerfilEditar: PlaceholderScreen,
   PerfilVeiculoEditar: PlaceholderScreen,
   // Tabs
-  Releases: PlaceholderScreen,
+  Releases: ReleasesScreen,
   Fontes: FontesScreen,
-  Solicitacoes: PlaceholderScreen,
+  Solicitacoes: SolicitacoesScreen,
   Chats: ChatsScreen,
   Mais: PlaceholderScreen,
   // LoginStack

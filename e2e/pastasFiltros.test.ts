@@ -1,0 +1,244 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { consoleApi, DEMO } from './console';
+
+type Registro = { id: number; nome: string; sistema?: string | null; qtde_total: number };
+type Estado = { pastas: Registro[]; filtros: (Registro & { manter_pasta_entrada: string })[] };
+
+const estado = () =>
+  consoleApi<Estado>(`pastas-filtros?jornalista=${encodeURIComponent(DEMO.jornalista)}`);
+
+test.beforeEach(async () => {
+  await consoleApi('reset', {});
+});
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible();
+}
+
+/** From the home menu through the inbox's configuration menu. */
+async function configurar(page: Page, item: 'Configurar Pastas' | 'Configurar Filtros') {
+  await page.getByRole('button', { name: 'Releases' }).first().click();
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText(item, { exact: true }).click();
+}
+
+async function expectAlert(page: Page, title: string) {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(title);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The rows of a list by what they read (their icon glyphs left out). */
+function linhasDe(page: Page, nome: RegExp) {
+  const linhas = page.getByRole('button', { name: nome });
+  return {
+    linhas,
+    toBe: (esperado: string[]) =>
+      expect
+        .poll(() => linhas.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+        .toEqual(esperado),
+  };
+}
+
+const gravar = (page: Page) => page.getByRole('button', { name: 'Gravar' }).click();
+
+async function excluir(page: Page, titulo: string) {
+  await page.getByRole('button', { name: 'Mais opções' }).click();
+  await page.getByText('Excluir', { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: titulo });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+test('folders: the counters shown, then create, rename and delete with their alerts', async ({
+  page,
+}) => {
+  await signIn(page);
+  await configurar(page, 'Configurar Pastas');
+  const lista = linhasDe(page, /^(Cultura|Economia|Pautas|Agenda|Zeta)/);
+  await lista.toBe(['Cultura e eventos (3)', 'Economia (2)', 'Pautas da semana (2)']);
+
+  await page.getByRole('button', { name: 'Nova pasta' }).click();
+  await expect(page.getByPlaceholder('Nome da pasta')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mais opções' })).toHaveCount(0);
+  await gravar(page);
+  await expectAlert(page, 'Nome não informado');
+  await page.getByPlaceholder('Nome da pasta').fill('Zeta');
+  await gravar(page);
+  await lista.toBe(['Cultura e eventos (3)', 'Economia (2)', 'Pautas da semana (2)', 'Zeta']);
+
+  await page.getByRole('button', { name: 'Zeta' }).click();
+  await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Zeta');
+  await page.getByPlaceholder('Nome da pasta').fill('Agenda');
+  await gravar(page);
+  await expect(lista.linhas.first()).toHaveAccessibleName('Agenda');
+  expect((await estado()).pastas.map((p) => p.nome)).toContain('Agenda');
+
+  // Deleting a folder that holds releases moves them to the trash on the backend.
+  const antes = await estado();
+  const lixeira = antes.pastas.find((p) => p.sistema === 'lixeira') as Registro;
+  await page.getByRole('button', { name: 'Economia (2)' }).click();
+  await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Economia');
+  await excluir(page, 'Confirma a exclusão da pasta?');
+  await lista.toBe(['Agenda', 'Cultura e eventos (3)', 'Pautas da semana (2)']);
+  const depois = await estado();
+  expect(depois.pastas.map((p) => p.nome)).not.toContain('Economia');
+  expect(depois.pastas.find((p) => p.id === lixeira.id)?.qtde_total).toBe(lixeira.qtde_total + 2);
+});
+
+test('filters: create, rename and delete with their alerts; a save keeps what the editor does not show', async ({
+  page,
+}) => {
+  await signIn(page);
+  await configurar(page, 'Configurar Filtros');
+  const lista = linhasDe(page, /^(Energia|Saúde|Agro|Agronegócio)/);
+  await lista.toBe(['Energia renovável', 'Saúde pública']);
+
+  await page.getByRole('button', { name: 'Novo filtro' }).click();
+  await expect(page.getByRole('button', { name: 'Mais opções' })).toHaveCount(0);
+  await gravar(page);
+  await expectAlert(page, 'Nome não informado');
+  await page.getByPlaceholder('Nome do filtro').fill('Agro');
+  await gravar(page);
+  await expectAlert(page, 'Palavras-chave não informadas');
+  await page.getByPlaceholder('Palavras-chave a serem filtradas').fill('safra\nsoja');
+  await gravar(page);
+  await lista.toBe(['Agro', 'Energia renovável', 'Saúde pública']);
+
+  // A keyword longer than the backend takes is refused, and the form keeps what was typed.
+  await page.getByRole('button', { name: 'Agro' }).click();
+  const palavras = page.getByPlaceholder('Palavras-chave a serem filtradas');
+  await expect(palavras).toHaveValue('safra\nsoja');
+  await palavras.fill(`safra\n${'x'.repeat(200)}`);
+  await gravar(page);
+  await expectAlert(page, 'Erro ao gravar os dados, tente novamente');
+  await expect(palavras).toHaveValue(`safra\n${'x'.repeat(200)}`);
+  await palavras.fill('safra\nsoja\nagronegócio');
+  await page.getByPlaceholder('Nome do filtro').fill('Agronegócio');
+  await gravar(page);
+  await lista.toBe(['Agronegócio', 'Energia renovável', 'Saúde pública']);
+
+  await page.getByRole('button', { name: 'Saúde pública' }).click();
+  await page.getByPlaceholder('Nome do filtro').fill('Saúde');
+  await gravar(page);
+  await lista.toBe(['Agronegócio', 'Energia renovável', 'Saúde']);
+  const salvos = (await estado()).filtros;
+  expect(salvos.map((f) => [f.nome, f.manter_pasta_entrada])).toEqual([
+    ['Agronegócio', 'S'],
+    ['Energia renovável', 'S'],
+    ['Saúde', 'S'],
+  ]);
+
+  await page.getByRole('button', { name: 'Energia renovável' }).click();
+  await expect(page.getByPlaceholder('Nome do filtro')).toHaveValue('Energia renovável');
+  await excluir(page, 'Confirma a exclusão do Filtro?');
+  await lista.toBe(['Agronegócio', 'Saúde']);
+  expect((await estado()).filtros.map((f) => f.nome)).toEqual(['Agronegócio', 'Saúde']);
+});
+
+test('the inbox choosers follow the folders and filters saved and deleted', async ({ page }) => {
+  await signIn(page);
+  await configurar(page, 'Configurar Pastas');
+  await page.getByRole('button', { name: 'Nova pasta' }).click();
+  await page.getByPlaceholder('Nome da pasta').fill('Agenda');
+  await gravar(page);
+  await page.getByRole('button', { name: 'Cultura e eventos (3)' }).click();
+  await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Cultura e eventos');
+  await excluir(page, 'Confirma a exclusão da pasta?');
+  await expect(page.getByRole('button', { name: 'Agenda' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tabs, back' }).click();
+
+  await page.getByRole('tab', { name: 'Pastas' }).click();
+  await page.getByRole('button', { name: 'Escolher pasta' }).click();
+  const pastas = page.getByRole('dialog', { name: 'Pastas' }).getByRole('radio');
+  await expect
+    .poll(() => pastas.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    .toEqual(['Todas', 'Agenda', 'Economia', 'Pautas da semana']);
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Filtros', { exact: true }).click();
+  await page.getByRole('button', { name: 'Novo filtro' }).click();
+  await page.getByPlaceholder('Nome do filtro').fill('Agro');
+  await page.getByPlaceholder('Palavras-chave a serem filtradas').fill('safra');
+  await gravar(page);
+  await expect(page.getByRole('button', { name: 'Agro' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tabs, back' }).click();
+
+  await page.getByRole('tab', { name: 'Filtrados' }).click();
+  await page.getByRole('button', { name: 'Escolher filtro' }).click();
+  const filtros = page.getByRole('dialog', { name: 'Filtros' }).getByRole('radio');
+  await expect
+    .poll(() => filtros.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    .toEqual(['Todos', 'Agro', 'Energia renovável', 'Saúde pública']);
+});
+
+test('a move in the inbox changes the folder counters shown', async ({ page }) => {
+  await signIn(page);
+  await configurar(page, 'Configurar Pastas');
+  await expect(page.getByRole('button', { name: 'Economia (2)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tabs, back' }).click();
+
+  const caixa = page.getByRole('checkbox', { name: /^Selecionar / }).first();
+  await caixa.click();
+  await page.getByRole('button', { name: 'Mover para pasta' }).click();
+  const mover = page.getByRole('dialog', { name: 'Mover para pasta' });
+  await mover.getByRole('radio', { name: 'Economia' }).click();
+  await mover.getByRole('button', { name: 'OK' }).click();
+  await expect(mover).toBeHidden();
+
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Pastas', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Economia (3)' })).toBeVisible();
+});
+
+test('without internet the lists show the content error and the editor keeps what was typed', async ({
+  page,
+}) => {
+  await signIn(page);
+  // The backend's folder and filter modules out of reach, as on a dropped connection.
+  await page.route(/\/api\/(pastas|filtros)(\?|$)/, (route) => route.abort());
+  await configurar(page, 'Configurar Pastas');
+  const erro = page.getByRole('dialog', { name: 'Não foi possível carregar o conteúdo' });
+  await expect(erro).toContainText('Você pode estar sem internet, tente novamente!');
+  await erro.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('tab', { name: 'Entrada' })).toBeVisible();
+
+  await page.unroute(/\/api\/(pastas|filtros)(\?|$)/);
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Pastas', { exact: true }).click();
+  await page.getByRole('button', { name: 'Nova pasta' }).click();
+  await page.getByPlaceholder('Nome da pasta').fill('Entrevistas');
+  await page.route(/\/api\/pastas(\?|$)/, (route) => route.abort());
+  await gravar(page);
+  await expectAlert(page, 'Erro ao gravar os dados, tente novamente');
+  await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Entrevistas');
+  await page.unroute(/\/api\/pastas(\?|$)/);
+  await gravar(page);
+  await expect(page.getByRole('button', { name: 'Entrevistas' })).toBeVisible();
+});
+
+test('a release the press office files into a folder shows in its counter without a reload', async ({
+  page,
+}) => {
+  await signIn(page);
+  // The inbox stays open under the folder list, following arrivals in all own folders.
+  await page.getByRole('button', { name: 'Releases' }).first().click();
+  await page.getByRole('tab', { name: 'Pastas' }).click();
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Pastas', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Economia (2)' })).toBeVisible();
+  const economia = (await estado()).pastas.find((p) => p.nome === 'Economia') as Registro;
+  await consoleApi('releases', {
+    jornalista: DEMO.jornalista,
+    titulo: 'Balança comercial tem superávit recorde',
+    pasta_id: economia.id,
+  });
+  await expect(page.getByRole('button', { name: 'Economia (3)' })).toBeVisible();
+});

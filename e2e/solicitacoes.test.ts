@@ -1,0 +1,242 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { consoleApi, DEMO } from './console';
+
+type Pedido = { id: number; titulo: string; prazo: string; status: 'P' | 'E'; chats: number[] };
+
+const PENDENTES = [
+  'Fontes sobre golpes digitais no fim de ano',
+  'Especialista em energia solar para matéria sobre contas de luz',
+  'Dados sobre vacinação infantil em São Paulo',
+  'Sugestões de pauta para o caderno de turismo',
+];
+const ENCERRADAS = [
+  'Personagens para matéria sobre home office',
+  'Economista para comentar a inflação de novembro',
+];
+const API = 'http://127.0.0.1:4010/api/**';
+
+test.beforeEach(async () => {
+  await consoleApi('reset', {});
+});
+
+async function pedidos(): Promise<Pedido[]> {
+  const r = await consoleApi<{ solicitacoes: Pedido[] }>(
+    `solicitacoes?jornalista=${encodeURIComponent(DEMO.jornalista)}`,
+  );
+  return r.solicitacoes;
+}
+const pedido = async (titulo: string) => (await pedidos()).find((p) => p.titulo === titulo)!;
+
+async function abrirSolicitacoes(page: Page) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await page.getByRole('button', { name: 'Solicitações' }).click();
+  await expect(page.getByRole('tab', { name: 'Pendentes', selected: true })).toBeVisible();
+}
+
+/** The left part of a request's row, which opens the editor. */
+const linha = (page: Page, titulo: string) =>
+  page.getByRole('button', { name: titulo, exact: true });
+
+/** The request rows on show, in order. */
+const linhas = (page: Page) =>
+  page.getByRole('button', { name: /^(?!Chats: )/ }).filter({ hasText: 'Deadline: ' });
+
+async function expectAlert(page: Page, title: string) {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(title);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Picks the 15th of next month in the picker at the time it opens on; answers the text shown. */
+async function escolherPrazo(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Deadline' }).click();
+  const picker = page.getByRole('dialog', { name: 'Deadline' });
+  await picker.getByRole('button', { name: 'Próximo mês' }).click();
+  await picker.getByRole('button', { name: /^15\// }).click();
+  await picker.getByRole('button', { name: 'Aumentar minuto' }).click();
+  await picker.getByRole('button', { name: 'Ok' }).click();
+  await expect(picker).toBeHidden();
+  const texto = await page.getByRole('button', { name: 'Deadline' }).innerText();
+  expect(texto).toMatch(/^15\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  return texto;
+}
+
+/** "DD/MM/YYYY HH:mm" moved by some hours. */
+function somarHoras(texto: string, horas: number): string {
+  const [d, m, a, h, min] = texto.match(/\d+/g)!.map(Number);
+  const t = new Date(Date.UTC(a, m - 1, d, h + horas, min));
+  const dois = (n: number) => String(n).padStart(2, '0');
+  return `${dois(t.getUTCDate())}/${dois(t.getUTCMonth() + 1)}/${t.getUTCFullYear()} ${dois(t.getUTCHours())}:${dois(t.getUTCMinutes())}`;
+}
+
+test('both tabs list their requests by deadline, with their chat badges', async ({ page }) => {
+  await abrirSolicitacoes(page);
+  await expect(linhas(page)).toHaveText(PENDENTES.map((t) => new RegExp(`^${t}`)));
+  const solar = page.getByRole('button', { name: `Chats: ${PENDENTES[1]}` });
+  const vacinas = page.getByRole('button', { name: `Chats: ${PENDENTES[2]}` });
+  await expect(solar).toHaveText('4'); // unread, over `chatnova`
+  await expect(vacinas).toHaveText('3'); // all read: the total
+  await page.getByRole('tab', { name: 'Encerradas' }).click();
+  await expect(linhas(page)).toHaveText(ENCERRADAS.map((t) => new RegExp(`^${t}`)));
+  await page.getByRole('tab', { name: 'Pendentes' }).click();
+  await expect(linhas(page)).toHaveCount(4);
+});
+
+test.describe('from a device in Manaus', () => {
+  test.use({ timezoneId: 'America/Manaus' });
+
+  test('a new request checks each field in turn, and the press office sees the deadline picked', async ({
+    page,
+  }) => {
+    const erros: string[] = [];
+    page.on('pageerror', (e) => erros.push(e.message));
+    await abrirSolicitacoes(page);
+    await page.getByRole('button', { name: 'Nova solicitação' }).click();
+    const gravar = page.getByRole('button', { name: 'Gravar' });
+    await expect(page.getByText('Escolha o veículo')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mais opções' })).toHaveCount(0);
+
+    await gravar.click();
+    await expectAlert(page, 'Veículo não informado');
+    await page.getByRole('button', { name: 'Veículo' }).click();
+    await page.getByRole('radio', { name: 'Rádio Comunitária Vila Mariana' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText('Rádio Comunitária Vila Mariana')).toBeVisible();
+    await gravar.click();
+    await expectAlert(page, 'Assunto não informado');
+    await page.getByRole('textbox', { name: 'Assunto' }).fill('Fonte sobre chuvas na Amazônia');
+    await gravar.click();
+    await expectAlert(page, 'Deadline não informado');
+    const prazo = await escolherPrazo(page);
+    await gravar.click();
+    await expectAlert(page, 'Descrição não informada');
+    await page.getByRole('textbox', { name: 'Descrição' }).fill('Procuro climatologista.');
+    await gravar.click();
+
+    await expect(page.getByRole('tab', { name: 'Pendentes' })).toBeVisible();
+    const nova = linha(page, 'Fonte sobre chuvas na Amazônia');
+    await expect(nova).toContainText(`Deadline: ${prazo}`);
+    // No counts until the backend's own summary arrives: never "undefined" or "NaN".
+    await expect(
+      page.getByRole('button', { name: 'Chats: Fonte sobre chuvas na Amazônia' }),
+    ).toHaveText(/^0?$/);
+    // Manaus is one hour behind Brasília, where the backend keeps its clock.
+    expect((await pedido('Fonte sobre chuvas na Amazônia')).prazo).toBe(somarHoras(prazo, 1));
+
+    // Loaded afresh, the backend's own text is shown back in Manaus time.
+    await page.reload();
+    await page.getByRole('button', { name: 'Solicitações' }).click();
+    await expect(linhas(page).last()).toContainText(`Deadline: ${prazo}`);
+    expect(erros).toEqual([]);
+  });
+});
+
+test('a request is edited, closed, reopened and deleted with its confirmations', async ({
+  page,
+}) => {
+  await abrirSolicitacoes(page);
+  await linha(page, PENDENTES[3]).click();
+  const assunto = page.getByRole('textbox', { name: 'Assunto' });
+  await expect(assunto).toHaveValue(PENDENTES[3]);
+  await assunto.fill('Destinos de turismo no litoral');
+  await page.getByRole('button', { name: 'Gravar' }).click();
+  await expect(linha(page, 'Destinos de turismo no litoral')).toBeVisible();
+
+  const menu = async (titulo: string, item: string, dialogo: string) => {
+    await linha(page, titulo).click();
+    await expect(page.getByRole('textbox', { name: 'Assunto' })).toHaveValue(titulo);
+    await page.getByRole('button', { name: 'Mais opções' }).click();
+    await page.getByRole('menuitem', { name: item }).click();
+    const dialog = page.getByRole('dialog', { name: dialogo });
+    await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  };
+
+  // Cancelling the dialog does nothing.
+  await linha(page, 'Destinos de turismo no litoral').click();
+  await page.getByRole('button', { name: 'Mais opções' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Encerrar', 'Excluir']);
+  await page.getByRole('menuitem', { name: 'Encerrar' }).click();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('dialog', { name: 'Deseja encerar a solicitação?' })).toBeHidden();
+  await page.getByRole('button', { name: /back/ }).click();
+
+  await expect(page.getByRole('tab', { name: 'Pendentes' })).toBeVisible();
+  await menu('Destinos de turismo no litoral', 'Encerrar', 'Deseja encerar a solicitação?');
+  await expect(linha(page, 'Destinos de turismo no litoral')).toHaveCount(0);
+  expect((await pedido('Destinos de turismo no litoral')).status).toBe('E');
+
+  await page.getByRole('tab', { name: 'Encerradas' }).click();
+  await menu('Destinos de turismo no litoral', 'Reativar', 'Deseja reativar a solicitação?');
+  await expect(linha(page, 'Destinos de turismo no litoral')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Pendentes' }).click();
+  await menu('Destinos de turismo no litoral', 'Excluir', 'Confirma a exclusão da solicitação?');
+  await expect(linhas(page)).toHaveCount(3);
+  expect(await pedido('Destinos de turismo no litoral')).toBeUndefined();
+});
+
+test('what the press office does to a request shows up without a reload', async ({ page }) => {
+  await abrirSolicitacoes(page);
+  const vacinas = await pedido(PENDENTES[2]);
+  await consoleApi('solicitacoes/responder', { id: vacinas.id, msg: 'Temos os números!' });
+  await expect(page.getByRole('button', { name: `Chats: ${PENDENTES[2]}` })).toHaveText('1');
+
+  await consoleApi('solicitacoes/alterar', { id: vacinas.id, titulo: 'Vacinação infantil em SP' });
+  await expect(linha(page, 'Vacinação infantil em SP')).toBeVisible();
+
+  const golpes = await pedido(PENDENTES[0]);
+  await consoleApi('solicitacoes/alterar', { id: golpes.id, status: 'E' });
+  await expect(linha(page, PENDENTES[0])).toHaveCount(0);
+  const turismo = await pedido(PENDENTES[3]);
+  await consoleApi('solicitacoes/excluir', { id: turismo.id });
+  await expect(linhas(page)).toHaveText([/^Especialista em energia solar/, /^Vacinação infantil/]);
+});
+
+test("a row's chat badge opens the chats of that request", async ({ page }) => {
+  await abrirSolicitacoes(page);
+  await page.getByRole('button', { name: `Chats: ${PENDENTES[1]}` }).click();
+  await expect(page.getByRole('heading', { name: `Mensagens - ${PENDENTES[1]}` })).toBeVisible();
+});
+
+test('without internet the list says so, and a failed save keeps what was typed', async ({
+  page,
+}) => {
+  await abrirSolicitacoes(page);
+  await page.getByRole('button', { name: 'Nova solicitação' }).click();
+  await page.getByRole('button', { name: 'Veículo' }).click();
+  await page.getByRole('radio', { name: 'Diário Paulistano' }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByRole('textbox', { name: 'Assunto' }).fill('Pauta sem rede');
+  await escolherPrazo(page);
+  await page.getByRole('textbox', { name: 'Descrição' }).fill('Texto que não pode se perder.');
+
+  await page.route(API, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Gravar' }).click();
+  await expectAlert(page, 'Erro ao gravar os dados, tente novamente');
+  await expect(page.getByRole('textbox', { name: 'Assunto' })).toHaveValue('Pauta sem rede');
+  await expect(page.getByRole('textbox', { name: 'Descrição' })).toHaveValue(
+    'Texto que não pode se perder.',
+  );
+
+  await page.unroute(API);
+  await page.getByRole('button', { name: 'Gravar' }).click();
+  await expect(linha(page, 'Pauta sem rede')).toBeVisible();
+
+  await page.route(API, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('tab', { name: 'Encerradas' }).click();
+  await expect(page.getByText('Não foi possível carregar o conteúdo')).toBeVisible();
+  await page.unroute(API);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  // The tab is not dead: coming back to it loads again.
+  await page
+    .getByRole('tab', { name: 'Solicitações' })
+    .or(page.getByRole('link', { name: /Solicitações/ }))
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: 'Encerradas', selected: true })).toBeVisible();
+  await expect(linhas(page)).toHaveCount(2);
+});

@@ -1,0 +1,30 @@
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import type { DateTimePickerProps } from './types';
+
+export type { DateTimePickerProps } from './types';
+
+export function DateTimePicker({
+  visible,
+  value,
+  minimumDate,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: DateTimePickerProps) {
+  return (
+    <DateTimePickerModal
+      isVisible={visible}
+      mode="datetime"
+      date={value}
+      minimumDate={minimumDate}
+      locale="pt-BR"
+      is24Hour
+      confirmTextIOS={confirmText}
+      cancelTextIOS={cancelText}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
+}

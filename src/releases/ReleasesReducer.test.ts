@@ -1,0 +1,229 @@
+import { deepFreeze } from '../../test/deepFreeze';
+import { FILTRO_ID_TODOS, PASTA_ID_TODOS_USUARIO } from '../core/constants';
+import { paginaReleases, releaseDetalhes, releaseLista } from './exampleData';
+import ReleasesReducer, {
+  ACTION_RELEASES_DESMARCAR_SELECIONADOS,
+  ACTION_RELEASES_GET_DETALHES,
+  ACTION_RELEASES_GET_LISTA,
+  ACTION_RELEASES_GET_LISTA_FETCH_ERROR,
+  ACTION_RELEASES_INSERIR_NOVOS,
+  ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS,
+  ACTION_RELEASES_MARCAR_SELECIONADO,
+  ACTION_RELEASES_MOVER_PASTA,
+  ACTION_RELEASES_MOVER_PASTA_SELECIONADOS,
+  releasesInitialState,
+  type ReleaseLista,
+  type ReleasesState,
+} from './ReleasesReducer';
+
+const ids = (list: ReleaseLista[]) => list.map((r) => r.id);
+const estado = (over: Partial<ReleasesState>) => deepFreeze({ ...releasesInitialState, ...over });
+const pagina = (releases: ReleaseLista[], pg: number, over: object = {}) => ({
+  type: ACTION_RELEASES_GET_LISTA,
+  releases,
+  pg,
+  pasta_id: 101,
+  filtro_id: null,
+  busca: '',
+  data_ultima_materia: `carimbo-${pg}`,
+  ...over,
+});
+
+describe('ReleasesReducer: list pages', () => {
+  it.each([
+    [20, true],
+    [19, false],
+    [21, false],
+  ])('a page of %i records sets pg_mais %s', (n, mais) => {
+    const next = ReleasesReducer(estado({}), pagina(paginaReleases(n), 0));
+    expect(next.pg_mais).toBe(mais);
+    expect(next.releases).toHaveLength(n);
+  });
+
+  it('keeps the order of page 0, then merges a later page by id and sorts by ts as integers', () => {
+    const primeira = [
+      releaseLista(1, { ts: '99' }),
+      releaseLista(2, { ts: '5' }),
+      releaseLista(3, { ts: '50' }),
+    ];
+    const s0 = ReleasesReducer(estado({ carregando_lista: true }), pagina(primeira, 0));
+    expect(ids(s0.releases)).toEqual([1, 2, 3]);
+    expect(s0).toMatchObject({ carregando_lista: false, data_ultima_materia: 'carimbo-0' });
+
+    const segunda = [releaseLista(4, { ts: '100' }), releaseLista('2', { ts: '5', lido: 'S' })];
+    const s1 = ReleasesReducer(deepFreeze(s0), pagina(segunda, 1));
+    expect(ids(s1.releases)).toEqual([4, 1, 3, '2']);
+    expect(s1.releases.find((r) => r.id === '2')?.lido).toBe('S');
+    // A later page keeps the stamp of the first.
+    expect(s1).toMatchObject({ pg: 1, pg_mais: false, data_ultima_materia: 'carimbo-0' });
+  });
+
+  it('keeps the list for an empty later page and for a failed first page', () => {
+    const held = estado({ releases: paginaReleases(3), pg: 0, carregando_lista: true });
+    const vazia = ReleasesReducer(held, pagina([], 1));
+    expect(vazia.releases).toBe(held.releases);
+    expect(vazia).toMatchObject({ pg: 1, pg_mais: false });
+
+    const falha = ReleasesReducer(held, {
+      type: ACTION_RELEASES_GET_LISTA_FETCH_ERROR,
+      pg: 0,
+      pasta_id: null,
+      filtro_id: FILTRO_ID_TODOS,
+      busca: '',
+    });
+    expect(falha.releases).toBe(held.releases);
+    expect(falha).toMatchObject({
+      fetch_error_lista: true,
+      carregando_lista: false,
+      filtro_id: FILTRO_ID_TODOS,
+      pasta_id: null,
+    });
+    expect(ReleasesReducer(deepFreeze(falha), pagina([], 0)).fetch_error_lista).toBe(false);
+  });
+
+  it('starts a new first page with no selection, so the count and the rows agree', () => {
+    const held = estado({
+      releases: [releaseLista(1, { selecionado: true }), releaseLista(2, { selecionado: true })],
+      releases_total_selecionado: 2,
+    });
+    const next = ReleasesReducer(held, pagina(paginaReleases(2), 0));
+    expect(next.releases_total_selecionado).toBe(0);
+  });
+});
+
+describe('ReleasesReducer: new releases', () => {
+  const held = estado({
+    releases: [releaseLista(5, { ts: '50', lido: 'S' }), releaseLista(3, { ts: '30' })],
+    data_ultima_materia: 'antes',
+  });
+
+  it('merges new records with the held record winning, sorted by ts, and takes the stamp', () => {
+    const next = ReleasesReducer(held, {
+      type: ACTION_RELEASES_INSERIR_NOVOS,
+      releases: [releaseLista(9, { ts: '90' }), releaseLista('5', { ts: '50', lido: 'N' })],
+      data_ultima_materia: 'depois',
+    });
+    expect(ids(next.releases)).toEqual([9, 5, 3]);
+    expect(next.releases[1]).toBe(held.releases[0]);
+    expect(next.data_ultima_materia).toBe('depois');
+  });
+
+  it('stores the stamp also when nothing new came', () => {
+    const next = ReleasesReducer(held, {
+      type: ACTION_RELEASES_INSERIR_NOVOS,
+      releases: [],
+      data_ultima_materia: 'depois',
+    });
+    expect(next.releases).toBe(held.releases);
+    expect(next.data_ultima_materia).toBe('depois');
+  });
+});
+
+describe('ReleasesReducer: moves', () => {
+  const lista = [
+    releaseLista(1, { selecionado: true }),
+    releaseLista(2),
+    releaseLista(3, { selecionado: true }),
+  ];
+  const listas: [string, Partial<ReleasesState>, 'rotular' | 'manter' | 'sair'][] = [
+    ['all filters', { pasta_id: null, filtro_id: FILTRO_ID_TODOS }, 'rotular'],
+    ['one filter', { pasta_id: null, filtro_id: '3001' }, 'rotular'],
+    ['the target folder', { pasta_id: '2002', filtro_id: null }, 'manter'],
+    ['another folder', { pasta_id: 101, filtro_id: null }, 'sair'],
+    ['all own folders', { pasta_id: PASTA_ID_TODOS_USUARIO, filtro_id: null }, 'sair'],
+    ['a search', { pasta_id: null, filtro_id: null, busca: 'solar' }, 'sair'],
+  ];
+
+  it.each(listas)('one release moved to folder 2002 while showing %s', (_, over, esperado) => {
+    const held = estado({ ...over, releases: lista, releases_total_selecionado: 2 });
+    const next = ReleasesReducer(held, {
+      type: ACTION_RELEASES_MOVER_PASTA,
+      id: '1',
+      pasta_id: 2002,
+      pasta_nome: 'Economia',
+    });
+    if (esperado === 'manter') expect(next).toBe(held);
+    if (esperado === 'sair') {
+      expect(ids(next.releases)).toEqual([2, 3]);
+      expect(next.releases_total_selecionado).toBe(1);
+    }
+    if (esperado === 'rotular') {
+      expect(ids(next.releases)).toEqual([1, 2, 3]);
+      expect(next.releases[0].pasta_nome).toBe('Economia');
+      expect(next.releases[1]).toBe(held.releases[1]);
+    }
+  });
+
+  it.each(listas)(
+    'the selected releases moved to folder 2002 while showing %s',
+    (_, over, esperado) => {
+      const held = estado({ ...over, releases: lista, releases_total_selecionado: 2 });
+      const next = ReleasesReducer(held, {
+        type: ACTION_RELEASES_MOVER_PASTA_SELECIONADOS,
+        pasta_id: '2002',
+        pasta_nome: 'Economia',
+      });
+      expect(next.releases_total_selecionado).toBe(0);
+      expect(next.releases.some((r) => r.selecionado)).toBe(false);
+      expect(ids(next.releases)).toEqual(esperado === 'sair' ? [2] : [1, 2, 3]);
+      const nomes = next.releases.map((r) => r.pasta_nome);
+      expect(nomes).toEqual(
+        esperado === 'rotular'
+          ? ['Economia', 'Entrada', 'Economia']
+          : esperado === 'manter'
+            ? ['Entrada', 'Entrada', 'Entrada']
+            : ['Entrada'],
+      );
+    },
+  );
+});
+
+describe('ReleasesReducer: selection and read flags', () => {
+  it('counts marks and unmarks, and clears with the bulk actions', () => {
+    let s = estado({ releases: paginaReleases(4) });
+    const marcar = (id: number, selecionado: boolean) => {
+      s = deepFreeze(
+        ReleasesReducer(s, { type: ACTION_RELEASES_MARCAR_SELECIONADO, id, selecionado }),
+      );
+    };
+    marcar(1, true);
+    marcar(2, true);
+    marcar(3, true);
+    marcar(2, false);
+    expect(s.releases_total_selecionado).toBe(2);
+    // Marking a release twice does not count it twice.
+    marcar(1, true);
+    expect(s.releases_total_selecionado).toBe(2);
+
+    const naoLidos = ReleasesReducer(s, { type: ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS });
+    expect(naoLidos.releases_total_selecionado).toBe(0);
+    expect(naoLidos.releases.filter((r) => r.lido === 'N' && !r.selecionado)).toHaveLength(4);
+
+    const desmarcados = ReleasesReducer(s, { type: ACTION_RELEASES_DESMARCAR_SELECIONADOS });
+    expect(desmarcados.releases_total_selecionado).toBe(0);
+    expect(desmarcados.releases.every((r) => r.selecionado !== true)).toBe(true);
+  });
+
+  it('changes only the row a mark touches, so the other rows keep their identity', () => {
+    const held = estado({ releases: paginaReleases(3) });
+    const next = ReleasesReducer(held, {
+      type: ACTION_RELEASES_MARCAR_SELECIONADO,
+      id: '2',
+      selecionado: true,
+    });
+    expect(next.releases.map((r, i) => r === held.releases[i])).toEqual([true, false, true]);
+  });
+
+  it('marks the opened release read in the list and ends the details load', () => {
+    const held = estado({
+      releases: [releaseLista(10007), releaseLista(3)],
+      carregando_detalhes: true,
+    });
+    const next = ReleasesReducer(held, {
+      type: ACTION_RELEASES_GET_DETALHES,
+      release: releaseDetalhes,
+    });
+    expect(next.releases.map((r) => r.lido)).toEqual(['S', 'N']);
+    expect(next).toMatchObject({ carregando_detalhes: false, release: releaseDetalhes });
+  });
+});

@@ -1,0 +1,13 @@
+import MenuEditar from '../../../core/ui/MenuEditar';
+import type { MenuDoEditor } from '../../../core/ui/useEditor';
+
+/** The header of the filter editor. */
+export default function FiltrosEditarMenu(props: MenuDoEditor) {
+  return (
+    <MenuEditar
+      {...props}
+      tituloConfirmacao="Confirma a exclusão do Filtro?"
+      textoConfirmacao="O filtro será excluido, mas os releases serão mantidos em suas respectivas pastas."
+    />
+  );
+}

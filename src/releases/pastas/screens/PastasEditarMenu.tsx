@@ -1,0 +1,13 @@
+import MenuEditar from '../../../core/ui/MenuEditar';
+import type { MenuDoEditor } from '../../../core/ui/useEditor';
+
+/** The header of the folder editor. */
+export default function PastasEditarMenu(props: MenuDoEditor) {
+  return (
+    <MenuEditar
+      {...props}
+      tituloConfirmacao="Confirma a exclusão da pasta?"
+      textoConfirmacao="A pasta será excluída e os releases serão movidos para lixeira!"
+    />
+  );
+}

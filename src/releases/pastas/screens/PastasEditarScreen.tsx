@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
+import { FETCH_ERROR } from '../../../core/constants';
+import type { Id } from '../../../core/Lib';
+import { useAppDispatch } from '../../../core/store';
+import CarregandoView from '../../../core/ui/CarregandoView';
+import { defaultProps } from '../../../core/ui/defaultProps';
+import ErroCarregamentoDialog from '../../../core/ui/ErroCarregamentoDialog';
+import { useEditor, type EditorNavigation } from '../../../core/ui/useEditor';
+import PastasApi from '../PastasApi';
+import { excluir, gravar } from '../pastasOperations';
+import PastasEditarMenu from './PastasEditarMenu';
+
+type Form = { id: Id | ''; nome: string; pasta_id_pai: Id | null };
+
+type Props = { navigation: EditorNavigation; route: { params?: { id?: Id } } };
+
+export default function PastasEditarScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const idRota = route.params?.id;
+  const editor = useEditor<Form>({
+    navigation,
+    titulo: 'Minhas Pastas',
+    id: idRota,
+    inicial: { id: '', nome: '', pasta_id_pai: null },
+    carregar: async (id) => {
+      const pasta = await PastasApi.getDetalhes({ id });
+      if (pasta === FETCH_ERROR) return FETCH_ERROR;
+      // The parent is not edited here, but goes back as loaded so a rename keeps it.
+      return {
+        id: pasta.id ?? id,
+        nome: pasta.nome ?? '',
+        pasta_id_pai: pasta.pasta_id_pai ?? null,
+      };
+    },
+    // The name is not trimmed: a name of spaces is the journalist's choice.
+    validar: (f) => (f.nome === '' ? 'Nome não informado' : null),
+    gravar: (f) => dispatch(gravar(f)),
+    excluir: (f) => dispatch(excluir(f.id)),
+    menu: (props) => <PastasEditarMenu {...props} />,
+  });
+
+  if (editor.erroCarregamento) return <ErroCarregamentoDialog navigation={navigation} />;
+  if (editor.ocupado) return <CarregandoView />;
+  return (
+    <ScrollView style={styles.tela} keyboardShouldPersistTaps="handled">
+      <Text style={styles.label}>Nome</Text>
+      <TextInput
+        style={styles.input}
+        value={editor.form.nome}
+        placeholder="Nome da pasta"
+        aria-label="Nome"
+        onChangeText={(nome) => editor.setForm((f) => ({ ...f, nome }))}
+      />
+    </ScrollView>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#fff', padding: 16 },
+  label: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: '#333', marginTop: 8 },
+  input: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 16,
+    color: '#000',
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+    paddingVertical: 8,
+    marginBottom: 12,
+  },
+});
+
+const styles = formStyles;

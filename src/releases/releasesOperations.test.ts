@@ -1,0 +1,333 @@
+import type { StubRequest } from '../../test/backendStub';
+import { backendStub } from '../../test/backendStubHooks';
+import type { Action } from '../core/actions';
+import { FETCH_ERROR, FILTRO_ID_TODOS } from '../core/constants';
+import { createStore, rootReducer, type AppThunk, type RootState } from '../core/store';
+import { realtimeFake } from '../platform/realtime/fake';
+import { pararListenersUsuario } from '../shell/usuarioOperations';
+import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
+import {
+  getDetalhes,
+  getLista,
+  listenerNovosReleases,
+  marcarNaoLidoSelecionados,
+  moverPasta,
+  moverPastaSelecionados,
+  setInteresse,
+} from './releasesOperations';
+import { releasesInitialState } from './ReleasesReducer';
+
+const stub = backendStub();
+const HTML = { raw: '<html>503</html>' };
+const UID = 'uid-mariana';
+const CAMINHO = `usuarios/${UID}/data_ultima_materia`;
+
+function loja(releases: Partial<RootState['ReleasesReducer']> = {}) {
+  const inicial = rootReducer(undefined, { type: '@@init' });
+  return createStore({
+    ...inicial,
+    UsuarioReducer: {
+      ...inicial.UsuarioReducer,
+      usuario: { ...inicial.UsuarioReducer.usuario, uid: UID, pasta_id_lixeira: '104' },
+    },
+    PastasReducer: { ...inicial.PastasReducer, ...pastasSlice },
+    ReleasesReducer: { ...releasesInitialState, ...releases },
+  });
+}
+
+/** Runs an operation against the store, recording every plain action it dispatches. */
+async function rodar<R>(store: ReturnType<typeof loja>, op: AppThunk<R>) {
+  const acoes: Action[] = [];
+  const dispatch = ((a: Action) => {
+    acoes.push(a);
+    return store.dispatch(a);
+  }) as typeof store.dispatch;
+  const resultado = await op(dispatch, store.getState, undefined);
+  return { resultado, tipos: acoes.map((a) => a.type), acoes };
+}
+
+/** An answer the test lets go when it wants, to play requests that overlap. */
+function segurar() {
+  let soltar: (value: unknown) => void = () => undefined;
+  const resposta = new Promise((resolve) => (soltar = resolve));
+  return { resposta, soltar };
+}
+
+const listas = () =>
+  stub.requests.filter((r) => r.module === 'releases' && r.action === 'get_lista');
+const aguardar = async (cond: () => boolean) => {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
+describe('getLista', () => {
+  it('asks for page 0 of a folder with the empty search kept and the null filter left out', async () => {
+    const store = loja();
+    stub.answer = () => ({ releases: paginaReleases(20), data_ultima_materia: '77' });
+    const { resultado } = await rodar(
+      store,
+      getLista({ pg: 0, pasta_id: 101, filtro_id: null, busca: '' }),
+    );
+    expect(resultado).toBe(true);
+    expect(stub.requests[0].query).toEqual([
+      ['action', 'get_lista'],
+      ['pg', '0'],
+      ['pasta_id', '101'],
+      ['busca', ''],
+      ['limit', '20'],
+    ]);
+    expect(store.getState().ReleasesReducer).toMatchObject({
+      pg_mais: true,
+      data_ultima_materia: '77',
+      carregando_lista: false,
+    });
+  });
+
+  it('records a failed first page, but lets a failed later page pass in silence', async () => {
+    const store = loja({ releases: paginaReleases(20), pg: 1, pasta_id: 101 });
+    stub.answer = () => HTML;
+    const later = await rodar(
+      store,
+      getLista({ pg: 2, pasta_id: 101, filtro_id: null, busca: '' }),
+    );
+    expect(later).toMatchObject({ resultado: true, tipos: [] });
+    expect(store.getState().ReleasesReducer.pg).toBe(1);
+
+    const first = await rodar(
+      store,
+      getLista({ pg: 0, pasta_id: 101, filtro_id: null, busca: '' }),
+    );
+    expect(first.resultado).toBe(FETCH_ERROR);
+    expect(store.getState().ReleasesReducer).toMatchObject({
+      fetch_error_lista: true,
+      carregando_lista: false,
+    });
+    expect(store.getState().ReleasesReducer.releases).toHaveLength(20);
+  });
+
+  it('never lets the answer of a superseded first page replace the newer list or end its load', async () => {
+    const store = loja();
+    const favoritos = segurar();
+    const lixeira = segurar();
+    stub.answer = (r: StubRequest) =>
+      r.query.some(([k, v]) => k === 'pasta_id' && v === '102')
+        ? favoritos.resposta
+        : lixeira.resposta;
+    const a = store.dispatch(getLista({ pg: 0, pasta_id: 102, filtro_id: null, busca: '' }));
+    await aguardar(() => stub.requests.length === 1);
+    const b = store.dispatch(getLista({ pg: 0, pasta_id: 104, filtro_id: null, busca: '' }));
+    await aguardar(() => stub.requests.length === 2);
+
+    favoritos.soltar({ releases: [releaseLista(1)], data_ultima_materia: '1' });
+    await a;
+    expect(store.getState().ReleasesReducer).toMatchObject({
+      carregando_lista: true,
+      releases: [],
+    });
+
+    lixeira.soltar({ releases: [releaseLista(2)], data_ultima_materia: '1' });
+    await b;
+    expect(store.getState().ReleasesReducer).toMatchObject({
+      carregando_lista: false,
+      pasta_id: 104,
+      releases: [{ id: 2 }],
+    });
+  });
+});
+
+describe('release-changing operations', () => {
+  it('moves with the folder stamp, names the folder from the store and hands on the counters', async () => {
+    const store = loja({ releases: [releaseLista(1)], pasta_id: 101 });
+    stub.answer = () => ({
+      success: true,
+      return: {
+        data_ultimo_sincronismo_pastas: '501',
+        pastas_atualizadas: [{ id: '2002', qtde_novo: '1', qtde_total: '3' }],
+        filtros_atualizados: [],
+      },
+    });
+    const { resultado, acoes } = await rodar(store, moverPasta(1, '2002'));
+    expect(resultado).toBe(true);
+    expect(stub.requests[0].fields).toEqual([
+      ['id', '1'],
+      ['pasta_id', '2002'],
+      ['data_ultimo_sincronismo_pastas', '500'],
+      ['action', 'mover_pasta'],
+    ]);
+    // An empty filter update dispatches no filter action.
+    expect(acoes).toEqual([
+      { type: 'ACTION_RELEASES_MOVER_PASTA', id: 1, pasta_id: '2002', pasta_nome: 'Economia' },
+      {
+        type: 'ACTION_PASTAS_ATUALIZAR_QTDES',
+        data_ultimo_sincronismo: '501',
+        pastas_atualizadas: [{ id: '2002', qtde_novo: '1', qtde_total: '3' }],
+      },
+    ]);
+  });
+
+  it('sends one ids[] per selected release and labels an unknown folder "Não localizada"', async () => {
+    const store = loja({ releases: paginaReleases(3), filtro_id: FILTRO_ID_TODOS });
+    stub.answer = () => ({
+      success: true,
+      return: { data_ultimo_sincronismo_pastas: '502', filtros_atualizados: [{ id: 1 }] },
+    });
+    const { acoes } = await rodar(store, moverPastaSelecionados([3, 1], 999));
+    expect(stub.requests[0].fields.map(([k, v]) => `${k}=${v}`)).toEqual([
+      'ids[]=3',
+      'ids[]=1',
+      'pasta_id=999',
+      'data_ultimo_sincronismo_pastas=500',
+      'action=mover_pasta_lista',
+    ]);
+    expect(acoes[0]).toMatchObject({ pasta_nome: 'Não localizada' });
+    expect(acoes.map((a) => a.type)).toEqual([
+      'ACTION_RELEASES_MOVER_PASTA_SELECIONADOS',
+      'ACTION_PASTAS_ATUALIZAR_QTDES',
+      'ACTION_FILTROS_ATUALIZAR_QTDES',
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { success: false, return: { erro_msg: 'Release não encontrado' } }],
+    ['an unreachable backend', HTML],
+  ])('dispatches nothing after %s', async (_, answer) => {
+    stub.answer = () => answer;
+    const store = loja({ releases: [releaseLista(1)], release: { id: 1 } });
+    expect(await rodar(store, moverPasta(1, 104))).toMatchObject({ resultado: false, tipos: [] });
+    expect(await rodar(store, setInteresse(1, true))).toMatchObject({
+      resultado: false,
+      tipos: [],
+    });
+    expect(await rodar(store, marcarNaoLidoSelecionados([1]))).toMatchObject({
+      resultado: undefined,
+      tipos: [],
+    });
+  });
+
+  it('sends nothing for a bulk action without ids', async () => {
+    const store = loja();
+    await rodar(store, marcarNaoLidoSelecionados([]));
+    await rodar(store, moverPastaSelecionados([], 104));
+    expect(stub.requests).toHaveLength(0);
+  });
+});
+
+describe('getDetalhes', () => {
+  it('sends the link members only when given, then stores the release and the counters', async () => {
+    const store = loja({ releases: [releaseLista(10007)], carregando_detalhes: true });
+    stub.answer = () => ({
+      release: releaseDetalhes,
+      data_ultimo_sincronismo_pastas: '503',
+      pastas_atualizadas: [],
+    });
+    const { tipos } = await rodar(store, getDetalhes({ id: '10007' }));
+    await rodar(store, getDetalhes({ id: '10007', nl_id: 7, nl_destaque: 2 }));
+    expect(stub.requests.map((r) => r.query.map(([k]) => k))).toEqual([
+      ['action', 'id', 'data_ultimo_sincronismo_pastas'],
+      ['action', 'id', 'nl_id', 'nl_destaque', 'data_ultimo_sincronismo_pastas'],
+    ]);
+    expect(tipos).toEqual(['ACTION_RELEASES_GET_DETALHES', 'ACTION_PASTAS_ATUALIZAR_QTDES']);
+    expect(store.getState().ReleasesReducer.releases[0].lido).toBe('S');
+  });
+
+  it.each([
+    ['an empty body', undefined],
+    ['an answer without a release', { pastas_atualizadas: [] }],
+    ['an unreachable backend', HTML],
+  ])('ends the loading with the error state after %s', async (_, answer) => {
+    const store = loja({ carregando_detalhes: true, release: { id: 1 } });
+    stub.answer = () => answer;
+    await expect(store.dispatch(getDetalhes({ id: 2 }))).resolves.toBe(true);
+    expect(store.getState().ReleasesReducer).toMatchObject({
+      carregando_detalhes: false,
+      fetch_error_detalhes: true,
+    });
+  });
+
+  it('drops the answer for a release the journalist no longer has open', async () => {
+    const store = loja({ carregando_detalhes: true });
+    const primeiro = segurar();
+    stub.answer = (r) =>
+      r.query.some(([k, v]) => k === 'id' && v === '1')
+        ? primeiro.resposta
+        : { release: { ...releaseDetalhes, id: 2 } };
+    const a = store.dispatch(getDetalhes({ id: 1 }));
+    await aguardar(() => stub.requests.length === 1);
+    await store.dispatch(getDetalhes({ id: 2 }));
+    primeiro.soltar({ release: { ...releaseDetalhes, id: 1 } });
+    await a;
+    expect(store.getState().ReleasesReducer.release.id).toBe(2);
+  });
+});
+
+describe('listenerNovosReleases', () => {
+  afterEach(() => pararListenersUsuario());
+
+  it('fetches nothing for a stamp equal to the one held', async () => {
+    realtimeFake.write(CAMINHO, '900');
+    const store = loja({ data_ultima_materia: '900', pasta_id: 101 });
+    await store.dispatch(listenerNovosReleases());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('while no release was ever received, fetches page 0 of the list shown without a stamp', async () => {
+    realtimeFake.write(CAMINHO, '901');
+    const store = loja({ data_ultima_materia: null, pasta_id: 101 });
+    stub.answer = () => ({ releases: [releaseLista(5)] });
+    await store.dispatch(listenerNovosReleases());
+    await aguardar(() => store.getState().ReleasesReducer.data_ultima_materia === '901');
+    expect(listas()[0].query.map(([k]) => k)).toEqual([
+      'action',
+      'pg',
+      'pasta_id',
+      'busca',
+      'limit',
+    ]);
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.id)).toEqual([5]);
+  });
+
+  it('merges a new release into the list shown and brings the folder counters up to date', async () => {
+    const store = loja({ data_ultima_materia: '900', pasta_id: 101, releases: [releaseLista(1)] });
+    realtimeFake.write(CAMINHO, '900');
+    await store.dispatch(listenerNovosReleases());
+    stub.answer = (r) =>
+      r.module === 'pastas'
+        ? {
+            pastas: { sistema: [{ id: '101', nome: 'Entrada', qtde_novo: '4', qtde_total: '41' }] },
+            data_ultimo_sincronismo: '600',
+          }
+        : { releases: [releaseLista(9)], data_ultima_materia: '902' };
+    realtimeFake.write(CAMINHO, '902');
+    await aguardar(() => store.getState().PastasReducer.data_ultimo_sincronismo === '600');
+    expect(listas()[0].query).toContainEqual(['data_ultima_materia', '900']);
+    expect(store.getState().ReleasesReducer.releases).toHaveLength(2);
+    expect(store.getState().ReleasesReducer).toMatchObject({ data_ultima_materia: '902' });
+    // The counters shown follow the arrival.
+    expect(store.getState().PastasReducer.pastas_sistema[0]).toMatchObject({ qtde_novo: '4' });
+  });
+
+  it('drops an arrival fetched for a list the journalist has left meanwhile', async () => {
+    const store = loja({ data_ultima_materia: '900', pasta_id: 101 });
+    realtimeFake.write(CAMINHO, '900');
+    await store.dispatch(listenerNovosReleases());
+    const chegada = segurar();
+    stub.answer = () => chegada.resposta;
+    realtimeFake.write(CAMINHO, '903');
+    await aguardar(() => listas().length === 1);
+
+    stub.answer = () => ({ releases: [releaseLista(2)], data_ultima_materia: '903' });
+    await store.dispatch(getLista({ pg: 0, pasta_id: 104, filtro_id: null, busca: '' }));
+    chegada.soltar({ releases: [releaseLista(1)], data_ultima_materia: '903' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.id)).toEqual([2]);
+  });
+
+  it('keeps one subscription when the inbox opens again, and ends it at sign-out', async () => {
+    const store = loja({ data_ultima_materia: '900' });
+    await store.dispatch(listenerNovosReleases());
+    await store.dispatch(listenerNovosReleases());
+    expect(realtimeFake.listenerCount(CAMINHO)).toBe(1);
+    pararListenersUsuario();
+    expect(realtimeFake.listenerCount(CAMINHO)).toBe(0);
+  });
+});

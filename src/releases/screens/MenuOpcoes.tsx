@@ -1,0 +1,40 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { stylesBase } from '../../core/ui/stylesBase';
+
+export type ItemMenu = { label: string; onPress: () => void };
+
+/** A small box of entries at the top right corner; a tap outside or Back closes it. */
+export default function MenuOpcoes({
+  visible,
+  items,
+  onClose,
+}: {
+  visible: boolean;
+  items: ItemMenu[];
+  onClose: () => void;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <Pressable style={styles.fundo} onPress={onClose} aria-label="Fechar menu">
+        <View style={stylesBase.boxMaisOpcoes} role="menu">
+          {items.map((item) => (
+            <Pressable
+              key={item.label}
+              role="menuitem"
+              style={stylesBase.boxMaisOpcoesItem}
+              onPress={() => {
+                onClose();
+                item.onPress();
+              }}
+            >
+              <Text style={stylesBase.boxMaisOpcoesItemText}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fundo: { flex: 1 } });

@@ -1,0 +1,126 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '../../core/Lib';
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import type { ReleaseLista } from '../ReleasesReducer';
+
+/** Which name the third line shows at its right: the filter's, the folder's, or none. */
+export type Rotulo = 'filtro' | 'pasta' | null;
+
+export type ReleaseItemProps = {
+  release: ReleaseLista;
+  rotulo: Rotulo;
+  onSelecionar: (id: Id, selecionado: boolean) => void;
+  onAbrir: (id: Id) => void;
+};
+
+export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: ReleaseItemProps) {
+  const selecionado = release.selecionado === true;
+  const negrito = release.lido !== 'S' && styles.negrito;
+  const fonte = release.fonte ?? '';
+  const nomeRotulo =
+    rotulo === 'filtro' ? release.filtro_nome : rotulo === 'pasta' ? release.pasta_nome : '';
+  return (
+    <Pressable
+      testID={`release-${release.id}`}
+      style={styles.linha}
+      onPress={() => onAbrir(release.id)}
+    >
+      <Pressable
+        role="checkbox"
+        aria-checked={selecionado}
+        aria-label={`Selecionar ${release.titulo ?? ''}`}
+        style={[styles.circulo, selecionado ? styles.circuloSelecionado : styles.circuloInicial]}
+        onPress={() => onSelecionar(release.id, !selecionado)}
+      >
+        {selecionado ? (
+          <FontAwesome name="check" size={18} color="#fff" />
+        ) : (
+          <Text style={styles.inicial}>{fonte.charAt(0).toUpperCase()}</Text>
+        )}
+      </Pressable>
+      <View style={styles.textos}>
+        <View style={styles.primeira}>
+          {release.filtro_nome ? (
+            <FontAwesome name="filter" size={13} color="#555" style={styles.iconeFiltro} />
+          ) : null}
+          <Text numberOfLines={1} style={[styles.fonte, negrito]}>
+            {fonte}
+          </Text>
+          <Text style={styles.data}>{release.data_enviada_fmt ?? ''}</Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.titulo, negrito]}>
+          {release.titulo ?? ''}
+        </Text>
+        <View style={styles.terceira}>
+          <Text numberOfLines={1} style={[styles.resumo, negrito]}>
+            {release.resumo ?? ''}
+          </Text>
+          {nomeRotulo ? (
+            <Text numberOfLines={1} style={styles.rotulo}>
+              {nomeRotulo}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A row redraws only when what it shows of its release changes. */
+export function mesmaLinha(a: ReleaseItemProps, b: ReleaseItemProps): boolean {
+  return (
+    a.release.selecionado === b.release.selecionado &&
+    a.release.lido === b.release.lido &&
+    a.release.pasta_nome === b.release.pasta_nome &&
+    a.release.id === b.release.id &&
+    a.rotulo === b.rotulo &&
+    a.onSelecionar === b.onSelecionar &&
+    a.onAbrir === b.onAbrir
+  );
+}
+
+const ReleaseItem = memo(ReleaseItemLinha, mesmaLinha);
+export default ReleaseItem;
+
+const styles = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  circulo: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  circuloInicial: { backgroundColor: AZUL },
+  circuloSelecionado: { backgroundColor: '#888' },
+  inicial: { color: '#fff', fontSize: 18, fontFamily: defaultProps.fontFamilyBold },
+  textos: { flex: 1, minWidth: 0 },
+  primeira: { flexDirection: 'row', alignItems: 'center' },
+  iconeFiltro: { marginRight: 4 },
+  fonte: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#222' },
+  data: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#777', marginLeft: 8 },
+  titulo: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#222', marginTop: 1 },
+  terceira: { flexDirection: 'row', alignItems: 'center', marginTop: 1 },
+  resumo: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555' },
+  rotulo: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 12,
+    color: '#888',
+    marginLeft: 8,
+    maxWidth: '40%',
+  },
+  negrito: { fontFamily: defaultProps.fontFamilyBold, color: '#000' },
+});

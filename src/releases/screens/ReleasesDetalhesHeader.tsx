@@ -1,0 +1,171 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { mesmoId, type Id } from '../../core/Lib';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { ACCENT_DIALOGO } from '../../core/ui/colors';
+import ModalDialog from '../../core/ui/ModalDialog';
+import { stylesBase } from '../../core/ui/stylesBase';
+import { alert } from '../../platform/alert';
+import { marcarNaoLido, moverPasta, setInteresse } from '../releasesOperations';
+import type { NavegacaoDetalhes } from './detalhesComum';
+import { useReleaseAberto } from './detalhesComum';
+import ListaEscolhaDialog, { type ItemEscolha } from './ListaEscolhaDialog';
+import MenuOpcoes from './MenuOpcoes';
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | null;
+
+function Icone({ name, label, onPress }: { name: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={4}>
+      <FontAwesome name={name} style={stylesBase.btnIcons} />
+    </Pressable>
+  );
+}
+
+/** The actions on the release open: interest, delete, move and mark as not read. */
+export default function ReleasesDetalhesHeader({
+  id,
+  navigation,
+}: {
+  id: Id;
+  navigation: NavegacaoDetalhes;
+}) {
+  const dispatch = useAppDispatch();
+  const { release, carregado } = useReleaseAberto(id);
+  const usuario = useAppSelector((s) => s.UsuarioReducer.usuario);
+  const pastasUsuario = useAppSelector((s) => s.PastasReducer.pastas_usuario);
+  const [aberto, setAberto] = useState<Aberto>(null);
+  const emCurso = useRef(false);
+  const fechar = () => setAberto(null);
+
+  // Acts only on the release of the route, once it is loaded, one action at a time.
+  const agir = async (
+    op: () => Promise<boolean>,
+    tituloFalha: string,
+    sair: boolean,
+  ): Promise<void> => {
+    if (!carregado || emCurso.current) return;
+    emCurso.current = true;
+    try {
+      if (!(await op())) alert(tituloFalha, MSG_ALERT_SEM_INTERNET);
+      else if (sair) navigation.goBack();
+    } finally {
+      emCurso.current = false;
+    }
+  };
+
+  const interesse = (flag: boolean) =>
+    void agir(
+      () => dispatch(setInteresse(id, flag)),
+      'Não foi possível definir o interesse',
+      false,
+    );
+
+  const destinos = useMemo<ItemEscolha[]>(() => {
+    const itens: ItemEscolha[] = [];
+    if (usuario.pasta_id_entrada !== null)
+      itens.push({ id: usuario.pasta_id_entrada, label: 'Entrada' });
+    if (usuario.pasta_id_favoritos !== null)
+      itens.push({ id: usuario.pasta_id_favoritos, label: 'Favoritos' });
+    for (const p of pastasUsuario) itens.push({ id: p.id, label: p.nome });
+    const propria = release.pasta_id;
+    if (
+      propria !== null &&
+      propria !== undefined &&
+      propria !== '' &&
+      !itens.some((i) => mesmoId(i.id, propria))
+    ) {
+      itens.push({ id: propria, label: release.pasta_nome ?? '' });
+    }
+    return itens;
+  }, [usuario.pasta_id_entrada, usuario.pasta_id_favoritos, pastasUsuario, release]);
+
+  const temPasta =
+    carregado &&
+    release.pasta_id !== null &&
+    release.pasta_id !== undefined &&
+    release.pasta_id !== '';
+  const lixeira = usuario.pasta_id_lixeira;
+
+  return (
+    <View style={styles.barra}>
+      <Icone
+        name={carregado && release.interesse === 'S' ? 'thumbs-up' : 'thumbs-o-up'}
+        label="Tenho interesse"
+        onPress={() => interesse(true)}
+      />
+      <Icone
+        name={carregado && release.interesse === 'N' ? 'thumbs-down' : 'thumbs-o-down'}
+        label="Não tenho interesse"
+        onPress={() => interesse(false)}
+      />
+      <Icone name="trash-o" label="Excluir" onPress={() => carregado && setAberto('excluir')} />
+      <Icone
+        name="folder-open-o"
+        label="Mover para pasta"
+        onPress={() => temPasta && setAberto('mover')}
+      />
+      <Icone
+        name="ellipsis-v"
+        label="Mais opções"
+        onPress={() => carregado && setAberto('maisOpcoes')}
+      />
+
+      <ModalDialog
+        visible={aberto === 'excluir'}
+        title="Confirma a exclusão do release?"
+        accent={ACCENT_DIALOGO}
+        confirm={{
+          label: 'Confirmar',
+          onPress: () => {
+            fechar();
+            if (lixeira === null) return;
+            void agir(() => dispatch(moverPasta(id, lixeira)), 'Não foi possível excluir', true);
+          },
+        }}
+        cancel={{ label: 'Cancelar', onPress: fechar }}
+        onCancel={fechar}
+      >
+        O release será movido para lixeira!
+      </ModalDialog>
+      <ListaEscolhaDialog
+        visible={aberto === 'mover' && temPasta}
+        title="Mover para pasta"
+        items={destinos}
+        marcado={release.pasta_id}
+        onCancel={fechar}
+        onOk={(pastaId) => {
+          fechar();
+          void agir(
+            () => dispatch(moverPasta(id, pastaId)),
+            'Não foi possível mover para pasta',
+            true,
+          );
+        }}
+      />
+      <MenuOpcoes
+        visible={aberto === 'maisOpcoes'}
+        onClose={fechar}
+        items={[
+          {
+            label: 'Marcar como não lido',
+            onPress: () =>
+              void agir(
+                () => dispatch(marcarNaoLido(id)),
+                'Não foi possível marcar como não lido',
+                true,
+              ),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barra: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1 },
+});

@@ -1,0 +1,295 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { StubRequest } from '../../../test/backendStub';
+import { backendStub } from '../../../test/backendStubHooks';
+import { fakeNavigation } from '../../../test/renderWithStore';
+import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { createStore, rootReducer, type RootState } from '../../core/store';
+import { alertFake } from '../../platform/alert/fake';
+import { linksFake } from '../../platform/links/fake';
+import { photosFake } from '../../platform/photos/fake';
+import { pastasSlice, releaseDetalhes, releaseLista } from '../exampleData';
+import { carregandoDetalhes } from '../releasesOperations';
+import { releasesInitialState, type ReleaseDetalhes } from '../ReleasesReducer';
+import ReleasesDetalhesScreen from './ReleasesDetalhesScreen';
+
+const stub = backendStub();
+const HTML = { raw: '<html>503</html>' };
+
+function loja(releases: Partial<RootState['ReleasesReducer']> = {}) {
+  const inicial = rootReducer(undefined, { type: '@@init' });
+  const store = createStore({
+    ...inicial,
+    UsuarioReducer: {
+      ...inicial.UsuarioReducer,
+      usuario: {
+        ...inicial.UsuarioReducer.usuario,
+        pasta_id_entrada: 101,
+        pasta_id_favoritos: 102,
+        pasta_id_spam: 103,
+        pasta_id_lixeira: 104,
+      },
+    },
+    PastasReducer: { ...inicial.PastasReducer, ...pastasSlice },
+    ReleasesReducer: { ...releasesInitialState, ...releases },
+  });
+  store.dispatch(carregandoDetalhes());
+  return store;
+}
+
+function responder(
+  release: ReleaseDetalhes | null = releaseDetalhes,
+  escrita?: (r: StubRequest) => unknown,
+) {
+  stub.answer = (r) => {
+    if (r.method === 'POST')
+      return escrita ? escrita(r) : { success: true, return: { chat_id: 55 } };
+    return release
+      ? { release, data_ultimo_sincronismo_pastas: '501', pastas_atualizadas: [] }
+      : undefined;
+  };
+}
+
+type Navegacao = ReturnType<typeof fakeNavigation>;
+
+/** The screen with the header title it hands the stack, drawn above it as the stack would. */
+function ComCabecalho({ navigation, params }: { navigation: Navegacao; params: object }) {
+  const [titulo, setTitulo] = useState<(() => ReactElement) | null>(null);
+  navigation.setOptions.mockImplementation((o: { headerTitle?: () => ReactElement }) => {
+    if (o.headerTitle) setTitulo(() => o.headerTitle!);
+  });
+  return (
+    <>
+      {titulo ? titulo() : null}
+      <NavigationContainer>
+        <ReleasesDetalhesScreen
+          navigation={navigation}
+          route={{ params: params as { id: string } }}
+        />
+      </NavigationContainer>
+    </>
+  );
+}
+
+function abrir(store = loja(), params: Record<string, unknown> = { id: '10007' }) {
+  const navigation = fakeNavigation();
+  render(
+    <Provider store={store}>
+      <ComCabecalho navigation={navigation} params={params} />
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+const irPara = async (tab: 'Contato' | 'Fotos') => {
+  fireEvent.press(screen.getByLabelText(tab));
+  await screen.findByTestId(`tab-${tab}`);
+};
+
+const carregou = (store: ReturnType<typeof loja>) =>
+  waitFor(() => expect(store.getState().ReleasesReducer.carregando_detalhes).toBe(false));
+
+describe('ReleasesDetalhes: loading', () => {
+  it('shows loading in every tab, never the release opened before, until its own arrives', async () => {
+    const antes = { ...releaseDetalhes, id: 1, u_nome: 'Remetente anterior' };
+    const store = loja({ release: antes, releases: [releaseLista('10007')] });
+    let soltar: (v: unknown) => void = () => undefined;
+    stub.answer = () => new Promise((resolve) => (soltar = resolve));
+    abrir(store);
+    expect(screen.getByTestId('carregando')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Contato'));
+    expect(screen.queryByText('Remetente anterior')).toBeNull();
+    expect(screen.queryByTestId('tab-Contato')).toBeNull();
+    // The header acts on nothing while the details load.
+    fireEvent.press(screen.getByRole('button', { name: 'Tenho interesse' }));
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
+
+    await act(async () =>
+      soltar({ release: releaseDetalhes, data_ultimo_sincronismo_pastas: '501' }),
+    );
+    await carregou(store);
+    expect(stub.requests.map((r) => r.action)).toEqual(['get_release']);
+    expect(stub.requests[0].query.map(([k]) => k)).toEqual([
+      'action',
+      'id',
+      'data_ultimo_sincronismo_pastas',
+    ]);
+    expect(screen.getByTestId('tab-Contato')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Texto'));
+    expect(await screen.findByTestId('release-conteudo')).toHaveTextContent(
+      releaseDetalhes.url_conteudo!,
+    );
+    expect(store.getState().ReleasesReducer.releases[0].lido).toBe('S');
+  });
+
+  it.each([
+    ['an unreachable backend', () => HTML],
+    ['an empty answer', () => undefined],
+  ])('shows the content-error dialog after %s; "Ok" leaves the screen', async (_, answer) => {
+    stub.answer = answer;
+    const store = loja();
+    const { navigation } = abrir(store);
+    await screen.findByText('Não foi possível carregar o conteúdo');
+    fireEvent.press(screen.getByText('Ok'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('passes the link members on to the details request', async () => {
+    responder();
+    const store = loja();
+    abrir(store, { id: '10007', nl_id: '7', nl_destaque: '2' });
+    await carregou(store);
+    expect(stub.requests[0].query).toEqual(
+      expect.arrayContaining([
+        ['nl_id', '7'],
+        ['nl_destaque', '2'],
+      ]),
+    );
+  });
+});
+
+describe('ReleasesDetalhes: tabs', () => {
+  it('lists the contacts; a phone with an extension dials only the number', async () => {
+    responder();
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    await irPara('Contato');
+    expect(screen.getByText('(21) 2233-4455')).toBeTruthy();
+    fireEvent.press(screen.getByText('(81) 3322-1100 Ramal 12'));
+    fireEvent.press(screen.getByText('camila.toledo@agenciaverde.com.br'));
+    fireEvent.press(screen.getByText('agenciaverde.com.br'));
+    await waitFor(() => expect(linksFake.opened).toHaveLength(3));
+    expect(linksFake.opened).toEqual([
+      'tel:(81) 3322-1100',
+      'mailto:camila.toledo@agenciaverde.com.br',
+      'https://www.agenciaverde.com.br',
+    ]);
+  });
+
+  it('creates the chat once for two quick taps, then uses the stored id', async () => {
+    responder();
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    await irPara('Contato');
+    const botao = screen.getByText(' ENVIAR MENSAGEM ');
+    fireEvent.press(botao);
+    fireEvent.press(botao);
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    fireEvent.press(botao);
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
+    expect(stub.requests.filter((r) => r.action === 'criar')).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ChatsMensagens', { id: 55 });
+  });
+
+  it('alerts when the chat cannot be created and stays', async () => {
+    responder(releaseDetalhes, () => ({ success: false }));
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    await irPara('Contato');
+    fireEvent.press(screen.getByText(' ENVIAR MENSAGEM '));
+    await waitFor(() => expect(alertFake.calls).toHaveLength(1));
+    expect(alertFake.last()).toMatchObject({
+      title: 'Não foi possível criar o chat',
+      message: MSG_ALERT_SEM_INTERNET,
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'A foto foi salva com sucesso na sua galeria de imagens!'],
+    [false, 'Erro ao salvar a foto!'],
+  ])('"Baixar" with the gallery %s alerts "%s"', async (salva, texto) => {
+    responder();
+    photosFake.saveFails = !salva;
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    await irPara('Fotos');
+    fireEvent.press(screen.getAllByText(' Baixar')[1]);
+    await waitFor(() => expect(alertFake.last()?.title).toBe(texto));
+    expect(photosFake.gallery).toHaveLength(salva ? 1 : 0);
+  });
+
+  it('shows "Não há fotos cadastradas." for a release without photos', async () => {
+    responder({ ...releaseDetalhes, fotos: [] });
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    await irPara('Fotos');
+    expect(screen.getByText('Não há fotos cadastradas.')).toBeTruthy();
+  });
+});
+
+describe('ReleasesDetalhes: header actions', () => {
+  it('fills the thumb sent, also when tapped twice, and keeps the screen', async () => {
+    responder();
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Tenho interesse' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.release.interesse).toBe('S'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tenho interesse' }));
+    await waitFor(() => expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
+    expect(stub.requests.filter((r) => r.method === 'POST').map((r) => r.fields[1])).toEqual([
+      ['interesse', 'S'],
+      ['interesse', 'S'],
+    ]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('offers a spam release its own folder, by name, last and marked', async () => {
+    responder({ ...releaseDetalhes, pasta_id: '103', pasta_nome: 'Spam' });
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para pasta' }));
+    const itens = screen.getAllByRole('radio');
+    expect(itens.map((i) => i.props.accessibilityLabel)).toEqual([
+      'Entrada',
+      'Favoritos',
+      'Pautas da semana',
+      'Economia',
+      'Spam',
+    ]);
+    expect(itens[4].props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('deletes after the confirmation and leaves; a refusal alerts and stays', async () => {
+    responder(releaseDetalhes, () => ({ success: false }));
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    expect(screen.getByText('O release será movido para lixeira!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirmar'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Não foi possível excluir'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    responder(releaseDetalhes, () => ({ success: true, return: {} }));
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    fireEvent.press(screen.getByText('Confirmar'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    const post = stub.requests.filter((r) => r.method === 'POST').pop();
+    expect(post?.fields.slice(0, 2)).toEqual([
+      ['id', '10007'],
+      ['pasta_id', '104'],
+    ]);
+  });
+
+  it('marks as not read from the menu and leaves', async () => {
+    responder();
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+    fireEvent.press(screen.getByText('Marcar como não lido'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(stub.requests.pop()?.action).toBe('set_nao_lido');
+  });
+});

@@ -1,0 +1,304 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
+import Lib, { type Id } from '../../core/Lib';
+import { useAppDispatch } from '../../core/store';
+import CarregandoView from '../../core/ui/CarregandoView';
+import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import ModalDialog from '../../core/ui/ModalDialog';
+import { alert } from '../../platform/alert';
+import { links } from '../../platform/links';
+import { WebPagina } from '../../platform/webView';
+import { getDetalhes } from '../releasesOperations';
+import type { Foto } from '../ReleasesReducer';
+import {
+  DetalhesContexto,
+  useAbrirChat,
+  useDetalhes,
+  useReleaseAberto,
+  type NavegacaoDetalhes,
+} from './detalhesComum';
+import ReleasesDetalhesHeader from './ReleasesDetalhesHeader';
+
+type Params = { id: Id; nl_id?: Id; nl_destaque?: Id };
+
+const Tab = createMaterialTopTabNavigator();
+
+// Contact links open only when the platform says it can; any failure is left unsaid.
+function abrirLink(url: string) {
+  links
+    .canOpenURL(url)
+    .then((pode) => (pode ? links.openURL(url) : false))
+    .catch(() => undefined);
+}
+
+function BotaoChat() {
+  const { id, navigation } = useDetalhes();
+  const abrirChat = useAbrirChat(id, navigation);
+  return (
+    <Pressable
+      role="button"
+      aria-label="Enviar mensagem"
+      style={styles.fab}
+      onPress={() => void abrirChat()}
+    >
+      <FontAwesome name="comment" size={24} color="#fff" />
+    </Pressable>
+  );
+}
+
+function Conteudo() {
+  const { id, navigation } = useDetalhes();
+  const { release, carregando, erro } = useReleaseAberto(id);
+  if (erro) return <ErroCarregamentoDialog navigation={navigation} />;
+  if (carregando) return <CarregandoView />;
+  return (
+    <View style={styles.tab}>
+      <WebPagina uri={release.url_conteudo ?? ''} style={styles.tab} testID="release-conteudo" />
+      <BotaoChat />
+    </View>
+  );
+}
+
+// Until the release of the route is loaded (or when it failed) the contact and photo tabs
+// show the loading view, never the release opened before.
+function Contato() {
+  const { id, navigation } = useDetalhes();
+  const { release, carregado } = useReleaseAberto(id);
+  const abrirChat = useAbrirChat(id, navigation);
+  if (!carregado) return <CarregandoView />;
+  const email = release.remetente_email ?? '';
+  const site = release.fonte_site_link;
+  return (
+    <ScrollView style={styles.tab} contentContainerStyle={styles.contato} testID="tab-Contato">
+      <View style={styles.caixa}>
+        <Image
+          source={{ uri: release.u_foto_url ? release.u_foto_url : PERFIL_FOTO_URL_PADRAO }}
+          style={styles.fotoRemetente}
+          accessibilityLabel="Foto do remetente"
+        />
+        <Text style={styles.nome}>{release.u_nome ?? ''}</Text>
+        {email !== '' ? (
+          <Text role="link" style={styles.link} onPress={() => abrirLink(`mailto:${email}`)}>
+            {email}
+          </Text>
+        ) : null}
+        {(release.remetente_telefones ?? []).map((t, i) => (
+          <Text
+            key={`${t.numero}-${i}`}
+            role="link"
+            style={styles.link}
+            onPress={() => abrirLink(`tel:${t.numero}`)}
+          >
+            {t.ramal ? `${t.numero} Ramal ${t.ramal}` : t.numero}
+          </Text>
+        ))}
+      </View>
+      <Pressable role="button" style={styles.botaoMensagem} onPress={() => void abrirChat()}>
+        <FontAwesome name="comment" size={16} color="#fff" />
+        <Text style={styles.botaoTexto}> ENVIAR MENSAGEM </Text>
+      </Pressable>
+      <View style={styles.fonte}>
+        {release.url_logo_fonte ? (
+          <Image
+            source={{ uri: release.url_logo_fonte }}
+            style={styles.logo}
+            accessibilityLabel="Logo da assessoria"
+          />
+        ) : null}
+        <Text style={styles.fonteNome}>{release.fonte_nome ?? ''}</Text>
+        {site !== null && site !== undefined && site !== '' ? (
+          <Text role="link" style={styles.link} onPress={() => abrirLink(site)}>
+            {release.fonte_site_exibir ?? site}
+          </Text>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Fotos() {
+  const { id } = useDetalhes();
+  const { release, carregado } = useReleaseAberto(id);
+  const [visualizar, setVisualizar] = useState<string | null>(null);
+  const [salvando, setSalvando] = useState(false);
+
+  const baixar = async (foto: Foto) => {
+    if (salvando) return;
+    setSalvando(true);
+    const salva = await Lib.downloadFoto(foto.url_download ?? '');
+    alert(
+      salva ? 'A foto foi salva com sucesso na sua galeria de imagens!' : 'Erro ao salvar a foto!',
+    );
+    setSalvando(false);
+  };
+
+  if (!carregado) return <CarregandoView />;
+  return (
+    <View style={styles.tab} testID="tab-Fotos">
+      <FlatList
+        data={release.fotos ?? []}
+        keyExtractor={(f) => String(f.id)}
+        ListEmptyComponent={<Text style={styles.semFotos}>Não há fotos cadastradas.</Text>}
+        renderItem={({ item }) => (
+          <View style={styles.foto}>
+            <View style={styles.fotoLinha}>
+              <Pressable
+                role="button"
+                aria-label={`Ver foto ${item.legenda ?? ''}`}
+                onPress={() => setVisualizar(item.url_medium ?? null)}
+              >
+                <Image source={{ uri: item.url_small }} style={styles.miniatura} />
+              </Pressable>
+              <View style={styles.fotoTextos}>
+                <Text style={styles.rotulo}>Legenda</Text>
+                <Text style={styles.valor}>{item.legenda ?? ''}</Text>
+                <Text style={styles.rotulo}>Créditos</Text>
+                <Text style={styles.valor}>{item.creditos ?? ''}</Text>
+              </View>
+            </View>
+            <Pressable role="button" style={styles.botaoBaixar} onPress={() => void baixar(item)}>
+              <FontAwesome name="download" size={16} color="#fff" />
+              <Text style={styles.botaoTexto}> Baixar</Text>
+            </Pressable>
+          </View>
+        )}
+      />
+      <BotaoChat />
+      <ModalDialog
+        visible={visualizar !== null}
+        title="Visualizar foto"
+        accent={ACCENT_DIALOGO}
+        confirm={{ label: 'Fechar', onPress: () => setVisualizar(null) }}
+        onCancel={() => setVisualizar(null)}
+      >
+        {visualizar ? (
+          <Image
+            source={{ uri: visualizar }}
+            style={styles.fotoGrande}
+            resizeMode="contain"
+            accessibilityLabel="Foto ampliada"
+          />
+        ) : null}
+      </ModalDialog>
+      {salvando ? <CarregandoView /> : null}
+    </View>
+  );
+}
+
+export default function ReleasesDetalhesScreen({
+  navigation,
+  route,
+}: {
+  navigation: NavegacaoDetalhes;
+  route: { params: Params };
+}) {
+  const dispatch = useAppDispatch();
+  const { id, nl_id, nl_destaque } = route.params;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerStyle: { backgroundColor: AZUL },
+      headerTintColor: '#fff',
+      headerBackButtonDisplayMode: 'minimal',
+      headerTitleAlign: 'left',
+      headerTitle: () => <ReleasesDetalhesHeader id={id} navigation={navigation} />,
+    });
+  }, [navigation, id]);
+
+  useEffect(() => {
+    void dispatch(getDetalhes({ id, nl_id, nl_destaque }));
+  }, [dispatch, id, nl_id, nl_destaque]);
+
+  const contexto = useMemo(() => ({ id, navigation }), [id, navigation]);
+  return (
+    <DetalhesContexto.Provider value={contexto}>
+      <Tab.Navigator
+        backBehavior="initialRoute"
+        screenOptions={{
+          tabBarActiveTintColor: AZUL,
+          tabBarInactiveTintColor: '#333',
+          tabBarIndicatorStyle: { backgroundColor: AZUL },
+          tabBarLabelStyle: { fontFamily: defaultProps.fontFamilyBold, textTransform: 'none' },
+        }}
+      >
+        <Tab.Screen name="Conteudo" component={Conteudo} options={{ title: 'Texto' }} />
+        <Tab.Screen name="Contato" component={Contato} options={{ title: 'Contato' }} />
+        <Tab.Screen name="Fotos" component={Fotos} options={{ title: 'Fotos' }} />
+      </Tab.Navigator>
+    </DetalhesContexto.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#fff' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AZUL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  contato: { padding: 16 },
+  caixa: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    padding: 16,
+    alignItems: 'center',
+  },
+  fotoRemetente: { width: 90, height: 90, borderRadius: 45, marginBottom: 10 },
+  nome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 17, color: '#222', marginBottom: 6 },
+  link: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    color: AZUL,
+    paddingVertical: 4,
+  },
+  botaoMensagem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AZUL,
+    borderRadius: 4,
+    paddingVertical: 12,
+    marginVertical: 16,
+  },
+  botaoTexto: { color: '#fff', fontSize: 15, fontFamily: defaultProps.fontFamilyBold },
+  fonte: { alignItems: 'center', paddingVertical: 8 },
+  logo: { width: 80, height: 80, borderRadius: 40, marginBottom: 8 },
+  fonteNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 16, color: '#222' },
+  semFotos: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    color: '#555',
+    textAlign: 'center',
+    padding: 24,
+  },
+  foto: { padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  fotoLinha: { flexDirection: 'row' },
+  miniatura: { width: 110, height: 80, borderRadius: 4, backgroundColor: '#eee' },
+  fotoTextos: { flex: 1, marginLeft: 12 },
+  rotulo: { fontFamily: defaultProps.fontFamilyBold, fontSize: 13, color: '#333' },
+  valor: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555', marginBottom: 6 },
+  botaoBaixar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AZUL,
+    borderRadius: 4,
+    paddingVertical: 10,
+    marginTop: 10,
+  },
+  fotoGrande: { width: '100%', height: 280 },
+});

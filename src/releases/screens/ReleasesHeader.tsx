@@ -1,0 +1,206 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  RELEASES_TAB_FILTRADOS,
+  RELEASES_TAB_LIXEIRA,
+  RELEASES_TAB_PASTAS,
+} from '../../core/constants';
+import type { ReleasesTab } from '../../core/constants';
+import type { Id } from '../../core/Lib';
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import { stylesBase } from '../../core/ui/stylesBase';
+import ListaEscolhaDialog, { type ItemEscolha } from './ListaEscolhaDialog';
+import MenuOpcoes from './MenuOpcoes';
+
+export type ModoInbox = 'selecao' | 'busca' | 'normal';
+
+type Props = {
+  modo: ModoInbox;
+  hasPerfil: boolean;
+  tab: ReleasesTab | null;
+  totalSelecionado: number;
+  /** The filter and folder of the list shown (the choosers mark them). */
+  filtroId: Id | null;
+  pastaId: Id | null;
+  /** "Todos" and every filter; "Todas" and every own folder; the targets of a move. */
+  itensFiltros: ItemEscolha[];
+  itensPastas: ItemEscolha[];
+  itensDestinos: ItemEscolha[];
+  onIniciarBusca: () => void;
+  onBuscar: (texto: string) => void;
+  onSairBusca: () => void;
+  onDesmarcar: () => void;
+  onLixeira: () => void;
+  onMover: (pastaId: Id) => void;
+  onNaoLido: () => void;
+  onEscolherFiltro: (filtroId: Id) => void;
+  onEscolherPasta: (pastaId: Id) => void;
+  onConfigurar: (rota: 'Pastas' | 'Filtros') => void;
+};
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+type Aberto = 'filtros' | 'pastas' | 'mover' | 'maisOpcoes' | 'configuracao' | null;
+
+function Icone({
+  name,
+  label,
+  onPress,
+  color = '#fff',
+}: {
+  name: IconName;
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6}>
+      <FontAwesome name={name} style={[stylesBase.btnIcons, { color }]} />
+    </Pressable>
+  );
+}
+
+/** The inbox's own header bar: normal (blue), search (white) or selection (grey). */
+export default function ReleasesHeader(props: Props) {
+  const { modo, tab } = props;
+  const insets = useSafeAreaInsets();
+  const [texto, setTexto] = useState('');
+  const [aberto, setAberto] = useState<Aberto>(null);
+  const fechar = () => setAberto(null);
+
+  const iniciarBusca = () => {
+    setTexto('');
+    props.onIniciarBusca();
+  };
+
+  let barra;
+  if (modo === 'selecao') {
+    barra = (
+      <View style={[styles.barra, styles.barraSelecao]}>
+        <Icone name="arrow-left" label="Limpar seleção" onPress={props.onDesmarcar} />
+        <Text style={styles.titulo} aria-label="Selecionados">
+          {props.totalSelecionado}
+        </Text>
+        <View style={styles.direita}>
+          {tab !== RELEASES_TAB_LIXEIRA ? (
+            <Icone name="trash-o" label="Mover para lixeira" onPress={props.onLixeira} />
+          ) : null}
+          <Icone name="folder-open-o" label="Mover para pasta" onPress={() => setAberto('mover')} />
+          <Icone name="ellipsis-v" label="Mais opções" onPress={() => setAberto('maisOpcoes')} />
+        </View>
+      </View>
+    );
+  } else if (modo === 'busca') {
+    barra = (
+      <View style={[styles.barra, styles.barraBusca]}>
+        <Icone name="arrow-left" label="Sair da busca" color="#777" onPress={props.onSairBusca} />
+        <TextInput
+          style={styles.busca}
+          value={texto}
+          onChangeText={setTexto}
+          placeholder="Procurar em todos releases..."
+          placeholderTextColor="#999"
+          aria-label="Procurar em todos releases..."
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoFocus
+          onSubmitEditing={() => props.onBuscar(texto)}
+        />
+        {texto !== '' ? (
+          <Icone name="close" label="Limpar busca" color="#777" onPress={() => setTexto('')} />
+        ) : null}
+      </View>
+    );
+  } else {
+    barra = (
+      <View style={[styles.barra, styles.barraNormal]}>
+        <Text style={styles.titulo}>Releases</Text>
+        {props.hasPerfil ? (
+          <View style={styles.direita}>
+            <Icone name="search" label="Procurar" onPress={iniciarBusca} />
+            {tab === RELEASES_TAB_FILTRADOS && props.filtroId !== null ? (
+              <Icone name="filter" label="Escolher filtro" onPress={() => setAberto('filtros')} />
+            ) : null}
+            {tab === RELEASES_TAB_PASTAS && props.pastaId !== null ? (
+              <Icone name="folder" label="Escolher pasta" onPress={() => setAberto('pastas')} />
+            ) : null}
+            <Icone name="cog" label="Configurar" onPress={() => setAberto('configuracao')} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  const fundo =
+    modo === 'selecao' ? styles.barraSelecao : modo === 'busca' ? styles.barraBusca : null;
+  return (
+    <View style={[styles.topo, fundo, { paddingTop: insets.top }]}>
+      {barra}
+      <ListaEscolhaDialog
+        visible={aberto === 'filtros'}
+        title="Filtros"
+        items={props.itensFiltros}
+        marcado={props.filtroId}
+        onCancel={fechar}
+        onOk={(id) => {
+          fechar();
+          props.onEscolherFiltro(id);
+        }}
+      />
+      <ListaEscolhaDialog
+        visible={aberto === 'pastas'}
+        title="Pastas"
+        items={props.itensPastas}
+        marcado={props.pastaId}
+        onCancel={fechar}
+        onOk={(id) => {
+          fechar();
+          props.onEscolherPasta(id);
+        }}
+      />
+      <ListaEscolhaDialog
+        visible={aberto === 'mover'}
+        title={tab === RELEASES_TAB_FILTRADOS ? 'Alterar pasta' : 'Mover para pasta'}
+        items={props.itensDestinos}
+        onCancel={fechar}
+        onOk={(id) => {
+          fechar();
+          props.onMover(id);
+        }}
+      />
+      <MenuOpcoes
+        visible={aberto === 'maisOpcoes'}
+        onClose={fechar}
+        items={[{ label: 'Marcar como não lido', onPress: props.onNaoLido }]}
+      />
+      <MenuOpcoes
+        visible={aberto === 'configuracao'}
+        onClose={fechar}
+        items={[
+          { label: 'Configurar Pastas', onPress: () => props.onConfigurar('Pastas') },
+          { label: 'Configurar Filtros', onPress: () => props.onConfigurar('Filtros') },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topo: { backgroundColor: AZUL },
+  barra: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barraNormal: { backgroundColor: AZUL, paddingLeft: 16 },
+  barraBusca: { backgroundColor: '#fff' },
+  barraSelecao: { backgroundColor: '#777' },
+  titulo: { flex: 1, color: '#fff', fontSize: 19, fontFamily: defaultProps.fontFamilyBold },
+  direita: { flexDirection: 'row', alignItems: 'center' },
+  busca: {
+    flex: 1,
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 16,
+    color: '#222',
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import type { StubRequest } from '../../../test/backendStub';
+import { backendStub } from '../../../test/backendStubHooks';
+import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
+import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { createStore, rootReducer, type RootState } from '../../core/store';
+import { alertFake } from '../../platform/alert/fake';
+import { filtrosSlice, paginaReleases, pastasSlice, releaseLista } from '../exampleData';
+import { ACTION_PASTAS_EXCLUIR } from '../pastas/PastasReducer';
+import { pararListenerNovosReleases } from '../releasesOperations';
+import { releasesInitialState } from '../ReleasesReducer';
+import ReleasesScreen from './ReleasesScreen';
+
+const stub = backendStub();
+const HTML = { raw: '<html>503</html>' };
+
+type Respostas = {
+  lista?: (r: StubRequest) => unknown;
+  escrita?: (r: StubRequest) => unknown;
+};
+
+function responder({ lista, escrita }: Respostas = {}) {
+  stub.answer = (r) => {
+    if (r.module === 'pastas')
+      return { pastas: { sistema: [], usuario: pastasSlice.pastas_usuario } };
+    if (r.module === 'filtros') return { filtros: filtrosSlice.filtros };
+    if (r.method === 'POST') return escrita ? escrita(r) : { success: true, return: {} };
+    return lista ? lista(r) : { releases: paginaReleases(3), data_ultima_materia: '900' };
+  };
+}
+
+function loja(over: { usuario?: object; releases?: Partial<RootState['ReleasesReducer']> } = {}) {
+  const inicial = rootReducer(undefined, { type: '@@init' });
+  return createStore({
+    ...inicial,
+    UsuarioReducer: {
+      ...inicial.UsuarioReducer,
+      usuario: {
+        ...inicial.UsuarioReducer.usuario,
+        uid: 'uid-mariana',
+        has_perfil: true,
+        pasta_id_entrada: '101',
+        pasta_id_favoritos: '102',
+        pasta_id_spam: '103',
+        pasta_id_lixeira: '104',
+        ...over.usuario,
+      },
+    },
+    PastasReducer: { ...inicial.PastasReducer, ...pastasSlice },
+    FiltrosReducer: { ...inicial.FiltrosReducer, ...filtrosSlice },
+    NavigationReducer: { route_name: 'Releases' },
+    ReleasesReducer: { ...releasesInitialState, ...over.releases },
+  });
+}
+
+async function abrir(store = loja()) {
+  const navigation = fakeNavigation();
+  renderWithStore(<ReleasesScreen navigation={navigation} />, store);
+  await waitFor(() => expect(store.getState().ReleasesReducer.carregando_lista).toBe(false));
+  return { store, navigation };
+}
+
+const pedidosLista = () =>
+  stub.requests
+    .filter((r) => r.module === 'releases' && r.action === 'get_lista')
+    .map((r) => Object.fromEntries(r.query));
+
+afterEach(() => pararListenerNovosReleases());
+
+describe('ReleasesScreen: opening and states', () => {
+  it('opens on "Entrada" out of a search left on, with no selection, and lists the inbox', async () => {
+    responder();
+    const store = loja({
+      releases: {
+        modo_busca: true,
+        releases: [releaseLista(1, { selecionado: true })],
+        releases_total_selecionado: 1,
+      },
+    });
+    await abrir(store);
+    expect(pedidosLista()).toEqual([
+      { action: 'get_lista', pg: '0', pasta_id: '101', busca: '', limit: '20' },
+    ]);
+    expect(store.getState().ReleasesReducer).toMatchObject({
+      tab: 1,
+      modo_busca: false,
+      releases_total_selecionado: 0,
+    });
+    expect(screen.getByText('Release 3')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Entrada' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('shows the error state, which "Tentar novamente" ends by loading the list again', async () => {
+    responder({ lista: () => HTML });
+    await abrir();
+    expect(
+      screen.getByText('Não foi possível carregar os releases, você pode estar sem internet!'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Entrada' })).toBeNull();
+    responder();
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await screen.findByText('Release 3');
+    expect(pedidosLista()[1]).toMatchObject({ pg: '0', pasta_id: '101' });
+  });
+
+  it('shows the new-account text to an account that never received a release', async () => {
+    responder({ lista: () => ({ releases: [], data_ultima_materia: '' }) });
+    await abrir();
+    expect(screen.getByText(/Você acabou de criar sua conta/)).toBeTruthy();
+    expect(screen.queryByTestId('lista-releases')).toBeNull();
+  });
+
+  it('without a profile shows only the title and the complete-profile message', async () => {
+    responder();
+    const { navigation } = await abrir(loja({ usuario: { has_perfil: false } }));
+    expect(screen.queryByRole('button', { name: 'Procurar' })).toBeNull();
+    expect(
+      screen.getByText(/Para receber releases você precisa completar o seu Perfil/),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Completar meu Perfil'));
+    expect(navigation.navigate).toHaveBeenCalledWith('PerfilVeiculoEditar', {
+      fromConcluirPerfil: true,
+    });
+  });
+});
+
+describe('ReleasesScreen: tabs, pages and search', () => {
+  it.each([
+    ['Filtrados', { filtro_id: '-1' }],
+    ['Favoritos', { pasta_id: '102' }],
+    ['Pastas', { pasta_id: '-1' }],
+    ['Lixeira', { pasta_id: '104' }],
+  ])('"%s" loads page 0 of its list', async (label, esperado) => {
+    responder();
+    await abrir();
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    await waitFor(() => expect(pedidosLista()).toHaveLength(2));
+    expect(pedidosLista()[1]).toEqual({
+      action: 'get_lista',
+      pg: '0',
+      busca: '',
+      limit: '20',
+      ...esperado,
+    });
+  });
+
+  it('asks for the next page near the end only while the last page was full', async () => {
+    const pagina1 = (r: StubRequest) => r.query.some(([k, v]) => k === 'pg' && v === '1');
+    responder({
+      lista: (r) => ({
+        releases: pagina1(r) ? paginaReleases(5, 100) : paginaReleases(20),
+        data_ultima_materia: '900',
+      }),
+    });
+    const { store } = await abrir();
+    fireEvent(screen.getByTestId('lista-releases'), 'onEndReached');
+    await waitFor(() => expect(store.getState().ReleasesReducer.releases).toHaveLength(25));
+    fireEvent(screen.getByTestId('lista-releases'), 'onEndReached');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(pedidosLista().map((q) => q.pg)).toEqual(['0', '1']);
+  });
+
+  it('searches every folder and, on leaving, reloads the folder shown before', async () => {
+    responder();
+    await abrir();
+    fireEvent.press(screen.getByRole('tab', { name: 'Favoritos' }));
+    await waitFor(() => expect(pedidosLista()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Procurar' }));
+    expect(screen.queryByRole('tab', { name: 'Entrada' })).toBeNull();
+    const campo = screen.getByPlaceholderText('Procurar em todos releases...');
+    fireEvent.changeText(campo, 'energia solar');
+    fireEvent(campo, 'submitEditing');
+    await waitFor(() => expect(pedidosLista()).toHaveLength(3));
+    expect(pedidosLista()[2]).toEqual({
+      action: 'get_lista',
+      pg: '0',
+      busca: 'energia solar',
+      limit: '20',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Sair da busca' }));
+    await waitFor(() => expect(pedidosLista()).toHaveLength(4));
+    expect(pedidosLista()[3]).toMatchObject({ pasta_id: '102', busca: '' });
+    expect(screen.getByRole('tab', { name: 'Favoritos' })).toBeTruthy();
+  });
+});
+
+describe('ReleasesScreen: selection mode', () => {
+  const selecionar = (titulo: string) =>
+    fireEvent.press(screen.getByRole('checkbox', { name: `Selecionar ${titulo}` }));
+
+  it('moves the selected rows to the trash in list order and takes them off the list', async () => {
+    responder();
+    const { store } = await abrir();
+    selecionar('Release 1');
+    selecionar('Release 3');
+    expect(screen.getByLabelText('Selecionados')).toHaveTextContent('2');
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.releases).toHaveLength(1));
+    const post = stub.requests.find((r) => r.method === 'POST');
+    expect(post?.fields.filter(([k]) => k !== 'data_ultimo_sincronismo_pastas')).toEqual([
+      ['ids[]', '3'],
+      ['ids[]', '1'],
+      ['pasta_id', '104'],
+      ['action', 'mover_pasta_lista'],
+    ]);
+  });
+
+  it('keeps list and selection after a refused bulk action, with its alert', async () => {
+    responder({ escrita: () => ({ success: false }) });
+    const { store } = await abrir();
+    selecionar('Release 2');
+    fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+    fireEvent.press(screen.getByText('Marcar como não lido'));
+    await waitFor(() => expect(alertFake.calls).toHaveLength(1));
+    expect(alertFake.last()).toMatchObject({
+      title: 'Não foi possível marcar como não lido',
+      message: MSG_ALERT_SEM_INTERNET,
+    });
+    expect(store.getState().ReleasesReducer.releases_total_selecionado).toBe(1);
+  });
+
+  it('has no trash icon in "Lixeira" and titles the move chooser "Alterar pasta" in "Filtrados"', async () => {
+    responder();
+    await abrir();
+    fireEvent.press(screen.getByRole('tab', { name: 'Lixeira' }));
+    await screen.findByText('Release 3');
+    selecionar('Release 3');
+    expect(screen.queryByRole('button', { name: 'Mover para lixeira' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para pasta' }));
+    expect(screen.getByText('Mover para pasta')).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Entrada',
+      'Favoritos',
+      'Pautas da semana',
+      'Economia',
+    ]);
+    fireEvent.press(screen.getByText('Cancelar'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Limpar seleção' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Filtrados' }));
+    await waitFor(() => expect(pedidosLista()).toHaveLength(3));
+    await screen.findByText('Release 2');
+    selecionar('Release 2');
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para pasta' }));
+    expect(screen.getByText('Alterar pasta')).toBeTruthy();
+  });
+
+  it('on Android Back clears the selection, then leaves the search, then lets the platform act', async () => {
+    responder();
+    const instalar = jest.spyOn(BackHandler, 'addEventListener');
+    await abrir();
+    const voltar = instalar.mock.calls[instalar.mock.calls.length - 1][1] as () => boolean;
+    fireEvent.press(screen.getByRole('button', { name: 'Procurar' }));
+    selecionar('Release 1');
+    selecionar('Release 2');
+    const pressionar = () => {
+      let consumido = false;
+      act(() => {
+        consumido = voltar();
+      });
+      return consumido;
+    };
+    expect(pressionar()).toBe(true);
+    expect(screen.getByPlaceholderText('Procurar em todos releases...')).toBeTruthy();
+    expect(pressionar()).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Entrada' })).toBeTruthy();
+    expect(pressionar()).toBe(false);
+    instalar.mockRestore();
+  });
+});
+
+describe('ReleasesScreen: folders and filters that change elsewhere', () => {
+  it('falls back to all own folders when the folder shown is deleted', async () => {
+    responder();
+    const { store } = await abrir();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pastas' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.carregando_lista).toBe(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Escolher pasta' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Economia' }));
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(store.getState().ReleasesReducer.pasta_id).toBe('2002'));
+
+    act(() => {
+      store.dispatch({ type: ACTION_PASTAS_EXCLUIR, id: '2002' });
+    });
+    await waitFor(() => expect(store.getState().ReleasesReducer.pasta_id).toBe(-1));
+    expect(store.getState().ReleasesReducer.tab).toBe(4);
+  });
+});

@@ -1,0 +1,485 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  FILTRO_ID_TODOS,
+  MSG_ALERT_SEM_INTERNET,
+  PASTA_ID_TODOS_USUARIO,
+  RELEASES_TAB_ENTRADA,
+  RELEASES_TAB_FAVORITOS,
+  RELEASES_TAB_FILTRADOS,
+  RELEASES_TAB_LIXEIRA,
+  RELEASES_TAB_PASTAS,
+  type ReleasesTab,
+} from '../../core/constants';
+import Lib, { mesmoId, type Id } from '../../core/Lib';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
+import CarregandoView from '../../core/ui/CarregandoView';
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import { stylesBase } from '../../core/ui/stylesBase';
+import { alert } from '../../platform/alert';
+import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
+import { getLista as getListaPastas } from '../pastas/pastasOperations';
+import {
+  carregandoDetalhes,
+  desmarcarSelecionados,
+  getLista,
+  listenerNovosReleases,
+  marcarNaoLidoSelecionados,
+  marcarSelecionado,
+  moverPastaSelecionados,
+  pararListenerNovosReleases,
+  setModoBusca,
+  trocarTab,
+} from '../releasesOperations';
+import type { ListaParams, ReleaseLista } from '../ReleasesReducer';
+import type { ItemEscolha } from './ListaEscolhaDialog';
+import ReleaseItem, { type Rotulo } from './ReleaseItem';
+import ReleasesHeader, { type ModoInbox } from './ReleasesHeader';
+
+type Navigation = {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  setOptions(options: object): void;
+};
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+const TABS: { tab: ReleasesTab; label: string; icon: IconName }[] = [
+  { tab: RELEASES_TAB_ENTRADA, label: 'Entrada', icon: 'inbox' },
+  { tab: RELEASES_TAB_FILTRADOS, label: 'Filtrados', icon: 'filter' },
+  { tab: RELEASES_TAB_FAVORITOS, label: 'Favoritos', icon: 'star-o' },
+  { tab: RELEASES_TAB_PASTAS, label: 'Pastas', icon: 'folder-o' },
+  { tab: RELEASES_TAB_LIXEIRA, label: 'Lixeira', icon: 'trash-o' },
+];
+
+const chaveLista = (list: { id: Id; nome?: string }[]) =>
+  list.map((x) => `${x.id}:${x.nome ?? ''}`).join('\n');
+
+const keyExtractor = (r: ReleaseLista) => String(r.id);
+
+export default function ReleasesScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const slice = useAppSelector((s) => s.ReleasesReducer);
+  const usuario = useAppSelector((s) => s.UsuarioReducer.usuario);
+  const pastasUsuario = useAppSelector((s) => s.PastasReducer.pastas_usuario);
+  const pastasCarregadas = useAppSelector((s) => s.PastasReducer.pastas_carregadas);
+  const filtros = useAppSelector((s) => s.FiltrosReducer.filtros);
+  const filtrosCarregados = useAppSelector((s) => s.FiltrosReducer.filtros_carregados);
+  const [carregandoMais, setCarregandoMais] = useState(false);
+  const carregandoMaisRef = useRef(false);
+  const acaoEmCurso = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const paramsDaTab = useCallback(
+    (tab: ReleasesTab, id?: Id): ListaParams => {
+      const u = store.getState().UsuarioReducer.usuario;
+      const pasta = (pasta_id: Id | null) => ({ pg: 0, pasta_id, filtro_id: null, busca: '' });
+      switch (tab) {
+        case RELEASES_TAB_FILTRADOS:
+          return { pg: 0, pasta_id: null, filtro_id: id ?? FILTRO_ID_TODOS, busca: '' };
+        case RELEASES_TAB_FAVORITOS:
+          return pasta(u.pasta_id_favoritos);
+        case RELEASES_TAB_PASTAS:
+          return pasta(id ?? PASTA_ID_TODOS_USUARIO);
+        case RELEASES_TAB_LIXEIRA:
+          return pasta(u.pasta_id_lixeira);
+        default:
+          return pasta(u.pasta_id_entrada);
+      }
+    },
+    [store],
+  );
+
+  const escolherTab = useCallback(
+    (tab: ReleasesTab, id?: Id) => {
+      const st = store.getState();
+      if (st.ReleasesReducer.releases_total_selecionado > 0) dispatch(desmarcarSelecionados());
+      dispatch(trocarTab(tab));
+      void dispatch(getLista(paramsDaTab(tab, id)));
+      if (tab === RELEASES_TAB_FILTRADOS && !st.FiltrosReducer.filtros_carregados) {
+        void dispatch(getListaFiltros());
+      }
+    },
+    [dispatch, paramsDaTab, store],
+  );
+
+  const recarregarLista = useCallback(() => {
+    const s = store.getState().ReleasesReducer;
+    void dispatch(
+      getLista({ pg: 0, pasta_id: s.pasta_id, filtro_id: s.filtro_id, busca: s.busca }),
+    );
+  }, [dispatch, store]);
+
+  const sairBusca = useCallback(() => {
+    const s = store.getState().ReleasesReducer;
+    dispatch(
+      setModoBusca({
+        modo_busca: false,
+        pasta_id_antes_busca: s.pasta_id_antes_busca,
+        filtro_id_antes_busca: s.filtro_id_antes_busca,
+      }),
+    );
+    void dispatch(
+      getLista({
+        pg: 0,
+        pasta_id: s.pasta_id_antes_busca,
+        filtro_id: s.filtro_id_antes_busca,
+        busca: '',
+      }),
+    );
+  }, [dispatch, store]);
+
+  // Opening: the inbox tab, out of search and selection, then the folders and new releases.
+  useEffect(() => {
+    let aberta = true;
+    const s = store.getState().ReleasesReducer;
+    dispatch(trocarTab(RELEASES_TAB_ENTRADA));
+    if (s.modo_busca) {
+      dispatch(
+        setModoBusca({
+          modo_busca: false,
+          pasta_id_antes_busca: null,
+          filtro_id_antes_busca: null,
+        }),
+      );
+    }
+    if (s.releases_total_selecionado > 0) dispatch(desmarcarSelecionados());
+    void (async () => {
+      await dispatch(getLista(paramsDaTab(RELEASES_TAB_ENTRADA)));
+      if (!aberta) return;
+      if (!store.getState().PastasReducer.pastas_carregadas) void dispatch(getListaPastas());
+      void dispatch(listenerNovosReleases());
+    })();
+    return () => {
+      aberta = false;
+      pararListenerNovosReleases();
+    };
+  }, [dispatch, paramsDaTab, store]);
+
+  // Android Back: first the selection, then the search; otherwise the platform decides.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const st = store.getState();
+      if (st.NavigationReducer.route_name !== 'Releases') return false;
+      if (st.ReleasesReducer.releases_total_selecionado > 0) {
+        dispatch(desmarcarSelecionados());
+        return true;
+      }
+      if (st.ReleasesReducer.modo_busca) {
+        sairBusca();
+        return true;
+      }
+      return false;
+    });
+    return () => sub.remove();
+  }, [dispatch, sairBusca, store]);
+
+  // A folder or filter deleted or renamed elsewhere: never stay on one that no longer exists,
+  // and reload the list shown so its rows carry the names of now.
+  const chavePastas = pastasCarregadas ? chaveLista(pastasUsuario) : null;
+  const chaveFiltros = filtrosCarregados ? chaveLista(filtros) : null;
+  const chavesVistas = useRef({ pastas: chavePastas, filtros: chaveFiltros });
+  useEffect(() => {
+    const antes = chavesVistas.current;
+    chavesVistas.current = { pastas: chavePastas, filtros: chaveFiltros };
+    const mudouPastas = antes.pastas !== null && antes.pastas !== chavePastas;
+    const mudouFiltros = antes.filtros !== null && antes.filtros !== chaveFiltros;
+    if (!mudouPastas && !mudouFiltros) return;
+    const st = store.getState();
+    const s = st.ReleasesReducer;
+    const pastaExiste = (id: Id | null) =>
+      id === null ||
+      mesmoId(id, PASTA_ID_TODOS_USUARIO) ||
+      !!Lib.getObjFromList(st.PastasReducer.pastas_usuario, id) ||
+      !!Lib.getObjFromList(st.PastasReducer.pastas_sistema, id);
+    const filtroExiste = (id: Id | null) =>
+      id === null ||
+      mesmoId(id, FILTRO_ID_TODOS) ||
+      !!Lib.getObjFromList(st.FiltrosReducer.filtros, id);
+    if (s.modo_busca) {
+      if (!pastaExiste(s.pasta_id_antes_busca) || !filtroExiste(s.filtro_id_antes_busca)) {
+        dispatch(
+          setModoBusca({
+            modo_busca: true,
+            pasta_id_antes_busca: pastaExiste(s.pasta_id_antes_busca)
+              ? s.pasta_id_antes_busca
+              : PASTA_ID_TODOS_USUARIO,
+            filtro_id_antes_busca: filtroExiste(s.filtro_id_antes_busca)
+              ? s.filtro_id_antes_busca
+              : FILTRO_ID_TODOS,
+          }),
+        );
+      }
+      recarregarLista();
+    } else if (!pastaExiste(s.pasta_id)) escolherTab(RELEASES_TAB_PASTAS);
+    else if (!filtroExiste(s.filtro_id)) escolherTab(RELEASES_TAB_FILTRADOS);
+    else recarregarLista();
+  }, [chavePastas, chaveFiltros, dispatch, escolherTab, recarregarLista, store]);
+
+  const maisPaginas = useCallback(async () => {
+    const s = store.getState().ReleasesReducer;
+    if (!s.pg_mais || carregandoMaisRef.current || s.carregando_lista) return;
+    carregandoMaisRef.current = true;
+    setCarregandoMais(true);
+    await dispatch(
+      getLista({ pg: s.pg + 1, pasta_id: s.pasta_id, filtro_id: s.filtro_id, busca: s.busca }),
+    );
+    carregandoMaisRef.current = false;
+    setCarregandoMais(false);
+  }, [dispatch, store]);
+
+  const onSelecionar = useCallback(
+    (id: Id, selecionado: boolean) => dispatch(marcarSelecionado(id, selecionado)),
+    [dispatch],
+  );
+  const onAbrir = useCallback(
+    (id: Id) => {
+      dispatch(carregandoDetalhes());
+      navigation.navigate('ReleasesDetalhes', { id });
+    },
+    [dispatch, navigation],
+  );
+
+  // A bulk action runs once at a time and only for the rows selected now.
+  const emLote = async (
+    op: (ids: Id[]) => Promise<unknown>,
+    tituloFalha: string,
+  ): Promise<void> => {
+    if (acaoEmCurso.current) return;
+    const ids = store
+      .getState()
+      .ReleasesReducer.releases.filter((r) => r.selecionado)
+      .map((r) => r.id);
+    if (ids.length === 0) return;
+    acaoEmCurso.current = true;
+    try {
+      if (!(await op(ids))) alert(tituloFalha, MSG_ALERT_SEM_INTERNET);
+    } finally {
+      acaoEmCurso.current = false;
+    }
+  };
+
+  const modo: ModoInbox =
+    slice.releases_total_selecionado > 0 ? 'selecao' : slice.modo_busca ? 'busca' : 'normal';
+  const rotulo: Rotulo =
+    slice.modo_busca || slice.tab === RELEASES_TAB_PASTAS
+      ? 'pasta'
+      : slice.tab === RELEASES_TAB_FILTRADOS
+        ? 'filtro'
+        : null;
+
+  const itensPastas = useMemo<ItemEscolha[]>(
+    () => pastasUsuario.map((p) => ({ id: p.id, label: p.nome })),
+    [pastasUsuario],
+  );
+  const itensDestinos = useMemo<ItemEscolha[]>(
+    () => [
+      ...(usuario.pasta_id_entrada !== null
+        ? [{ id: usuario.pasta_id_entrada, label: 'Entrada' }]
+        : []),
+      ...(usuario.pasta_id_favoritos !== null
+        ? [{ id: usuario.pasta_id_favoritos, label: 'Favoritos' }]
+        : []),
+      ...itensPastas,
+    ],
+    [usuario.pasta_id_entrada, usuario.pasta_id_favoritos, itensPastas],
+  );
+  const itensFiltros = useMemo<ItemEscolha[]>(
+    () => [
+      { id: FILTRO_ID_TODOS, label: 'Todos' },
+      ...filtros.map((f) => ({ id: f.id, label: f.nome })),
+    ],
+    [filtros],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ReleaseLista>>(
+    ({ item }) => (
+      <ReleaseItem release={item} rotulo={rotulo} onSelecionar={onSelecionar} onAbrir={onAbrir} />
+    ),
+    [rotulo, onSelecionar, onAbrir],
+  );
+
+  let corpo;
+  if (slice.fetch_error_lista) {
+    corpo = (
+      <View style={styles.centro}>
+        <FontAwesome name="wifi" size={80} color="#bbb" />
+        <Text style={styles.mensagem}>
+          Não foi possível carregar os releases, você pode estar sem internet!
+        </Text>
+        <Pressable role="button" style={styles.botao} onPress={recarregarLista}>
+          <Text style={styles.botaoTexto}>Tentar novamente</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (usuario.has_perfil !== true) {
+    corpo = (
+      <View style={styles.centro}>
+        <Text style={styles.mensagem}>
+          {'Para receber releases você precisa completar o seu Perfil.\n\n'}
+          {'Faça agora mesmo, é simples, fácil e rápido!\n'}
+        </Text>
+        <Pressable
+          role="button"
+          style={styles.botao}
+          onPress={() => navigation.navigate('PerfilVeiculoEditar', { fromConcluirPerfil: true })}
+        >
+          <Text style={styles.botaoTexto}>Completar meu Perfil</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    corpo = (
+      <>
+        {slice.modo_busca ? null : (
+          <View style={[stylesBase.tabList, stylesBase.tabListComIcone]} role="tablist">
+            {TABS.map(({ tab, label, icon }) => {
+              const ativa = slice.tab === tab;
+              return (
+                <Pressable
+                  key={tab}
+                  role="tab"
+                  aria-selected={ativa}
+                  aria-label={label}
+                  style={[stylesBase.tabListItem, ativa && stylesBase.tabListItemSelected]}
+                  onPress={() => escolherTab(tab)}
+                >
+                  <View style={stylesBase.tabListItemViewIcone}>
+                    <FontAwesome name={icon} style={stylesBase.tabListItemIcone} />
+                  </View>
+                  <Text
+                    style={[
+                      stylesBase.tabListItemText,
+                      ativa && stylesBase.tabListItemTextSelected,
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+        {slice.carregando_lista ? (
+          <CarregandoView top={80} />
+        ) : Lib.empty(slice.data_ultima_materia) ? (
+          <View style={styles.centro}>
+            <Text style={styles.mensagem}>
+              Você acabou de criar sua conta, por isso ainda não há releases, mas aguarde que em
+              breve você receberá!
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="lista-releases"
+            data={slice.releases}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            onEndReached={maisPaginas}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={
+              carregandoMais ? (
+                <ActivityIndicator testID="carregando-mais" color={AZUL} style={styles.mais} />
+              ) : null
+            }
+          />
+        )}
+      </>
+    );
+  }
+
+  const u = usuario;
+  return (
+    <View style={styles.tela}>
+      <ReleasesHeader
+        modo={modo}
+        hasPerfil={u.has_perfil === true}
+        tab={slice.tab}
+        totalSelecionado={slice.releases_total_selecionado}
+        filtroId={slice.filtro_id}
+        pastaId={slice.pasta_id}
+        itensFiltros={itensFiltros}
+        itensPastas={[{ id: PASTA_ID_TODOS_USUARIO, label: 'Todas' }, ...itensPastas]}
+        itensDestinos={itensDestinos}
+        onIniciarBusca={() =>
+          dispatch(
+            setModoBusca({
+              modo_busca: true,
+              pasta_id_antes_busca: slice.pasta_id,
+              filtro_id_antes_busca: slice.filtro_id,
+            }),
+          )
+        }
+        onBuscar={(busca) =>
+          void dispatch(getLista({ pg: 0, pasta_id: null, filtro_id: null, busca }))
+        }
+        onSairBusca={sairBusca}
+        onDesmarcar={() => dispatch(desmarcarSelecionados())}
+        onLixeira={() => {
+          const lixeira = u.pasta_id_lixeira;
+          if (lixeira === null) return;
+          void emLote(
+            (ids) => dispatch(moverPastaSelecionados(ids, lixeira)),
+            'Não foi possível mover para lixeira',
+          );
+        }}
+        onMover={(pastaId) =>
+          void emLote(
+            (ids) => dispatch(moverPastaSelecionados(ids, pastaId)),
+            'Não foi possível mover para pasta',
+          )
+        }
+        onNaoLido={() =>
+          void emLote(
+            (ids) => dispatch(marcarNaoLidoSelecionados(ids)),
+            'Não foi possível marcar como não lido',
+          )
+        }
+        onEscolherFiltro={(id) => escolherTab(RELEASES_TAB_FILTRADOS, id)}
+        onEscolherPasta={(id) => escolherTab(RELEASES_TAB_PASTAS, id)}
+        onConfigurar={(rota) => navigation.navigate(rota)}
+      />
+      <View style={styles.corpo}>{corpo}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#fff' },
+  corpo: { flex: 1 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  mensagem: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 16,
+    color: '#444',
+    textAlign: 'center',
+    marginTop: 16,
+    lineHeight: 23,
+  },
+  botao: {
+    marginTop: 20,
+    backgroundColor: AZUL,
+    borderRadius: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
+  botaoTexto: { color: '#fff', fontSize: 15, fontFamily: defaultProps.fontFamilyBold },
+  mais: { marginVertical: 12 },
+});

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { defaultProps } from '../../core/ui/defaultProps';
+import { prazoParaExibir } from '../prazo';
+import type { SolicitacaoResumo } from '../SolicitacoesReducer';
+
+type Props = {
+  solicitacao: SolicitacaoResumo;
+  onEditar: (s: SolicitacaoResumo) => void;
+  onChats: (s: SolicitacaoResumo) => void;
+};
+
+/** A count as the badge draws it: a whole number, or null when the summary has none. */
+export function contagem(valor: unknown): number | null {
+  if (valor === null || valor === undefined || valor === '') return null;
+  const n = Number(valor);
+  return Number.isFinite(n) ? n : null;
+}
+
+function SolicitacaoRowView({ solicitacao, onEditar, onChats }: Props) {
+  const novas = contagem(solicitacao.qtde_mensagens_nova);
+  const total = contagem(solicitacao.qtde_mensagens);
+  const temNovas = novas !== null && novas > 0;
+  const numero = temNovas ? novas : total;
+  return (
+    <View style={styles.linha}>
+      <Pressable
+        role="button"
+        aria-label={solicitacao.titulo}
+        style={styles.texto}
+        onPress={() => onEditar(solicitacao)}
+      >
+        <Text style={styles.titulo}>{solicitacao.titulo}</Text>
+        <Text style={styles.prazo}>{`Deadline: ${prazoParaExibir(solicitacao.prazo)}`}</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label={`Chats: ${solicitacao.titulo ?? ''}`}
+        testID={`chats-${String(solicitacao.id)}`}
+        style={styles.badge}
+        onPress={() => onChats(solicitacao)}
+      >
+        <Image
+          testID={temNovas ? 'img-chatnova' : 'img-chat'}
+          source={temNovas ? require('../../img/chatnova.png') : require('../../img/chat.png')}
+          style={styles.imagem}
+          resizeMode="contain"
+        />
+        {numero !== null ? (
+          <Text style={[styles.numero, temNovas ? styles.numeroNovas : styles.numeroTotal]}>
+            {String(numero)}
+          </Text>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Redraws only when something it shows changes. */
+export const SolicitacaoRow = memo(
+  SolicitacaoRowView,
+  (antes, depois) =>
+    antes.onEditar === depois.onEditar &&
+    antes.onChats === depois.onChats &&
+    antes.solicitacao.titulo === depois.solicitacao.titulo &&
+    antes.solicitacao.prazo === depois.solicitacao.prazo &&
+    antes.solicitacao.qtde_mensagens_nova === depois.solicitacao.qtde_mensagens_nova &&
+    antes.solicitacao.qtde_mensagens === depois.solicitacao.qtde_mensagens,
+);
+
+const styles = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  texto: { flex: 4, paddingVertical: 12, paddingLeft: 16, paddingRight: 8 },
+  titulo: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#222' },
+  prazo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#888', marginTop: 4 },
+  badge: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  imagem: { width: 40, height: 36 },
+  // Centred on the bubble, which sits a little above the middle of the image.
+  numero: {
+    position: 'absolute',
+    top: 14,
+    fontFamily: defaultProps.fontFamilyBold,
+    fontWeight: 'bold',
+    fontSize: 14,
+  },
+  numeroNovas: { color: '#fff' },
+  numeroTotal: { color: '#444' },
+});

@@ -1,0 +1,387 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+} from 'react-native';
+
+import {
+  FETCH_ERROR,
+  SOLICITACOES_STATUS_ENCERRADAS,
+  SOLICITACOES_STATUS_PENDENTES,
+} from '../../core/constants';
+import Lib, { type Id } from '../../core/Lib';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import CarregandoView from '../../core/ui/CarregandoView';
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { alert } from '../../platform/alert';
+import { DateTimePicker } from '../../platform/dateTimePicker';
+import { device } from '../../platform/device';
+import type { Veiculo } from '../../shell/UsuarioReducer';
+import { lerPrazo, prazoParaBackend, prazoParaExibir } from '../prazo';
+import SolicitacoesApi from '../SolicitacoesApi';
+import { encerrar, excluir, gravar, reativar } from '../solicitacoesOperations';
+import SolicitacoesEditarMenu from './SolicitacoesEditarMenu';
+import VeiculosDialog from './VeiculosDialog';
+
+type Navigation = { goBack(): void; setOptions(options: object): void };
+type Route = { params?: { id?: Id; status?: string } };
+
+type Form = {
+  id: Id | '';
+  titulo: string;
+  descricao: string;
+  /** Brasília wall-clock time, as the backend reads it. */
+  prazo: string;
+  encerrada: unknown;
+  qtde_mensagens: unknown;
+  qtde_mensagens_nova: unknown;
+  prazo_lista: string;
+  prazo_ts_lista: unknown;
+  veiculo_id: Id | null;
+  veiculo_nome: string | null;
+};
+
+const FORM_VAZIO: Form = {
+  id: '',
+  titulo: '',
+  descricao: '',
+  prazo: '',
+  encerrada: '',
+  qtde_mensagens: '',
+  qtde_mensagens_nova: '',
+  prazo_lista: '',
+  prazo_ts_lista: '',
+  veiculo_id: null,
+  veiculo_nome: null,
+};
+
+const EPOCA = new Date(0);
+
+type Acao = 'gravando' | 'excluindo' | 'encerrando' | 'reativando';
+
+/** The first check that fails, in the order the journalist reads the form; null when all pass. */
+export function validar(form: Form, prazoCarregado: string, agora: Date): string | null {
+  if (form.veiculo_id === null || form.veiculo_id === undefined || form.veiculo_id === '')
+    return 'Veículo não informado';
+  if (form.titulo === '') return 'Assunto não informado';
+  if (form.prazo === '') return 'Deadline não informado';
+  const prazo = lerPrazo(form.prazo);
+  if (!prazo) return 'Deadline inválido';
+  // A request already overdue can still be edited as long as its deadline is left alone.
+  if (form.prazo !== prazoCarregado && prazo.getTime() <= agora.getTime())
+    return 'O deadline deve ser uma data futura';
+  if (form.descricao === '') return 'Descrição não informada';
+  return null;
+}
+
+/** The summary the list holds for the loaded request, as closing and reopening pass it on. */
+function resumoDe(f: Form) {
+  return {
+    id: f.id,
+    titulo: f.titulo,
+    prazo: f.prazo_lista,
+    prazo_ts: f.prazo_ts_lista,
+    qtde_mensagens: f.qtde_mensagens,
+    qtde_mensagens_nova: f.qtde_mensagens_nova,
+  };
+}
+
+export default function SolicitacoesEditarScreen({
+  navigation,
+  route,
+}: {
+  navigation: Navigation;
+  route: Route;
+}) {
+  const dispatch = useAppDispatch();
+  const veiculos = useAppSelector((state) => state.UsuarioReducer.usuario.veiculos) ?? [];
+  const idRota = route.params?.id;
+  const inserindo = idRota === undefined || idRota === null || idRota === '';
+
+  const [carregando, setCarregando] = useState(!inserindo);
+  const [fetchError, setFetchError] = useState(false);
+  // A new request starts with the journalist's only outlet, when there is just one.
+  const [form, setForm] = useState<Form>(() =>
+    inserindo && veiculos.length === 1
+      ? {
+          ...FORM_VAZIO,
+          veiculo_id: veiculos[0].id ?? null,
+          veiculo_nome: veiculos[0].nome ?? null,
+        }
+      : FORM_VAZIO,
+  );
+  const [showVeiculos, setShowVeiculos] = useState(false);
+  // The moment the picker opens on, and the earliest it offers; null while it is closed. Fixed at
+  // opening, so that a redraw does not move the picker under the journalist's finger.
+  const [picker, setPicker] = useState<{ valor: Date; minimo: Date } | null>(null);
+  const [ocupado, setOcupado] = useState<Record<Acao, boolean>>({
+    gravando: false,
+    excluindo: false,
+    encerrando: false,
+    reativando: false,
+  });
+
+  // Handlers read the form as it stands; the marks guard each action synchronously, so a second
+  // tap that lands before the first draw after it still does nothing.
+  const formRef = useRef(form);
+  useLayoutEffect(() => {
+    formRef.current = form;
+  });
+  const prazoCarregado = useRef('');
+  // Until the request has loaded, the header's actions have nothing to act on.
+  const pronto = useRef(inserindo);
+  const marcas = useRef<Record<Acao, boolean>>({ ...ocupado });
+  const mudar = (campos: Partial<Form>) => setForm((f) => ({ ...f, ...campos }));
+
+  useEffect(() => {
+    let vivo = true;
+    if (inserindo) return;
+    void SolicitacoesApi.getDetalhes({ id: idRota }).then((r) => {
+      if (!vivo) return;
+      setCarregando(false);
+      if (r === FETCH_ERROR) {
+        setFetchError(true);
+        return;
+      }
+      prazoCarregado.current = String(r.prazo ?? '');
+      pronto.current = true;
+      mudar({
+        id: r.id ?? idRota,
+        titulo: String(r.titulo ?? ''),
+        prazo: String(r.prazo ?? ''),
+        descricao: String(r.descricao ?? ''),
+        encerrada: r.encerrada ?? '',
+        qtde_mensagens: r.qtde_mensagens ?? '',
+        qtde_mensagens_nova: r.qtde_mensagens_nova ?? '',
+        prazo_lista: String(r.prazo_lista ?? ''),
+        prazo_ts_lista: r.prazo_ts_lista ?? '',
+        veiculo_id: r.veiculo_id ?? null,
+        veiculo_nome: r.veiculo_nome ?? null,
+      });
+    });
+    return () => {
+      vivo = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const executar = useCallback(
+    // `trabalho` answers null when it has already told the journalist why it stopped.
+    async (acao: Acao, trabalho: () => Promise<boolean | null>, erro: string) => {
+      if (!pronto.current || marcas.current[acao]) return;
+      marcas.current[acao] = true;
+      setOcupado((o) => ({ ...o, [acao]: true }));
+      let ok = false;
+      try {
+        const resultado = await trabalho();
+        ok = resultado === true;
+        if (resultado === false) alert(erro);
+      } catch {
+        alert(erro);
+      }
+      marcas.current[acao] = false;
+      setOcupado((o) => ({ ...o, [acao]: false }));
+      if (ok) navigation.goBack();
+    },
+    [navigation],
+  );
+
+  const salvar = useCallback(
+    () =>
+      executar(
+        'gravando',
+        async () => {
+          const f = formRef.current;
+          const falha = validar(f, prazoCarregado.current, new Date());
+          if (falha) {
+            alert(falha);
+            return null;
+          }
+          return dispatch(
+            gravar({
+              id: f.id,
+              titulo: f.titulo,
+              prazo: f.prazo,
+              descricao: f.descricao,
+              encerrada: f.encerrada,
+              veiculo_id: f.veiculo_id,
+            }),
+          );
+        },
+        'Erro ao gravar os dados, tente novamente',
+      ),
+    [dispatch, executar],
+  );
+
+  const apagar = useCallback(
+    () =>
+      executar(
+        'excluindo',
+        () => dispatch(excluir(formRef.current.id as Id)),
+        'Erro ao excluir, tente novamente',
+      ),
+    [dispatch, executar],
+  );
+  const fechar = useCallback(
+    () =>
+      executar(
+        'encerrando',
+        () => dispatch(encerrar(resumoDe(formRef.current))),
+        'Erro ao encerrar, tente novamente',
+      ),
+    [dispatch, executar],
+  );
+  const reabrir = useCallback(
+    () =>
+      executar(
+        'reativando',
+        () => dispatch(reativar(resumoDe(formRef.current))),
+        'Erro ao reativar, tente novamente',
+      ),
+    [dispatch, executar],
+  );
+
+  // The menu follows the request's own status once it is loaded; until then, the tab's.
+  const statusProprio =
+    form.encerrada === '' || form.encerrada === null || form.encerrada === undefined
+      ? route.params?.status
+      : form.encerrada === true || Lib.flgStrToBool(form.encerrada)
+        ? SOLICITACOES_STATUS_ENCERRADAS
+        : SOLICITACOES_STATUS_PENDENTES;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Solicitações',
+      headerStyle: { backgroundColor: AZUL },
+      headerTintColor: '#fff',
+      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
+      headerBackButtonDisplayMode: 'minimal',
+      headerRight: () => (
+        <SolicitacoesEditarMenu
+          inserindo={inserindo}
+          status={statusProprio}
+          gravar={salvar}
+          excluir={apagar}
+          encerrar={fechar}
+          reativar={reabrir}
+        />
+      ),
+    });
+  }, [navigation, inserindo, statusProprio, salvar, apagar, fechar, reabrir]);
+
+  if (fetchError) return <ErroCarregamentoDialog navigation={navigation} />;
+  if (carregando) return <CarregandoView />;
+
+  const algoRodando = Object.values(ocupado).some(Boolean);
+  const escolherVeiculo = (v: Veiculo | null) => {
+    if (v) mudar({ veiculo_id: v.id ?? null, veiculo_nome: v.nome ?? null });
+    setShowVeiculos(false);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.tela}
+      behavior={device.os === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Pressable role="button" aria-label="Veículo" onPress={() => setShowVeiculos(true)}>
+          <Text style={styles.label}>Veículo</Text>
+          <Text style={[styles.valor, !form.veiculo_nome && styles.placeholder]}>
+            {form.veiculo_nome || 'Escolha o veículo'}
+          </Text>
+        </Pressable>
+        <Text style={styles.label}>Assunto</Text>
+        <TextInput
+          aria-label="Assunto"
+          style={styles.input}
+          placeholder="Assunto"
+          placeholderTextColor="#999"
+          value={form.titulo}
+          onChangeText={(titulo) => mudar({ titulo })}
+        />
+        <Text style={styles.label}>Deadline</Text>
+        <Pressable
+          role="button"
+          aria-label="Deadline"
+          onPress={() => {
+            // A deadline already past opens on now: nothing earlier can be picked.
+            const agora = new Date();
+            const atual = lerPrazo(form.prazo);
+            setPicker({ valor: atual && atual > agora ? atual : agora, minimo: agora });
+          }}
+        >
+          <Text style={[styles.input, styles.valor, !form.prazo && styles.placeholder]}>
+            {form.prazo ? prazoParaExibir(form.prazo) : 'Deadline'}
+          </Text>
+        </Pressable>
+        <DateTimePicker
+          visible={picker !== null}
+          value={picker?.valor ?? EPOCA}
+          minimumDate={picker?.minimo}
+          confirmText="Ok"
+          cancelText="Sair"
+          onConfirm={(momento) => {
+            setPicker(null);
+            mudar({ prazo: prazoParaBackend(momento) });
+          }}
+          onCancel={() => setPicker(null)}
+        />
+        <Text style={styles.label}>Descrição</Text>
+        <TextInput
+          aria-label="Descrição"
+          style={[styles.input, styles.multilinha]}
+          placeholder="Descrição"
+          placeholderTextColor="#999"
+          multiline
+          numberOfLines={8}
+          textAlignVertical="top"
+          value={form.descricao}
+          onChangeText={(descricao) => mudar({ descricao })}
+        />
+        {algoRodando ? (
+          <ActivityIndicator testID="gravando" size="small" color={AZUL} style={styles.rodando} />
+        ) : null}
+      </ScrollView>
+      {showVeiculos ? (
+        <VeiculosDialog
+          veiculos={veiculos}
+          selecionado={form.veiculo_id}
+          onConfirmar={escolherVeiculo}
+          onCancelar={() => setShowVeiculos(false)}
+        />
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#fff' },
+  form: { padding: 16, paddingBottom: 40 },
+  label: {
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 13,
+    color: '#555',
+    marginTop: 14,
+    marginBottom: 4,
+  },
+  valor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222', paddingVertical: 6 },
+  placeholder: { color: '#999' },
+  input: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    color: '#222',
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+    paddingVertical: 6,
+  },
+  multilinha: { minHeight: 160 },
+  rodando: { marginTop: 16 },
+});

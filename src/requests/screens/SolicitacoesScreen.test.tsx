@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
+import { FETCH_ERROR } from '../../core/constants';
+import { createStore } from '../../core/store';
+import { realtimeFake } from '../../platform/realtime/fake';
+import { ACTION_USUARIO_SET } from '../../shell/UsuarioReducer';
+import { golpes, inflacao, solar, vacinas } from '../exampleData';
+import { prazoParaExibir } from '../prazo';
+import SolicitacoesApi, { type ListaQuery, type ListaResposta } from '../SolicitacoesApi';
+import type { SolicitacaoResumo } from '../SolicitacoesReducer';
+import { SolicitacaoRow } from './SolicitacaoRow';
+import SolicitacoesScreen from './SolicitacoesScreen';
+
+const CARIMBO = 'usuarios/uid-ana/data_ultima_atualizacao_solicitacao_fonte';
+const INTRO = /^Faça solicitações de especialistas ou sugestão de pautas aqui\.\s+As assessorias/;
+
+type Chamada = { query: ListaQuery; responder: (r: ListaResposta | typeof FETCH_ERROR) => void };
+
+/** Every getLista the screen makes, answered by the test when it chooses. */
+function backend() {
+  const chamadas: Chamada[] = [];
+  jest
+    .spyOn(SolicitacoesApi, 'getLista')
+    .mockImplementation(
+      (query) => new Promise((resolve) => chamadas.push({ query, responder: resolve })),
+    );
+  const responder = async (i: number, r: ListaResposta | typeof FETCH_ERROR) => {
+    await act(async () => chamadas[i].responder(r));
+  };
+  return { chamadas, responder };
+}
+
+function signedIn(has_perfil = true) {
+  const store = createStore();
+  store.dispatch({
+    type: ACTION_USUARIO_SET,
+    usuario: { uid: 'uid-ana', has_perfil, logado: true },
+  });
+  return store;
+}
+
+function renderLista(store = signedIn()) {
+  const listeners: (() => void)[] = [];
+  const navigation = {
+    ...fakeNavigation(),
+    addListener: jest.fn((_: 'focus', l: () => void) => {
+      listeners.push(l);
+      return () => undefined;
+    }),
+  };
+  const view = renderWithStore(<SolicitacoesScreen navigation={navigation} />, store);
+  // Presses the header's plus icon as the navigator draws it now.
+  const mais = () => {
+    const opts = navigation.setOptions.mock.calls.at(-1)?.[0] as {
+      headerRight: () => ReactElement<{ onPress: () => void; 'aria-label': string }>;
+    };
+    const icone = opts.headerRight();
+    expect(icone.props['aria-label']).toBe('Nova solicitação');
+    act(() => icone.props.onPress());
+  };
+  const focar = () => act(() => listeners.forEach((l) => l()));
+  return { navigation, mais, focar, ...view };
+}
+
+const lista = (solicitacoes: SolicitacaoResumo[], stamp = '100') => ({
+  solicitacoes,
+  data_ultima_atualizacao: stamp,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('SolicitacoesScreen', () => {
+  it('loads the pending tab, then follows the stamp: never before the first answer', async () => {
+    const api = backend();
+    realtimeFake.write(CARIMBO, '999');
+    renderLista();
+    expect(api.chamadas.map((c) => c.query)).toEqual([{ status: 'P' }]);
+    expect(screen.getByTestId('carregando')).toBeTruthy();
+    await act(async () => undefined);
+    expect(realtimeFake.listenerCount(CARIMBO)).toBe(0);
+
+    await api.responder(0, lista([golpes, solar], '100'));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      golpes.titulo,
+      `Chats: ${golpes.titulo}`,
+      solar.titulo,
+      `Chats: ${solar.titulo}`,
+    ]);
+    expect(screen.getByText(`Deadline: ${prazoParaExibir(solar.prazo)}`)).toBeTruthy();
+    // The stamp held by the service was already newer than the list: one refresh, after the load.
+    expect(realtimeFake.listenerCount(CARIMBO)).toBe(1);
+    expect(api.chamadas.map((c) => c.query)).toEqual([
+      { status: 'P' },
+      { status: undefined, data_ultima_atualizacao: '100' },
+    ]);
+  });
+
+  it.each([
+    ['the stamp it holds', '100', 1],
+    ['the same stamp as a number', 100, 1],
+    ['an empty value', '', 1],
+    ['zero', 0, 1],
+    ['a new stamp', '101', 2],
+  ])(
+    'a realtime value of %s (%p) refreshes only when it is a new stamp',
+    async (_, valor, chamadas) => {
+      const api = backend();
+      realtimeFake.write(CARIMBO, '100');
+      renderLista();
+      await api.responder(0, lista([golpes]));
+      act(() => realtimeFake.write(CARIMBO, valor));
+      expect(api.chamadas).toHaveLength(chamadas);
+    },
+  );
+
+  it('follows no stamp while "Encerradas" is on show, and reloads a tab touched again', async () => {
+    const api = backend();
+    renderLista();
+    await api.responder(0, lista([golpes]));
+    fireEvent.press(screen.getByText('Encerradas'));
+    await api.responder(1, lista([inflacao], '105'));
+    act(() => realtimeFake.write(CARIMBO, '200'));
+    expect(api.chamadas).toHaveLength(2);
+    expect(screen.getByText(inflacao.titulo as string)).toBeTruthy();
+    fireEvent.press(screen.getByText('Encerradas'));
+    expect(api.chamadas.map((c) => c.query.status)).toEqual(['P', 'E', 'E']);
+  });
+
+  it('shows the list of the tab touched last when an earlier load answers later', async () => {
+    const api = backend();
+    renderLista();
+    fireEvent.press(screen.getByText('Encerradas'));
+    await api.responder(1, lista([inflacao]));
+    await api.responder(0, lista([golpes]));
+    expect(screen.getByText(inflacao.titulo as string)).toBeTruthy();
+    expect(screen.queryByText(golpes.titulo as string)).toBeNull();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Encerradas');
+  });
+
+  it('shows the same introduction on both tabs when they are empty', async () => {
+    const api = backend();
+    renderLista();
+    await api.responder(0, lista([]));
+    expect(screen.getByText(INTRO)).toBeTruthy();
+    fireEvent.press(screen.getByText('Encerradas'));
+    expect(screen.queryByText(INTRO)).toBeNull();
+    await api.responder(1, lista([]));
+    expect(screen.getByText(INTRO)).toBeTruthy();
+  });
+
+  it('a failed load shows the error dialog, and the next focus tries again', async () => {
+    const api = backend();
+    const { focar } = renderLista();
+    await api.responder(0, FETCH_ERROR);
+    expect(screen.getByText('Não foi possível carregar o conteúdo')).toBeTruthy();
+    expect(screen.queryByText('Pendentes')).toBeNull();
+    focar();
+    expect(api.chamadas).toHaveLength(2);
+    await api.responder(1, lista([vacinas]));
+    expect(screen.getByText(vacinas.titulo as string)).toBeTruthy();
+    focar();
+    expect(api.chamadas).toHaveLength(2);
+  });
+
+  it('rows open the editor with the tab and the chats of the request', async () => {
+    const api = backend();
+    const { navigation } = renderLista();
+    await api.responder(0, lista([solar]));
+    fireEvent.press(screen.getByRole('button', { name: solar.titulo }));
+    fireEvent.press(screen.getByRole('button', { name: `Chats: ${solar.titulo}` }));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['SolicitacoesEditar', { id: 5001, status: 'P' }],
+      ['SolicitacoesChats', { solicitacao_fonte_id: 5001, titulo: solar.titulo }],
+    ]);
+  });
+
+  it('the plus icon opens a new request, or asks an incomplete profile to be completed', async () => {
+    const api = backend();
+    const view = renderLista(signedIn(false));
+    await api.responder(0, lista([solar]));
+    view.mais();
+    expect(
+      view.getByText(
+        'Para fazer solicitações você precisa completar seu Perfil. Faça agora mesmo, é simples, fácil e rápido!',
+      ),
+    ).toBeTruthy();
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(view.getByText('Agora não'));
+    expect(view.queryByText('Completar Perfil')).toBeNull();
+    fireEvent.press(view.getByRole('button', { name: solar.titulo }));
+    expect(view.navigation.navigate).toHaveBeenCalledWith('SolicitacoesEditar', {
+      id: 5001,
+      status: 'P',
+    });
+  });
+
+  it('with a complete profile the plus icon opens an empty editor', async () => {
+    const api = backend();
+    const view = renderLista();
+    await api.responder(0, lista([solar]));
+    view.mais();
+    expect(view.navigation.navigate).toHaveBeenCalledWith('SolicitacoesEditar');
+  });
+
+  it('detaches its listener when it goes away', async () => {
+    const api = backend();
+    const { unmount } = renderLista();
+    await api.responder(0, lista([solar]));
+    expect(realtimeFake.listenerCount(CARIMBO)).toBe(1);
+    unmount();
+    expect(realtimeFake.listenerCount(CARIMBO)).toBe(0);
+  });
+});
+
+describe('SolicitacaoRow', () => {
+  const draw = (s: SolicitacaoResumo, onEditar = jest.fn()) => (
+    <SolicitacaoRow solicitacao={s} onEditar={onEditar} onChats={jest.fn()} />
+  );
+
+  it.each([
+    [
+      '3 messages, none unread',
+      { qtde_mensagens: 3, qtde_mensagens_nova: 0 },
+      'img-chat',
+      '3',
+      '#444',
+    ],
+    [
+      '2 of them unread',
+      { qtde_mensagens: 5, qtde_mensagens_nova: '2' },
+      'img-chatnova',
+      '2',
+      '#fff',
+    ],
+    ['no counts at all (just created)', {}, 'img-chat', null, null],
+    [
+      'counts that are not numbers',
+      { qtde_mensagens: 'x', qtde_mensagens_nova: null },
+      'img-chat',
+      null,
+      null,
+    ],
+  ])('with %s', (_, qtdes, imagem, numero, cor) => {
+    render(draw({ id: 1, titulo: 'T', prazo: 'p', ...qtdes }));
+    expect(screen.getByTestId(imagem)).toBeTruthy();
+    const badge = screen.getByTestId('chats-1');
+    expect(badge).not.toHaveTextContent(/undefined|null|NaN/);
+    if (numero === null) expect(badge).toHaveTextContent('');
+    else expect(screen.getByText(numero)).toHaveStyle({ color: cor });
+  });
+
+  it('redraws when a number it shows changes, not for fields it does not show', () => {
+    const onEditar = jest.fn();
+    const base = { id: 1, titulo: 'T', prazo: 'p', qtde_mensagens: 3, qtde_mensagens_nova: 0 };
+    const view = render(draw(base, onEditar));
+    view.rerender(draw({ ...base, qtde_mensagens: 4 }, onEditar));
+    expect(screen.getByText('4')).toBeTruthy();
+    view.rerender(draw({ ...base, qtde_mensagens: 9, descricao: 'nova' }, onEditar));
+    expect(screen.getByText('9')).toBeTruthy();
+    view.rerender(draw({ ...base, qtde_mensagens: 9, prazo_ts: '5' }, onEditar));
+    expect(screen.getByText('9')).toBeTruthy();
+  });
+});

@@ -1,0 +1,222 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  FETCH_ERROR,
+  SOLICITACOES_STATUS_ENCERRADAS,
+  SOLICITACOES_STATUS_PENDENTES,
+} from '../../core/constants';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
+import CarregandoView from '../../core/ui/CarregandoView';
+import { AZUL } from '../../core/ui/colors';
+import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
+import { defaultProps } from '../../core/ui/defaultProps';
+import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { stylesBase } from '../../core/ui/stylesBase';
+import { realtime } from '../../platform/realtime';
+import { atualizarLista, getLista } from '../solicitacoesOperations';
+import type { SolicitacaoResumo } from '../SolicitacoesReducer';
+import { SolicitacaoRow } from './SolicitacaoRow';
+
+type Navigation = {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+  setOptions(options: object): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+};
+
+const INTRODUCAO =
+  'Faça solicitações de especialistas ou sugestão de pautas aqui.\n\nAs assessorias que utilizam nossa plataforma receberão o seu pedido e responderão via chat assim que estiverem online.';
+
+function carimboVazio(valor: unknown): boolean {
+  return valor === null || valor === undefined || valor === 0 || valor === '' || valor === '0';
+}
+
+const mesmoCarimbo = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+const chave = (s: SolicitacaoResumo) => String(s.id);
+
+export default function SolicitacoesScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const solicitacoes = useAppSelector((state) => state.SolicitacoesReducer.solicitacoes);
+  const uid = useAppSelector((state) => state.UsuarioReducer.usuario.uid);
+  const hasPerfil = useAppSelector((state) => state.UsuarioReducer.usuario.has_perfil);
+
+  const [carregando, setCarregando] = useState(false);
+  const [fetchError, setFetchError] = useState(false);
+  const [status, setStatus] = useState('');
+  const [showCompletarPerfil, setShowCompletarPerfil] = useState(false);
+
+  // Read by the realtime listener and the row callbacks, which must not change with every draw.
+  const statusRef = useRef('');
+  const cargaRef = useRef(0);
+  const carregandoRef = useRef(false);
+  const fetchErrorRef = useRef(false);
+  const ultimoCarimbo = useRef<unknown>(null);
+
+  const verificarCarimbo = useCallback(() => {
+    const valor = ultimoCarimbo.current;
+    const slice = store.getState().SolicitacoesReducer;
+    if (carimboVazio(valor)) return;
+    if (mesmoCarimbo(valor, slice.solicitacoes_data_ultima_atualizacao)) return;
+    // Only the pending list follows the stamp; a load on its way brings the list whole, and the
+    // stamp is checked again when it lands.
+    if (statusRef.current !== SOLICITACOES_STATUS_PENDENTES || carregandoRef.current) return;
+    if (slice.solicitacoes_params.status !== SOLICITACOES_STATUS_PENDENTES) return;
+    void dispatch(
+      atualizarLista(slice.solicitacoes_params, slice.solicitacoes_data_ultima_atualizacao),
+    );
+  }, [dispatch, store]);
+
+  const carregar = useCallback(
+    async (codigo: string) => {
+      const carga = ++cargaRef.current;
+      statusRef.current = codigo;
+      carregandoRef.current = true;
+      fetchErrorRef.current = false;
+      setStatus(codigo);
+      setFetchError(false);
+      setCarregando(true);
+      const resultado = await dispatch(getLista({ status: codigo }));
+      // A tab touched since then owns the screen now.
+      if (carga !== cargaRef.current) return;
+      carregandoRef.current = false;
+      if (resultado === FETCH_ERROR) {
+        fetchErrorRef.current = true;
+        setFetchError(true);
+      }
+      setCarregando(false);
+      verificarCarimbo();
+    },
+    [dispatch, verificarCarimbo],
+  );
+
+  const adicionar = useCallback(() => {
+    if (hasPerfil === true) navigation.navigate('SolicitacoesEditar');
+    else setShowCompletarPerfil(true);
+  }, [hasPerfil, navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Solicitações',
+      headerStyle: { backgroundColor: AZUL },
+      headerTintColor: '#fff',
+      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
+      // The root of its tab: the tab bar leads elsewhere.
+      headerBackVisible: false,
+      headerLeft: () => null,
+      headerRight: () => (
+        <Pressable role="button" aria-label="Nova solicitação" onPress={adicionar}>
+          <FontAwesome name="plus" style={stylesBase.btnIcons} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, adicionar]);
+
+  // The pending list first, then the stamp: a stamp delivered before the first answer would
+  // refresh a list that is not there yet.
+  useEffect(() => {
+    let vivo = true;
+    let cancelar: (() => void) | undefined;
+    // The load's state changes follow the backend's answer, apart from its own loading mark.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void carregar(SOLICITACOES_STATUS_PENDENTES).then(() => {
+      if (!vivo || !uid) return;
+      cancelar = realtime.subscribe(
+        `usuarios/${uid}/data_ultima_atualizacao_solicitacao_fonte`,
+        (valor) => {
+          ultimoCarimbo.current = valor;
+          verificarCarimbo();
+        },
+      );
+    });
+    return () => {
+      vivo = false;
+      cancelar?.();
+    };
+  }, [carregar, verificarCarimbo, uid]);
+
+  // A load that failed is tried again the next time the tab comes into view.
+  useEffect(() => {
+    if (!navigation.addListener) return;
+    return navigation.addListener('focus', () => {
+      if (fetchErrorRef.current) void carregar(statusRef.current || SOLICITACOES_STATUS_PENDENTES);
+    });
+  }, [navigation, carregar]);
+
+  const editar = useCallback(
+    (s: SolicitacaoResumo) =>
+      navigation.navigate('SolicitacoesEditar', { id: s.id, status: statusRef.current }),
+    [navigation],
+  );
+  const abrirChats = useCallback(
+    (s: SolicitacaoResumo) =>
+      navigation.navigate('SolicitacoesChats', { solicitacao_fonte_id: s.id, titulo: s.titulo }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SolicitacaoResumo }) => (
+      <SolicitacaoRow solicitacao={item} onEditar={editar} onChats={abrirChats} />
+    ),
+    [editar, abrirChats],
+  );
+
+  if (fetchError) return <ErroCarregamentoDialog navigation={navigation} />;
+
+  const aba = (codigo: string, rotulo: string) => {
+    const selecionada = status === codigo;
+    return (
+      <Pressable
+        role="tab"
+        aria-selected={selecionada}
+        style={[stylesBase.tabListItem, selecionada && stylesBase.tabListItemSelected]}
+        onPress={() => void carregar(codigo)}
+      >
+        <Text
+          style={[stylesBase.tabListItemText, selecionada && stylesBase.tabListItemTextSelected]}
+        >
+          {rotulo}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.tela}>
+      <View role="tablist" style={stylesBase.tabList}>
+        {aba(SOLICITACOES_STATUS_PENDENTES, 'Pendentes')}
+        {aba(SOLICITACOES_STATUS_ENCERRADAS, 'Encerradas')}
+      </View>
+      {carregando ? (
+        <CarregandoView top={50} />
+      ) : solicitacoes.length === 0 ? (
+        <Text style={styles.introducao}>{INTRODUCAO}</Text>
+      ) : (
+        <FlatList data={solicitacoes} keyExtractor={chave} renderItem={renderItem} />
+      )}
+      {showCompletarPerfil ? (
+        <CompletarPerfilDialog
+          msg="Para fazer solicitações você precisa completar seu Perfil. Faça agora mesmo, é simples, fácil e rápido!"
+          navigation={navigation}
+          doClose={() => setShowCompletarPerfil(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#fff' },
+  introducao: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    color: '#555',
+    lineHeight: 22,
+    padding: 24,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,244 @@
+import { backendStub } from '../../test/backendStubHooks';
+import { FETCH_ERROR } from '../core/constants';
+import { createStore } from '../core/store';
+import {
+  encerradas,
+  golpes,
+  inflacao,
+  pendentes,
+  solar,
+  solarRegistro,
+  vacinas,
+} from './exampleData';
+import SolicitacoesApi, { type ListaResposta } from './SolicitacoesApi';
+import {
+  atualizarLista,
+  encerrar,
+  excluir,
+  getLista,
+  gravar,
+  reativar,
+} from './solicitacoesOperations';
+
+const stub = backendStub();
+const semBackend = () => ({ raw: '<html>502 Bad Gateway</html>' });
+
+/** Answers of getLista that the test releases one by one, in any order. */
+function listasPendentes() {
+  const chamadas: { query: object; responder: (r: ListaResposta | typeof FETCH_ERROR) => void }[] =
+    [];
+  jest.spyOn(SolicitacoesApi, 'getLista').mockImplementation(
+    (query) =>
+      new Promise((resolve) => {
+        chamadas.push({ query, responder: resolve });
+      }),
+  );
+  return chamadas;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading the list', () => {
+  it('sends the status alone and stores list, stamp and query as answered', async () => {
+    const store = createStore();
+    stub.answer = () => ({ solicitacoes: [vacinas, golpes], data_ultima_atualizacao: '42' });
+    await expect(store.dispatch(getLista({ status: 'P' }))).resolves.toBe(true);
+    expect(stub.requests[0].query).toEqual([
+      ['action', 'get_lista'],
+      ['status', 'P'],
+    ]);
+    expect(store.getState().SolicitacoesReducer).toEqual({
+      solicitacoes: [vacinas, golpes],
+      solicitacoes_data_ultima_atualizacao: '42',
+      solicitacoes_params: { status: 'P' },
+    });
+  });
+
+  it('an empty answer is an empty list; a failed one changes nothing', async () => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    stub.answer = semBackend;
+    await expect(store.dispatch(getLista({ status: 'E' }))).resolves.toBe(FETCH_ERROR);
+    expect(store.getState().SolicitacoesReducer).toEqual(pendentes());
+    stub.answer = () => undefined;
+    await expect(store.dispatch(getLista({ status: 'E' }))).resolves.toBe(true);
+    expect(store.getState().SolicitacoesReducer.solicitacoes).toEqual([]);
+  });
+
+  it('keeps the list of the tab touched last when answers come back out of order', async () => {
+    const store = createStore();
+    const chamadas = listasPendentes();
+    const p = store.dispatch(getLista({ status: 'P' }));
+    const e = store.dispatch(getLista({ status: 'E' }));
+    chamadas[1].responder({ solicitacoes: [inflacao], data_ultima_atualizacao: '2' });
+    await e;
+    chamadas[0].responder({ solicitacoes: [golpes], data_ultima_atualizacao: '1' });
+    await p;
+    expect(store.getState().SolicitacoesReducer).toMatchObject({
+      solicitacoes: [inflacao],
+      solicitacoes_params: { status: 'E' },
+    });
+  });
+});
+
+describe('refreshing the list', () => {
+  it('asks for every status changed since the stamp and merges what belongs to the list', async () => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    stub.answer = () => ({
+      solicitacoes: [
+        { ...solar, status: 'E', encerrada: 'S' },
+        { ...vacinas, qtde_mensagens_nova: 1 },
+      ],
+      data_ultima_atualizacao: '101',
+    });
+    const { solicitacoes_params, solicitacoes_data_ultima_atualizacao } =
+      store.getState().SolicitacoesReducer;
+    await store.dispatch(atualizarLista(solicitacoes_params, solicitacoes_data_ultima_atualizacao));
+    expect(stub.requests[0].query).toEqual([
+      ['action', 'get_lista'],
+      ['data_ultima_atualizacao', '100'],
+    ]);
+    const state = store.getState().SolicitacoesReducer;
+    expect(state.solicitacoes.map((s) => [s.id, s.qtde_mensagens_nova])).toEqual([
+      [5003, 0],
+      [5002, 1],
+    ]);
+    expect(state.solicitacoes_data_ultima_atualizacao).toBe('101');
+  });
+
+  it('a failed refresh changes nothing', async () => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    stub.answer = semBackend;
+    const before = store.getState().SolicitacoesReducer;
+    await store.dispatch(atualizarLista(before.solicitacoes_params, '100'));
+    expect(store.getState().SolicitacoesReducer).toBe(before);
+  });
+
+  it('an answer that lands after the list was reloaded for the other tab is dropped', async () => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    const chamadas = listasPendentes();
+    const params = store.getState().SolicitacoesReducer.solicitacoes_params;
+    const refresh = store.dispatch(atualizarLista(params, '100'));
+    const load = store.dispatch(getLista({ status: 'E' }));
+    chamadas[1].responder({ solicitacoes: [inflacao], data_ultima_atualizacao: '150' });
+    await load;
+    chamadas[0].responder({
+      solicitacoes: [{ ...golpes, id: 77 }],
+      data_ultima_atualizacao: '160',
+    });
+    await refresh;
+    expect(store.getState().SolicitacoesReducer).toEqual({
+      ...encerradas(),
+      solicitacoes_data_ultima_atualizacao: '150',
+    });
+  });
+
+  it('an older refresh answering after a newer one does not overwrite it', async () => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    const chamadas = listasPendentes();
+    const params = store.getState().SolicitacoesReducer.solicitacoes_params;
+    const primeira = store.dispatch(atualizarLista(params, '100'));
+    const segunda = store.dispatch(atualizarLista(params, '100'));
+    chamadas[1].responder({
+      solicitacoes: [{ ...solar, qtde_mensagens_nova: 4 }],
+      data_ultima_atualizacao: '102',
+    });
+    await segunda;
+    chamadas[0].responder({
+      solicitacoes: [{ ...solar, qtde_mensagens_nova: 3 }],
+      data_ultima_atualizacao: '101',
+    });
+    await primeira;
+    const state = store.getState().SolicitacoesReducer;
+    expect(state.solicitacoes.find((s) => s.id === 5001)?.qtde_mensagens_nova).toBe(4);
+    expect(state.solicitacoes_data_ultima_atualizacao).toBe('102');
+  });
+});
+
+describe('writes', () => {
+  const nova = {
+    id: '' as const,
+    titulo: 'Fonte sobre reciclagem',
+    prazo: '20/01/2031 10:00',
+    descricao: 'Procuro especialista.',
+    encerrada: '',
+    veiculo_id: 7,
+  };
+
+  it('a new request is sent with an empty id, in field order, and joins the list with the answered id', async () => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    stub.answer = () => ({ success: true, return: { id: 5020, prazo_ts: '1926392400' } });
+    await expect(store.dispatch(gravar(nova))).resolves.toBe(true);
+    expect(stub.requests[0].fields).toEqual([
+      ['id', ''],
+      ['titulo', 'Fonte sobre reciclagem'],
+      ['descricao', 'Procuro especialista.'],
+      ['prazo', '20/01/2031 10:00'],
+      ['veiculo_id', '7'],
+      ['action', 'gravar'],
+    ]);
+    const lista = store.getState().SolicitacoesReducer.solicitacoes;
+    expect(lista.map((s) => s.id)).toEqual([5003, 5001, 5002, 5020]);
+    expect(lista[3]).toMatchObject({ ...nova, id: 5020, prazo_ts: '1926392400' });
+  });
+
+  it('an existing request keeps its id and its counters', async () => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    stub.answer = () => ({ success: true, return: { id: 5001, prazo_ts: solar.prazo_ts } });
+    await store.dispatch(gravar({ ...nova, id: solarRegistro.id }));
+    expect(stub.requests[0].fields[0]).toEqual(['id', '5001']);
+    expect(store.getState().SolicitacoesReducer.solicitacoes[1]).toMatchObject({
+      id: 5001,
+      titulo: 'Fonte sobre reciclagem',
+      qtde_mensagens: 5,
+      qtde_mensagens_nova: 2,
+    });
+  });
+
+  it.each([
+    ['gravar', () => gravar(nova)],
+    ['encerrar', () => encerrar(solar)],
+    ['reativar', () => reativar(inflacao)],
+    ['excluir', () => excluir(5001)],
+  ])('%s refused or not sent: falsy, and the list stays', async (_, acao) => {
+    for (const answer of [
+      () => ({ success: false, return: { erro_msg: 'Recusado' } }),
+      semBackend,
+    ]) {
+      const store = createStore({ SolicitacoesReducer: pendentes() });
+      const before = store.getState().SolicitacoesReducer;
+      stub.answer = answer;
+      await expect(store.dispatch(acao())).resolves.toBeFalsy();
+      expect(store.getState().SolicitacoesReducer).toBe(before);
+    }
+  });
+
+  it.each([
+    ['encerrar', pendentes, () => encerrar(solar), '5001', [5003, 5002]],
+    ['reativar', encerradas, () => reativar(inflacao), '5005', []],
+    ['excluir', pendentes, () => excluir('5002'), '5002', [5003, 5001]],
+  ])('%s sends the id alone and updates the list', async (action, inicial, acao, id, esperado) => {
+    const store = createStore({ SolicitacoesReducer: inicial() });
+    stub.answer = () => ({ success: true, return: {} });
+    await expect(store.dispatch(acao())).resolves.toBe(true);
+    expect(stub.requests[0].fields).toEqual([
+      ['id', id],
+      ['action', action],
+    ]);
+    expect(store.getState().SolicitacoesReducer.solicitacoes.map((s) => s.id)).toEqual(esperado);
+  });
+});
+
+describe('request details', () => {
+  it('answers the record, an empty record for an empty answer, or FETCH_ERROR', async () => {
+    stub.answer = () => ({ solicitacao: solarRegistro });
+    await expect(SolicitacoesApi.getDetalhes({ id: 5001 })).resolves.toEqual(solarRegistro);
+    expect(stub.requests[0].query).toEqual([
+      ['action', 'get_solicitacao'],
+      ['id', '5001'],
+    ]);
+    stub.answer = () => undefined;
+    await expect(SolicitacoesApi.getDetalhes({ id: 5001 })).resolves.toEqual({});
+    stub.answer = semBackend;
+    await expect(SolicitacoesApi.getDetalhes({ id: 5001 })).resolves.toBe(FETCH_ERROR);
+  });
+});
