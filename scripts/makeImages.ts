@@ -12,7 +12,8 @@ const FONT = "font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif;"
 
 const drawings: Drawing[] = [
   {
-    file: 'bg-menu.png',
+    // A soft full-screen background: JPEG at about the size a phone shows it (a PNG was 150 KB).
+    file: 'bg-menu.jpg',
     width: 450,
     height: 800,
     html: `<div style="width:450px;height:800px;background:linear-gradient(160deg,#1d4f8c 0%,#367ac6 55%,#5b9be0 100%);position:relative;overflow:hidden">
@@ -50,9 +51,10 @@ async function main() {
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${html}</body></html>`,
     );
+    const jpeg = file.endsWith('.jpg');
     await page.screenshot({
       path: path.join(__dirname, '..', 'src', 'img', file),
-      omitBackground: true,
+      ...(jpeg ? { type: 'jpeg', quality: 82 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width, height },
     });
   }
