@@ -4,10 +4,11 @@
 // fresh Chromium context (empty cache) in turn, RUNS times each.
 //
 // Figures: first contentful paint; the first text of the app (Quorvel: the sign-in screen, after
-// its version check with the devserver); JS fetched before that text; all JS of the build.
+// its version check with the devserver); JS fetched before that text; all JS of the build; when
+// the last font file has arrived (the text is drawn before, in the fallback face) and its bytes.
 // Run it inside its own network namespace when other servers use the default ports:
 //   unshare -n bash -c 'ip link set lo up; npm run bench webStart'
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -20,16 +21,20 @@ import { exportWeb, gzipKb, jsFiles, median, ROOT, spread } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
-type Sample = { fcp: number; text: number; jsBefore: number };
+type Sample = { fcp: number; text: number; jsBefore: number; fontsAt: number; fontKb: number };
+
+const FONT = /\.(ttf|otf|woff2?)$/;
 
 /** Opens the app once in a fresh context; times are from navigation start. */
 async function sample(browser: Browser, url: string, dist: string, text: RegExp): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const fetched: string[] = [];
+  const fonts: string[] = [];
   page.on('response', (r) => {
     const p = new URL(r.url()).pathname;
     if (p.endsWith('.js')) fetched.push(p);
+    if (FONT.test(p)) fonts.push(p);
   });
   // The moment the text enters the page, seen from inside it (polling from outside adds delay).
   await page.addInitScript((source) => {
@@ -51,8 +56,21 @@ async function sample(browser: Browser, url: string, dist: string, text: RegExp)
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );
+  await page.waitForLoadState('networkidle');
+  const fontsAt = await page.evaluate(
+    (source) =>
+      Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    FONT.source,
+  );
+  const fontKb = fonts.reduce((kb, p) => kb + statSync(path.join(dist, p)).size / 1024, 0);
   await context.close();
-  return { fcp, text: textAt, jsBefore };
+  return { fcp, text: textAt, jsBefore, fontsAt, fontKb };
 }
 
 async function main() {
@@ -89,6 +107,8 @@ async function main() {
     fcp: results[i].map((r) => r.fcp),
     text: results[i].map((r) => r.text),
     jsBefore: median(results[i].map((r) => r.jsBefore)),
+    fontsAt: results[i].map((r) => r.fontsAt),
+    fontKb: median(results[i].map((r) => r.fontKb)),
     jsAll: jsFiles(a.dist).reduce((kb, f) => kb + gzipKb(f), 0),
   }));
   const [blank, app] = figures;
@@ -112,6 +132,11 @@ async function main() {
   ]);
   row('JS before the first text, gzip -9', blank.jsBefore, app.jsBefore, 'KB');
   row('all JS of the build, gzip -9', blank.jsAll, app.jsAll, 'KB');
+  row('last font file arrived (median)', median(blank.fontsAt), median(app.fontsAt), 'ms', [
+    ` (${spread(blank.fontsAt)})`,
+    ` (${spread(app.fontsAt)})`,
+  ]);
+  row('font files fetched, as served', blank.fontKb, app.fontKb, 'KB');
   rmSync(work, { recursive: true, force: true });
 }
 
