@@ -10,6 +10,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  '.env',
 ];
 
 function newestMtime(entry: string): number {
