@@ -28,6 +28,7 @@ button.perigo{background:#e76f51}.msg{font-size:.85em;border-bottom:1px solid #e
 <label>Texto<textarea id="r_texto" rows="3"></textarea></label>
 <label>Assessor<select id="r_assessor"></select></label>
 <label>Fotos<input id="r_fotos" type="number" min="0" max="6" value="1"></label>
+<label>Pasta (id; vazio: Entrada)<input id="r_pasta" inputmode="numeric"></label>
 <button id="enviarRelease">Enviar</button></section>
 
 <section><h2>Chats</h2><div id="chats" class="lista"></div>
@@ -93,7 +94,7 @@ async function carregar(){
   const m = await api('GET','emails'); $('emails').innerHTML=''; m.emails.forEach(x=>linha($('emails'),'', x.em+' para '+x.para+': '+x.texto));
 }
 $('jornalista').onchange=carregar; $('recarregar').onclick=carregar;
-$('enviarRelease').onclick=async()=>{await api('POST','releases',{jornalista:jor(),titulo:$('r_titulo').value,resumo:$('r_resumo').value,texto:$('r_texto').value,assessor_id:$('r_assessor').value,fotos:$('r_fotos').value||'0'});aviso('Release enviado');carregar();};
+$('enviarRelease').onclick=async()=>{await api('POST','releases',{jornalista:jor(),titulo:$('r_titulo').value,resumo:$('r_resumo').value,texto:$('r_texto').value,assessor_id:$('r_assessor').value,fotos:$('r_fotos').value||'0',pasta_id:$('r_pasta').value});aviso('Release enviado');carregar();};
 $('responderChat').onclick=async()=>{await api('POST','chats/mensagem',{chat_id:$('c_chat').value,msg:$('c_msg').value});aviso('Mensagem enviada');carregar();};
 $('chatOnline').onclick=async()=>{await api('POST','chats/presenca',{chat_id:$('c_chat').value,status:'1'});aviso('Assessor online');};
 $('chatOffline').onclick=async()=>{await api('POST','chats/presenca',{chat_id:$('c_chat').value,status:'0'});aviso('Assessor offline');};

@@ -3,6 +3,7 @@
 import type { Db, FotoRelease, VeiculoPerfil } from './db';
 import { semearFontes } from './seedFontes';
 import { semearReleasesAntigos } from './seedReleases';
+import { semearRegistroAmplo } from './seedVeiculos';
 import { gerarHashSenha } from './senhas';
 import { lerDataHora, novoCarimbo } from './util';
 
@@ -897,6 +898,7 @@ export function semear(db: Db): void {
   db.cargos = CARGOS;
   db.ufs = UFS;
   semearRegistro(db);
+  semearRegistroAmplo(db);
 
   ASSESSORIAS.forEach(([nome, site, telefones], i) =>
     db.assessorias.push({ id: 101 + i, nome, site, telefones }),

@@ -5,6 +5,7 @@ import type { Db, Jornalista } from './db';
 import { Recusa, responderTexto, type ParteFormulario } from './http';
 import { CINZA_PADRAO, corDe, logotipo, paisagem, retrato, tipoImagem } from './imagens';
 import { tokenAleatorio } from './senhas';
+import { CORPO_PRIVACIDADE, CORPO_TERMOS, corpoAjuda } from './sitePaginas';
 import { escaparHtml, formatarDataHora } from './util';
 
 export const LIMITE_FOTO_BYTES = 5 * 1024 * 1024;
@@ -25,45 +26,9 @@ a{color:#0077b6}
 }
 
 const PAGINAS_SITE: Record<string, (q: URLSearchParams) => string> = {
-  'app/ajuda': (q) => {
-    const id = q.get('jornalista_id') ?? '';
-    return pagina(
-      'Ajuda e Sugestões',
-      `<h1>Ajuda e Sugestões</h1>
-<p>Estamos aqui para ajudar você a aproveitar o Quorvel.</p>
-<h2>Perguntas frequentes</h2>
-<p><b>Como recebo releases?</b> As assessorias de imprensa enviam releases para os jornalistas cadastrados de acordo com as editorias e os veículos do seu perfil. Mantenha seu perfil completo para receber as melhores pautas.</p>
-<p><b>O que são os filtros?</b> Filtros são listas de palavras-chave. Os releases que contêm essas palavras aparecem destacados na aba Filtrados.</p>
-<p><b>Como falo com uma assessoria?</b> Abra o release ou a fonte e toque no botão de chat. As respostas chegam em Mensagens.</p>
-<p><b>Esqueci minha senha.</b> Na tela de login, toque em "Esqueci minha senha" e informe seu email pessoal.</p>
-<h2>Fale conosco</h2>
-<p>Envie sua dúvida ou sugestão para <a href="mailto:ajuda@quorvel.dev">ajuda@quorvel.dev</a>${
-        id ? ` informando seu código de jornalista: <b>${escaparHtml(id)}</b>` : ''
-      }.</p>
-<p class="nota">Esta é a página de ajuda do ambiente local de desenvolvimento do Quorvel.</p>`,
-    );
-  },
-  'termos-de-uso': () =>
-    pagina(
-      'Termos de Uso',
-      `<h1>Termos de Uso</h1>
-<p class="nota">Texto de demonstração do ambiente local de desenvolvimento. Não é um documento jurídico.</p>
-<h2>1. O serviço</h2><p>O Quorvel aproxima jornalistas e assessorias de imprensa: você recebe releases, consulta o banco de fontes, faz solicitações e conversa com as assessorias.</p>
-<h2>2. Sua conta</h2><p>A conta é pessoal e vale para todos os veículos em que você trabalha. Mantenha sua senha em segredo e seus dados atualizados.</p>
-<h2>3. Uso adequado</h2><p>Use o aplicativo para fins jornalísticos. Não envie conteúdo ofensivo, falso ou que viole direitos de terceiros.</p>
-<h2>4. Conteúdo das assessorias</h2><p>Releases, fotos e informações de fontes são de responsabilidade das assessorias que os publicam.</p>
-<h2>5. Encerramento</h2><p>Você pode encerrar sua conta a qualquer momento pelo canal de ajuda.</p>`,
-    ),
-  'politicas-de-privacidade': () =>
-    pagina(
-      'Políticas de Privacidade',
-      `<h1>Políticas de Privacidade</h1>
-<p class="nota">Texto de demonstração do ambiente local de desenvolvimento. Não é um documento jurídico.</p>
-<h2>Dados que coletamos</h2><p>Nome, email, telefone, data de nascimento, foto e os veículos em que você trabalha, além de dados técnicos do aparelho para o envio de notificações.</p>
-<h2>Como usamos</h2><p>Para mostrar seu perfil às assessorias de imprensa, enviar releases compatíveis com suas editorias e avisar sobre novas mensagens.</p>
-<h2>Com quem compartilhamos</h2><p>Seus dados profissionais ficam visíveis para as assessorias cadastradas. Não vendemos seus dados.</p>
-<h2>Seus direitos</h2><p>Conforme a LGPD, você pode pedir acesso, correção ou exclusão dos seus dados pelo canal de ajuda.</p>`,
-    ),
+  'app/ajuda': (q) => pagina('Ajuda e Sugestões', corpoAjuda(q.get('jornalista_id') ?? '')),
+  'termos-de-uso': () => pagina('Termos de Uso', CORPO_TERMOS),
+  'politicas-de-privacidade': () => pagina('Políticas de Privacidade', CORPO_PRIVACIDADE),
 };
 
 function paginaRelease(db: Db, id: number, chave: string): string | null {

@@ -113,7 +113,7 @@ test('a journalist without a media outlet can search, but is asked to complete t
 
   await resultado.click();
   await page.getByRole('button', { name: 'Completar meu Perfil' }).click();
-  await expect(page.getByRole('heading', { name: 'PerfilVeiculoEditar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Escolha o Veículo*' })).toBeVisible();
 });
 
 test('without internet a search shows the error and keeps the text and the results on show', async ({

@@ -156,7 +156,7 @@ test('the profile review dialog leads to the profile', async ({ page }) => {
   await expect(dialog).toContainText('Olá Mariana Albuquerque Costa,');
   await dialog.getByRole('button', { name: 'Revisar' }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByText('Perfil', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Veículo(s) que trabalho')).toBeVisible();
 });
 
 test('a launch link to /releases opens the inbox tab', async ({ page }) => {

@@ -325,6 +325,26 @@ describe('profile', () => {
     });
   });
 
+  it('keeps a registry of hundreds of outlets of every media type, searched by name and city', async () => {
+    const registro = server.db.registroVeiculos;
+    expect(registro.length).toBeGreaterThan(300);
+    for (const tipo of [101, 102, 103, 104, 105, 106, 107, 108, 109, 110])
+      expect(registro.filter((v) => v.tipo_midia_id === tipo).length).toBeGreaterThanOrEqual(10);
+    expect(new Set(registro.map((v) => v.id)).size).toBe(registro.length);
+    expect(new Set(registro.map((v) => v.uf_codigo)).size).toBeGreaterThan(20);
+
+    const c = await novo().entrar('jornalista@quorvel.dev');
+    const busca = async (nome: string) =>
+      (await c.get('usuario', 'get_lista_veiculos', { nome })).corpo;
+    expect((await busca('rádio')).muitosVeiculos).toBe(true);
+    expect((await busca('são paulo')).muitosVeiculos).toBe(true);
+    const tv = await busca('tv curitiba');
+    expect(tv.muitosVeiculos).toBe(false);
+    expect(tv.veiculos).toEqual([
+      expect.objectContaining({ nome: 'TV Curitiba', cidade: 'Curitiba', uf_codigo: 'PR' }),
+    ]);
+  });
+
   it('stores the notification settings and refuses a flag other than S or N', async () => {
     const c = await novo().entrar('jornalista@quorvel.dev');
     const flags = (v: string): [string, string][] =>

@@ -116,6 +116,24 @@ describe('subscriptions', () => {
     expect(await nextValue(realtime, stamp, (v) => v === 'b')).toBe('b');
     expect(seen).toEqual(['a', 'a']);
   });
+
+  it('are all removed, at every path, by offAll', async () => {
+    const realtime = await signedIn('u-offall');
+    const a = 'usuarios/u-offall/data_ultima_materia';
+    const b = 'usuarios/u-offall/mensagens_nova';
+    await stack.update('usuarios/u-offall', { data_ultima_materia: '1', mensagens_nova: '1' });
+    const seen: unknown[] = [];
+    realtime.subscribe(a, (value) => seen.push(value));
+    realtime.subscribe(b, (value) => seen.push(value));
+    await nextValue(realtime, b, (v) => v === '1');
+    const antes = seen.length;
+
+    realtime.offAll();
+    await stack.update('usuarios/u-offall', { data_ultima_materia: '2', mensagens_nova: '2' });
+    expect(await nextValue(realtime, a, (v) => v === '2')).toBe('2');
+    expect(await nextValue(realtime, b, (v) => v === '2')).toBe('2');
+    expect(seen).toHaveLength(antes);
+  });
 });
 
 describe('connection and presence', () => {

@@ -12,8 +12,11 @@ import FontesReducer from '../sources/FontesReducer';
 import type { Action } from './actions';
 import NavigationReducer from './NavigationReducer';
 
+/** The end of the session: every slice goes back to its initial state. */
+export const ACTION_SESSAO_ENCERRADA = 'ACTION_SESSAO_ENCERRADA';
+
 // The order of the slices is the order in which every action reaches them.
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   ReleasesReducer,
   UsuarioReducer,
   FontesReducer,
@@ -24,7 +27,15 @@ export const rootReducer = combineReducers({
   NavigationReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+// Handled here, so that no slice needs to know about it and a slice added later is reset too.
+export function rootReducer(
+  state: RootState | Partial<RootState> | undefined,
+  action: Action,
+): RootState {
+  return slices(action.type === ACTION_SESSAO_ENCERRADA ? undefined : state, action);
+}
 
 export function createStore(preloadedState?: Partial<RootState>) {
   return configureStore({

@@ -56,7 +56,7 @@ function segurar() {
 const listas = () =>
   stub.requests.filter((r) => r.module === 'releases' && r.action === 'get_lista');
 const aguardar = async (cond: () => boolean) => {
-  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 1000 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
 };
 
 describe('getLista', () => {

@@ -1,8 +1,11 @@
-import Api, { type FormFile, type PostResult } from '../core/Api';
+import Api, { type PostResult } from '../core/Api';
 import type { ReadAction, WriteAction } from '../core/backend';
+import type { Id } from '../core/Lib';
 import { APP_VS, FETCH_ERROR, type FetchError } from '../core/constants';
 import { FOTO_UPLOAD_URL } from '../core/settings';
 import { device } from '../platform/device';
+import { photos } from '../platform/photos';
+import type { ParteArquivo } from '../platform/photos/types';
 import type { QtdesMensagensNova, Usuario, Veiculo } from './UsuarioReducer';
 
 const MODULO = 'usuario';
@@ -29,6 +32,20 @@ export type PerfilForm = {
   nascimento_mes?: Texto;
   nascimento_ano?: Texto;
 };
+
+/** A registry outlet as the name search answers it. */
+export type VeiculoRegistro = {
+  id: Id;
+  nome: string;
+  tipo_midia_id?: Id;
+  tipo_midia_nome?: string;
+  coluna_programa?: string;
+  cidade?: string;
+  uf_codigo?: string;
+  site?: string;
+};
+
+export type ListaVeiculos = { veiculos?: VeiculoRegistro[]; muitosVeiculos?: boolean };
 
 export type Configuracoes = {
   notificacao_chat_exibir?: string;
@@ -102,8 +119,8 @@ export default class UsuarioApi {
     return answer?.vs_info ?? null;
   }
 
-  static async getListaVeiculos(nome: string): Promise<unknown> {
-    const answer = await read<unknown>('get_lista_veiculos', { nome });
+  static async getListaVeiculos(nome: string): Promise<ListaVeiculos | never[] | FetchError> {
+    const answer = await read<ListaVeiculos>('get_lista_veiculos', { nome });
     return answer === null ? [] : answer;
   }
 
@@ -177,13 +194,19 @@ export default class UsuarioApi {
   }
 
   /** The photo goes to the upload endpoint, not to the backend's module address. */
-  static gravarFotoPerfil(file: {
+  static async gravarFotoPerfil(file: {
     uri: string;
   }): Promise<PostResult<{ url?: string; erro_msg?: string }>> {
     const data = new FormData();
-    const part: FormFile = { uri: file.uri, type: 'image/jpeg', name: 'testPhotoName' };
-    // React Native's FormData takes a file as { uri, type, name }.
-    data.append('foto', part as unknown as Blob);
+    let part: ParteArquivo;
+    try {
+      part = await photos.parteArquivo(file.uri, 'image/jpeg', 'testPhotoName');
+    } catch {
+      // The local file is gone or unreadable: nothing can be sent.
+      return { success: false };
+    }
+    // React Native's FormData takes a file as { uri, type, name }; the browser's takes a Blob.
+    data.append('foto', part as Blob);
     return Api.post('usuario', 'gravar_foto', data, FOTO_UPLOAD_URL);
   }
 }

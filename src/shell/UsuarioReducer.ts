@@ -49,10 +49,19 @@ export type Usuario = {
   [member: string]: unknown;
 };
 
+/** An entry of a chooser list that comes with the profile. */
+export type ItemEscolha = { id: Id; nome: string };
+
 export type PerfilEdicao = {
   nome?: string | null;
   veiculos?: Veiculo[];
   foto_url?: string;
+  mailing?: boolean;
+  max_veiculos?: number | string;
+  tipos_midia?: ItemEscolha[];
+  cargos?: ItemEscolha[];
+  editorias?: ItemEscolha[];
+  ufs?: { codigo: string; nome?: string }[];
   [member: string]: unknown;
 };
 

@@ -1,7 +1,7 @@
 import { backendStub } from '../../test/backendStubHooks';
 import { deepFreeze } from '../../test/deepFreeze';
 import { FETCH_ERROR, PERFIL_FOTO_URL_PADRAO } from '../core/constants';
-import { createStore } from '../core/store';
+import { ACTION_SESSAO_ENCERRADA, createStore, rootReducer, type RootState } from '../core/store';
 import { deviceFake } from '../platform/device/fake';
 import { messagingFake } from '../platform/messaging/fake';
 import { realtimeFake } from '../platform/realtime/fake';
@@ -9,10 +9,13 @@ import { secureStoreFake } from '../platform/secureStore/fake';
 import { usuarioResposta } from './exampleData';
 import UsuarioReducer, {
   ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
+  ACTION_USUARIO_GET_PERFIL_EDICAO,
   usuarioInitialState,
 } from './UsuarioReducer';
 import {
   conectarFirebase,
+  encerrarSessao,
+  ESPERA_SAIDA_MS,
   excluirPerfilVeiculo,
   gravarFotoPerfil,
   gravarPerfil,
@@ -320,5 +323,139 @@ describe('profile operations', () => {
     expect(state.perfil_gravando_foto).toBe(false);
     expect(state.usuario.foto_url).toBe(usuarioResposta.foto_url);
     expect(stub.requests[0].module).toBe('foto');
+  });
+});
+
+describe('saving what the backend stores', () => {
+  it('keeps the trimmed personal data in the profile and the name in the signed-in user', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: true, return: {} });
+    await store.dispatch(
+      gravarPerfil({ nome: '  Mariana   Costa ', celular: ' (11) 98765-4321 ', sexo: 'F' }),
+    );
+    expect(stub.requests[0].fields.slice(0, 3)).toEqual([
+      ['nome', 'Mariana Costa'],
+      ['celular', '(11) 98765-4321'],
+      ['sexo', 'F'],
+    ]);
+    const { usuario, perfil_edicao } = store.getState().UsuarioReducer;
+    expect(perfil_edicao).toMatchObject({ nome: 'Mariana Costa', celular: '(11) 98765-4321' });
+    expect(usuario.nome).toBe('Mariana Costa');
+  });
+
+  it('keeps a photo that arrived while the personal data were being edited', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: true, return: { url: 'http://x/nova.png' } });
+    store.dispatch({
+      type: ACTION_USUARIO_GET_PERFIL_EDICAO,
+      perfil: { nome: 'Mariana Costa', foto_url: 'http://x/velha.png', veiculos: [] },
+    });
+    const copia = { ...store.getState().UsuarioReducer.perfil_edicao, nome: 'Mariana Lima' };
+    await store.dispatch(gravarFotoPerfil({ uri: 'file:///tmp/foto.jpg' }));
+    stub.answer = () => ({ success: true, return: {} });
+    await store.dispatch(gravarPerfil(copia));
+    expect(store.getState().UsuarioReducer.perfil_edicao).toMatchObject({
+      nome: 'Mariana Lima',
+      foto_url: 'http://x/nova.png',
+    });
+  });
+
+  it('keeps an outlet trimmed, its e-mail in lower case, and its display names', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: true, return: { id: 56 } });
+    await store.dispatch(
+      gravarPerfilVeiculo({
+        nome: ' Portal Sertão ',
+        email: ' Rafael@Sertao.com.br',
+        site: ' https://sertao.com.br ',
+        uf_codigo: 'pe',
+        cargos_nomes: 'Editor',
+      }),
+    );
+    expect(store.getState().UsuarioReducer.perfil_edicao.veiculos?.[0]).toEqual({
+      id: 56,
+      nome: 'Portal Sertão',
+      email: 'rafael@sertao.com.br',
+      site: 'https://sertao.com.br',
+      uf_codigo: 'PE',
+      cargos_nomes: 'Editor',
+    });
+    expect(store.getState().UsuarioReducer.usuario.veiculos).toContainEqual({
+      id: 56,
+      nome: 'Portal Sertão',
+    });
+  });
+});
+
+describe('the end of the session', () => {
+  it('resets every slice to its initial state, frozen state untouched', () => {
+    const inicial = createStore().getState();
+    const usado = deepFreeze({
+      ...inicial,
+      UsuarioReducer: {
+        ...inicial.UsuarioReducer,
+        usuario: { ...inicial.UsuarioReducer.usuario, nome: 'Mariana', logado: true },
+      },
+      FiltrosReducer: { filtros: [{ id: 1, nome: 'Energia' }], filtros_carregados: true },
+      PastasReducer: { ...inicial.PastasReducer, pastas: [{ id: 2001, nome: 'Pautas' }] },
+      ReleasesReducer: { ...inicial.ReleasesReducer, releases: [{ id: 9, titulo: 'x' }] },
+      NavigationReducer: { route_name: 'Configuracao' },
+    } as unknown as RootState);
+    const depois = rootReducer(usado, { type: ACTION_SESSAO_ENCERRADA });
+    expect(depois).toEqual(inicial);
+    expect(usado.FiltrosReducer.filtros_carregados).toBe(true);
+  });
+
+  it('clears the device, ends every subscription, writes offline before signing out, then leaves and resets', async () => {
+    const store = await signedIn();
+    await store.dispatch(conectarFirebase());
+    realtimeFake.setConnected(true);
+    await store.dispatch(listenerNovasMensagens());
+    // A listener of another screen, which knows nothing of the sign-out.
+    realtimeFake.subscribe('usuarios/uid-mariana/data_ultima_materia', () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(realtimeFake.read('usuarios/uid-mariana/status')).toBe('1');
+
+    const ordem: string[] = [];
+    const signOut = realtimeFake.signOut.bind(realtimeFake);
+    jest.spyOn(realtimeFake, 'signOut').mockImplementation(async () => {
+      ordem.push(`signOut com status ${String(realtimeFake.read('usuarios/uid-mariana/status'))}`);
+      await signOut();
+    });
+    const irParaLogin = jest.fn(() => {
+      ordem.push(`login com ${String(store.getState().UsuarioReducer.usuario.nome)}`);
+    });
+
+    await store.dispatch(encerrarSessao(irParaLogin));
+
+    expect(ordem).toEqual(['signOut com status 0', 'login com Mariana Albuquerque Costa']);
+    expect(secureStoreFake.values.size).toBe(0);
+    expect(realtimeFake.totalListeners()).toBe(0);
+    expect(realtimeFake.signedInWith).toBeNull();
+    expect(store.getState()).toEqual(createStore().getState());
+    // A reconnection after the sign-out marks nobody online again.
+    realtimeFake.setConnected(false);
+    realtimeFake.setConnected(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(realtimeFake.read('usuarios/uid-mariana/status')).toBe('0');
+  });
+
+  it('waits only a short while for a realtime service that does not answer', async () => {
+    const store = await signedIn();
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(realtimeFake, 'set').mockReturnValue(new Promise(() => undefined));
+      jest.spyOn(realtimeFake, 'signOut').mockReturnValue(new Promise(() => undefined));
+      const irParaLogin = jest.fn();
+      const saindo = store.dispatch(encerrarSessao(irParaLogin));
+      await jest.advanceTimersByTimeAsync(ESPERA_SAIDA_MS);
+      expect(irParaLogin).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(ESPERA_SAIDA_MS);
+      await saindo;
+      expect(irParaLogin).toHaveBeenCalledTimes(1);
+      expect(store.getState().UsuarioReducer.usuario.logado).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,7 +4,7 @@ import {
   PERFIL_FOTO_URL_PADRAO,
   type FetchError,
 } from '../core/constants';
-import type { AppThunk } from '../core/store';
+import { ACTION_SESSAO_ENCERRADA, type AppThunk } from '../core/store';
 import { device } from '../platform/device';
 import { messaging } from '../platform/messaging';
 import { realtime } from '../platform/realtime';
@@ -173,26 +173,76 @@ export const getPerfilEdicao = (): AppThunk<true | FetchError> => async (dispatc
   return true;
 };
 
+const texto = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The personal data as the backend stores them: the name without extra spaces, the rest trimmed. */
+export function perfilComoGravado<T extends PerfilForm>(perfil: T): T {
+  return {
+    ...perfil,
+    nome: texto(perfil.nome).trim().replace(/\s+/g, ' '),
+    celular: texto(perfil.celular).trim(),
+  };
+}
+
 export const gravarPerfil =
   (perfil: PerfilForm & Record<string, unknown>): AppThunk<true | undefined> =>
-  async (dispatch) => {
-    const resultado = await UsuarioApi.gravarPerfil(perfil);
+  async (dispatch, getState) => {
+    const gravado = perfilComoGravado(perfil);
+    const resultado = await UsuarioApi.gravarPerfil(gravado);
     if (!resultado.success) return undefined;
-    dispatch({ type: ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO, perfil });
-    dispatch({ type: ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO, usuario: { nome: perfil.nome } });
+    // The saved personal data go over the profile as it is now: a photo or an outlet saved while
+    // the editor was open stays.
+    const { nome, celular, sexo, nascimento_dia, nascimento_mes, nascimento_ano } = gravado;
+    dispatch({
+      type: ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO,
+      perfil: {
+        ...gravado,
+        ...getState().UsuarioReducer.perfil_edicao,
+        nome,
+        celular,
+        sexo,
+        nascimento_dia,
+        nascimento_mes,
+        nascimento_ano,
+      },
+    });
+    dispatch({ type: ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO, usuario: { nome: gravado.nome } });
     return true;
   };
+
+const CAMPOS_TEXTO_VEICULO = [
+  'nome',
+  'cidade',
+  'coluna_programa',
+  'site',
+  'telefone',
+  'telefone_ramal',
+  'celular',
+] as const;
+
+/** An outlet as the backend stores it: texts trimmed, the e-mail in lower case, the state upper. */
+export function veiculoComoGravado(veiculo: Veiculo): Veiculo {
+  const gravado: Veiculo = { ...veiculo };
+  for (const campo of CAMPOS_TEXTO_VEICULO) {
+    if (gravado[campo] !== undefined && gravado[campo] !== null)
+      gravado[campo] = texto(gravado[campo]).trim();
+  }
+  if (gravado.email !== undefined) gravado.email = texto(gravado.email).trim().toLowerCase();
+  if (gravado.uf_codigo !== undefined) gravado.uf_codigo = texto(gravado.uf_codigo).toUpperCase();
+  return gravado;
+}
 
 export const gravarPerfilVeiculo =
   (veiculo: Veiculo): AppThunk<true | undefined> =>
   async (dispatch) => {
-    const resultado = await UsuarioApi.gravarPerfilVeiculo(veiculo);
+    const gravado = veiculoComoGravado(veiculo);
+    const resultado = await UsuarioApi.gravarPerfilVeiculo(gravado);
     if (!resultado.success) return undefined;
     const novo = !veiculo.id;
     const id = novo ? (resultado.return?.id as Veiculo['id']) : veiculo.id;
     dispatch({
       type: ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
-      veiculo: { ...veiculo, id },
+      veiculo: { ...gravado, id },
       inserir: novo,
     });
     dispatch({ type: ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO, usuario: { has_perfil: true } });
@@ -224,3 +274,45 @@ export const desligarAlertarAtualizarPerfil = () => ({
   type: ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL,
   alertar: false,
 });
+
+/** How long the sign-out waits for the offline mark and the realtime sign-out. */
+export const ESPERA_SAIDA_MS = 3000;
+
+function comPrazo(promessa: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const prazo = setTimeout(resolve, ms);
+    promessa.then(
+      () => {
+        clearTimeout(prazo);
+        resolve();
+      },
+      () => {
+        clearTimeout(prazo);
+        resolve();
+      },
+    );
+  });
+}
+
+/**
+ * Ends the session: forgets every key kept on the device, stops every realtime subscription,
+ * marks the journalist offline before signing out of the realtime service, then `irParaLogin`
+ * and every slice back to its initial state, so the next journalist on this phone sees nothing of
+ * this one.
+ */
+export const encerrarSessao =
+  (irParaLogin: () => void): AppThunk<void> =>
+  async (dispatch, getState) => {
+    const { uid } = getState().UsuarioReducer.usuario;
+    // A failure to clear is not a reason to stay signed in; the realtime side ends regardless.
+    await secureStore.clear().catch(() => undefined);
+    // First the listeners, so that a reconnection cannot mark the journalist online again.
+    pararListenersUsuario();
+    realtime.offAll();
+    if (uid) await comPrazo(realtime.set(`usuarios/${uid}/status`, '0'), ESPERA_SAIDA_MS);
+    await comPrazo(realtime.signOut(), ESPERA_SAIDA_MS);
+    entradaRealtime = Promise.resolve(false);
+    // The screens leave first, so that none of them redraws with the emptied slices.
+    irParaLogin();
+    dispatch({ type: ACTION_SESSAO_ENCERRADA });
+  };

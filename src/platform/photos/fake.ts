@@ -1,4 +1,4 @@
-import type { Photos } from './types';
+import type { OrigemFoto, Photos } from './types';
 
 /** Gallery, cache and failures under the test's control. */
 export const photosFake: Photos & {
@@ -9,8 +9,37 @@ export const photosFake: Photos & {
   permissionAsked: number;
   cache: string[];
   gallery: string[];
+  /** What the next pick gives: a file, or null as a cancelled picker does. */
+  escolha: string | null;
+  /** False makes the crop give nothing, as a cancelled cropper does. */
+  recorteAnswers: boolean;
+  origens: OrigemFoto[];
+  recortes: string[];
+  limpezas: number;
   reset(): void;
 } = {
+  escolha: 'file:///cache/escolhida.jpg',
+  recorteAnswers: true,
+  origens: [],
+  recortes: [],
+  limpezas: 0,
+  async escolherFoto(origem) {
+    this.origens.push(origem);
+    if (this.escolha) this.cache.push(this.escolha);
+    return this.escolha;
+  },
+  async recortarFoto(uri) {
+    if (!this.recorteAnswers) return null;
+    const path = `${uri.replace(/\.jpg$/, '')}-recorte.jpg`;
+    this.recortes.push(path);
+    return path;
+  },
+  async limparRecortes() {
+    this.limpezas += 1;
+    this.recortes = [];
+  },
+  // A real file part, so that a test's backend receives a multipart file with its name and type.
+  parteArquivo: async (uri, type, name) => new File([uri], name, { type }),
   permission: true,
   downloadAnswers: true,
   saveFails: false,
@@ -48,5 +77,10 @@ export const photosFake: Photos & {
     this.permissionAsked = 0;
     this.cache = [];
     this.gallery = [];
+    this.escolha = 'file:///cache/escolhida.jpg';
+    this.recorteAnswers = true;
+    this.origens = [];
+    this.recortes = [];
+    this.limpezas = 0;
   },
 };

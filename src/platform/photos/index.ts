@@ -1,8 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { Photos } from './types';
+import type { OrigemFoto, Photos } from './types';
 
 export type { Photos } from './types';
 
@@ -19,7 +21,92 @@ async function download(url: string, extension: string): Promise<File | null> {
   }
 }
 
+const LADO_ESCOLHIDA = 500;
+const LADO_RECORTE = 600;
+// Files made by the crop, deleted together once the photo has been sent.
+let recortes: string[] = [];
+
+async function permitido(origem: OrigemFoto): Promise<boolean> {
+  const resposta =
+    origem === 'camera'
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return resposta.granted;
+}
+
 export const photos: Photos = {
+  async escolherFoto(origem) {
+    try {
+      if (!(await permitido(origem))) return null;
+      const opcoes: ImagePicker.ImagePickerOptions = {
+        mediaTypes: ['images'],
+        // The system's editor lets the journalist frame the face; Android draws it round.
+        allowsEditing: true,
+        aspect: [1, 1],
+        shape: 'oval',
+        quality: 1,
+        exif: false,
+      };
+      const escolha =
+        origem === 'camera'
+          ? await ImagePicker.launchCameraAsync(opcoes)
+          : await ImagePicker.launchImageLibraryAsync(opcoes);
+      const foto = escolha.canceled ? undefined : escolha.assets?.[0];
+      if (!foto) return null;
+      const maior = Math.max(foto.width, foto.height);
+      if (maior <= LADO_ESCOLHIDA) return foto.uri;
+      // The picker's own full-size copy goes with the crop's files once the photo is sent.
+      recortes.push(foto.uri);
+      // Written to the cache directory, which is left out of the device's cloud backup.
+      const reduzida = await manipulateAsync(
+        foto.uri,
+        [
+          {
+            resize:
+              foto.width >= foto.height ? { width: LADO_ESCOLHIDA } : { height: LADO_ESCOLHIDA },
+          },
+        ],
+        { compress: 1, format: SaveFormat.JPEG },
+      );
+      return reduzida.uri;
+    } catch {
+      return null;
+    }
+  },
+  async recortarFoto(uri) {
+    try {
+      const original = await manipulateAsync(uri, []);
+      const lado = Math.min(original.width, original.height);
+      const recorte = await manipulateAsync(
+        uri,
+        [
+          {
+            crop: {
+              originX: Math.floor((original.width - lado) / 2),
+              originY: Math.floor((original.height - lado) / 2),
+              width: lado,
+              height: lado,
+            },
+          },
+          { resize: { width: LADO_RECORTE, height: LADO_RECORTE } },
+        ],
+        { compress: 1, format: SaveFormat.JPEG },
+      );
+      recortes.push(original.uri, recorte.uri);
+      return recorte.uri;
+    } catch {
+      return null;
+    }
+  },
+  async limparRecortes() {
+    const apagar = recortes;
+    recortes = [];
+    for (const path of apagar) {
+      const file = new File(path);
+      if (file.exists) file.delete();
+    }
+  },
+  parteArquivo: async (uri, type, name) => ({ uri, type, name }),
   async requestWriteStoragePermission() {
     try {
       if (Number(Platform.Version) >= API_SEM_ARMAZENAMENTO_EXTERNO) {

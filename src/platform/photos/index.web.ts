@@ -1,4 +1,4 @@
-import type { Photos } from './types';
+import type { OrigemFoto, Photos } from './types';
 
 export type { Photos } from './types';
 
@@ -31,7 +31,101 @@ async function baixar(url: string): Promise<void> {
   }
 }
 
+const LADO_ESCOLHIDA = 500;
+const LADO_RECORTE = 600;
+// Object URLs made here, released once the photo has been sent.
+let recortes: string[] = [];
+
+// The browser's file chooser; "camera" asks phones for the camera. Null when the chooser is
+// closed without a file.
+function escolherArquivo(origem: OrigemFoto): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (origem === 'camera') input.setAttribute('capture', 'user');
+    input.style.display = 'none';
+    const fim = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => fim(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => fim(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function carregar(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('not an image'));
+    img.src = uri;
+  });
+}
+
+/** Draws part of an image on a canvas of the given size and keeps it as a JPEG object URL. */
+async function desenhar(
+  img: HTMLImageElement,
+  origem: { x: number; y: number; w: number; h: number },
+  largura: number,
+  altura: number,
+): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = largura;
+  canvas.height = altura;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.drawImage(img, origem.x, origem.y, origem.w, origem.h, 0, 0, largura, altura);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
+  if (!blob) throw new Error('no image');
+  const url = URL.createObjectURL(blob);
+  recortes.push(url);
+  return url;
+}
+
 export const photos: Photos = {
+  async escolherFoto(origem) {
+    const file = await escolherArquivo(origem);
+    if (!file) return null;
+    const url = URL.createObjectURL(file);
+    recortes.push(url);
+    try {
+      const img = await carregar(url);
+      const escala = Math.min(1, LADO_ESCOLHIDA / Math.max(img.naturalWidth, img.naturalHeight));
+      if (escala === 1) return url;
+      const w = img.naturalWidth;
+      const h = img.naturalHeight;
+      return await desenhar(
+        img,
+        { x: 0, y: 0, w, h },
+        Math.round(w * escala),
+        Math.round(h * escala),
+      );
+    } catch {
+      return null;
+    }
+  },
+  async recortarFoto(uri) {
+    try {
+      const img = await carregar(uri);
+      const lado = Math.min(img.naturalWidth, img.naturalHeight);
+      const x = Math.floor((img.naturalWidth - lado) / 2);
+      const y = Math.floor((img.naturalHeight - lado) / 2);
+      return await desenhar(img, { x, y, w: lado, h: lado }, LADO_RECORTE, LADO_RECORTE);
+    } catch {
+      return null;
+    }
+  },
+  async limparRecortes() {
+    for (const url of recortes) URL.revokeObjectURL(url);
+    recortes = [];
+  },
+  async parteArquivo(uri, type, name) {
+    const blob = await (await fetch(uri)).blob();
+    return new File([blob], name, { type });
+  },
   requestWriteStoragePermission: async () => true,
   downloadToCache: async (url) => url,
   saveToGallery: (uri) => baixar(uri),

@@ -1,4 +1,4 @@
-export interface Photos {
+export interface Photos extends ProfilePhotos {
   /** Asks to write photos to the device's storage (Android); false when refused or failed. */
   requestWriteStoragePermission(): Promise<boolean>;
   /** Downloads into a temporary cached file; null when no answer came. */
@@ -9,4 +9,24 @@ export interface Photos {
   saveUrlToGallery(url: string): Promise<void>;
   /** Deletes a file; a failure reaches the caller. */
   deleteFile(path: string): Promise<void>;
+}
+
+/** Where a new photo comes from. */
+export type OrigemFoto = 'camera' | 'galeria';
+
+/** A file part of a multipart form, in the form this platform's FormData takes. */
+export type ParteArquivo = Blob | { uri: string; type: string; name: string };
+
+export interface ProfilePhotos {
+  /**
+   * Takes a photo with the camera or picks one from the gallery, scaled to fit 500 × 500 at full
+   * quality; the local address of the file, or null when cancelled, refused or failed.
+   */
+  escolherFoto(origem: OrigemFoto): Promise<string | null>;
+  /** Crops a picked photo to a 600 × 600 JPEG square (shown round); null when it failed. */
+  recortarFoto(uri: string): Promise<string | null>;
+  /** Deletes the files that crops left behind; a failure reaches the caller. */
+  limparRecortes(): Promise<void>;
+  /** The form part for a local file. */
+  parteArquivo(uri: string, type: string, name: string): Promise<ParteArquivo>;
 }

@@ -76,4 +76,16 @@ describe('realtimeFake', () => {
     expect(await realtimeFake.signInWithCustomToken('tok2')).toBe(false);
     expect(realtimeFake.signInAttempts).toEqual(['tok', 'tok2']);
   });
+
+  it('ends every subscription it handed out with offAll, at any path', () => {
+    const seen: unknown[] = [];
+    realtimeFake.subscribe('usuarios/u1/status', (v) => seen.push(v));
+    realtimeFake.subscribe('usuarios/u1/mensagens_nova', (v) => seen.push(v));
+    realtimeFake.onConnected((v) => seen.push(v));
+    realtimeFake.offAll();
+    realtimeFake.write('usuarios/u1', { status: '1', mensagens_nova: '{}' });
+    realtimeFake.setConnected(true);
+    expect(seen).toEqual([null, null, false]);
+    expect(realtimeFake.totalListeners()).toBe(0);
+  });
 });

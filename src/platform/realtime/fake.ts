@@ -110,6 +110,10 @@ function createRealtimeFake() {
       listeners = listeners.filter((l) => l.path !== at);
     },
 
+    offAll(): void {
+      listeners = [];
+    },
+
     async set(path: string, value: unknown): Promise<void> {
       fake.sets.push({ path: normalizePath(path), value: copy(value) });
       if (!isRefused(normalizePath(path))) store(path, value);
@@ -141,6 +145,11 @@ function createRealtimeFake() {
 
     setConnected(connected: boolean): void {
       store('.info/connected', connected);
+    },
+
+    /** Every subscription still open, at any path. */
+    totalListeners(): number {
+      return listeners.length;
     },
 
     listenerCount(path: string): number {

@@ -116,6 +116,11 @@ export function createFirebaseRealtime(options: FirebaseRealtimeOptions): Fireba
     return unsubscribe;
   };
 
+  const offAll = () => {
+    for (const atPath of [...subscriptions.values()])
+      for (const unsubscribe of [...atPath]) unsubscribe();
+  };
+
   return {
     async signInWithCustomToken(token) {
       const s = connect();
@@ -144,6 +149,8 @@ export function createFirebaseRealtime(options: FirebaseRealtimeOptions): Fireba
       for (const unsubscribe of [...(subscriptions.get(normalizePath(path)) ?? [])]) unsubscribe();
     },
 
+    offAll,
+
     async set(path, value) {
       const s = connect();
       if (!s) return;
@@ -169,8 +176,7 @@ export function createFirebaseRealtime(options: FirebaseRealtimeOptions): Fireba
     },
 
     async dispose() {
-      for (const atPath of [...subscriptions.values()])
-        for (const unsubscribe of [...atPath]) unsubscribe();
+      offAll();
       const s = services;
       services = null;
       if (!s) return;

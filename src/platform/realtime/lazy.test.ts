@@ -96,6 +96,24 @@ describe('lazyRealtime', () => {
     expect(seen).toEqual([40]);
   });
 
+  it('offAll ends every subscription, those still waiting for the load too', async () => {
+    const pending = deferred();
+    const realtime = lazyRealtime(() => pending.promise);
+    const seen: unknown[] = [];
+    realtime.subscribe('usuarios/u1/status', (v) => seen.push(v));
+    realtime.offAll();
+    pending.resolve(realtimeFake);
+    await flush();
+    realtime.subscribe('usuarios/u1/status', (v) => seen.push(v));
+    realtime.onConnected((c) => seen.push(c));
+    realtime.offAll();
+    realtimeFake.write('usuarios/u1/status', '1');
+    realtimeFake.setConnected(true);
+
+    expect(seen).toEqual([null, false]);
+    expect(realtimeFake.listenerCount('usuarios/u1/status')).toBe(0);
+  });
+
   it('a load that fails refuses everything, without throwing', async () => {
     const realtime = lazyRealtime(() => Promise.reject(new Error('chunk not found')));
     const onError = jest.fn();

@@ -72,6 +72,10 @@ export function lazyRealtime(load: () => Promise<Realtime>): Realtime {
       for (const end of [...(pending.get(path) ?? [])]) end();
       loaded?.off(path);
     },
+    offAll() {
+      for (const atPath of [...pending.values()]) for (const end of [...atPath]) end();
+      loaded?.offAll();
+    },
     set: async (path, value) => (await service())?.set(path, value),
     setOnDisconnect: async (path, value) => (await service())?.setOnDisconnect(path, value),
     onConnected: (listener) => follow('.info/connected', (r) => r.onConnected(listener)),

@@ -15,6 +15,8 @@ export interface Realtime {
   subscribe(path: string, onValue: (value: unknown) => void, onError?: () => void): () => void;
   /** Removes every subscription made through this service at `path`. */
   off(path: string): void;
+  /** Removes every subscription this service handed out, `.info/connected` included (sign-out). */
+  offAll(): void;
   /** Writes `value` at `path`; resolves when the service has taken it or refused it. */
   set(path: string, value: unknown): Promise<void>;
   /** Asks the service to write `value` at `path` when this client's connection is lost. */

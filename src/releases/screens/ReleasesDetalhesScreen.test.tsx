@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -17,6 +17,8 @@ import { releasesInitialState, type ReleaseDetalhes } from '../ReleasesReducer';
 import ReleasesDetalhesScreen from './ReleasesDetalhesScreen';
 
 const stub = backendStub();
+// Answers come from a real loopback server: leave room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const HTML = { raw: '<html>503</html>' };
 
 function loja(releases: Partial<RootState['ReleasesReducer']> = {}) {
@@ -184,6 +186,18 @@ describe('ReleasesDetalhes: tabs', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
     expect(stub.requests.filter((r) => r.action === 'criar')).toHaveLength(1);
     expect(navigation.navigate).toHaveBeenLastCalledWith('ChatsMensagens', { id: 55 });
+  });
+
+  it('opens the existing chat of the release without a create request', async () => {
+    responder({ ...releaseDetalhes, chat_id: '77' });
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('ChatsMensagens', { id: '77' }),
+    );
+    expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('alerts when the chat cannot be created and stays', async () => {

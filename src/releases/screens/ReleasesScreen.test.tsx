@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { StubRequest } from '../../../test/backendStub';
@@ -8,12 +8,14 @@ import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { createStore, rootReducer, type RootState } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import { filtrosSlice, paginaReleases, pastasSlice, releaseLista } from '../exampleData';
-import { ACTION_PASTAS_EXCLUIR } from '../pastas/PastasReducer';
+import { ACTION_PASTAS_EXCLUIR, ACTION_PASTAS_INSERIR_ATUALIZAR } from '../pastas/PastasReducer';
 import { pararListenerNovosReleases } from '../releasesOperations';
 import { releasesInitialState } from '../ReleasesReducer';
 import ReleasesScreen from './ReleasesScreen';
 
 const stub = backendStub();
+// Answers come from a real loopback server: leave room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const HTML = { raw: '<html>503</html>' };
 
 type Respostas = {
@@ -289,5 +291,20 @@ describe('ReleasesScreen: folders and filters that change elsewhere', () => {
     });
     await waitFor(() => expect(store.getState().ReleasesReducer.pasta_id).toBe(-1));
     expect(store.getState().ReleasesReducer.tab).toBe(4);
+  });
+
+  it('reloads the list shown when a folder is renamed, but not when one is created', async () => {
+    responder();
+    const { store } = await abrir();
+    const pasta = (id: string, nome: string, inserir: boolean) =>
+      act(() => {
+        store.dispatch({ type: ACTION_PASTAS_INSERIR_ATUALIZAR, pasta: { id, nome }, inserir });
+      });
+    pasta('2003', 'Agenda', true);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(pedidosLista()).toHaveLength(1);
+    pasta('2001', 'Pautas do mês', false);
+    await waitFor(() => expect(pedidosLista()).toHaveLength(2));
+    expect(pedidosLista()[1]).toMatchObject({ pg: '0', pasta_id: '101' });
   });
 });

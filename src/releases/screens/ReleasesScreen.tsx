@@ -65,8 +65,17 @@ const TABS: { tab: ReleasesTab; label: string; icon: IconName }[] = [
   { tab: RELEASES_TAB_LIXEIRA, label: 'Lixeira', icon: 'trash-o' },
 ];
 
-const chaveLista = (list: { id: Id; nome?: string }[]) =>
-  list.map((x) => `${x.id}:${x.nome ?? ''}`).join('\n');
+// What the rows show of the folders (their names) and of the filters (which releases they
+// match and under which name); counters are left out, they change with every action.
+const chavePasta = (p: { id: Id; nome?: string }) => `${p.id}:${p.nome ?? ''}`;
+const chaveFiltro = (f: { id: Id; nome?: string; palavras_chave?: string }) =>
+  `${f.id}:${f.nome ?? ''}:${f.palavras_chave ?? ''}`;
+
+/** True when a folder of `antes` is gone or renamed in `agora` (a new folder changes no row). */
+function pastaSumiuOuMudou(antes: string, agora: string): boolean {
+  const atuais = new Set(agora.split('\n'));
+  return antes !== '' && antes.split('\n').some((k) => !atuais.has(k));
+}
 
 const keyExtractor = (r: ReleaseLista) => String(r.id);
 
@@ -193,13 +202,14 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
 
   // A folder or filter deleted or renamed elsewhere: never stay on one that no longer exists,
   // and reload the list shown so its rows carry the names of now.
-  const chavePastas = pastasCarregadas ? chaveLista(pastasUsuario) : null;
-  const chaveFiltros = filtrosCarregados ? chaveLista(filtros) : null;
+  const chavePastas = pastasCarregadas ? pastasUsuario.map(chavePasta).join('\n') : null;
+  const chaveFiltros = filtrosCarregados ? filtros.map(chaveFiltro).join('\n') : null;
   const chavesVistas = useRef({ pastas: chavePastas, filtros: chaveFiltros });
   useEffect(() => {
     const antes = chavesVistas.current;
     chavesVistas.current = { pastas: chavePastas, filtros: chaveFiltros };
-    const mudouPastas = antes.pastas !== null && antes.pastas !== chavePastas;
+    const mudouPastas =
+      antes.pastas !== null && chavePastas !== null && pastaSumiuOuMudou(antes.pastas, chavePastas);
     const mudouFiltros = antes.filtros !== null && antes.filtros !== chaveFiltros;
     if (!mudouPastas && !mudouFiltros) return;
     const st = store.getState();
@@ -405,12 +415,11 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     );
   }
 
-  const u = usuario;
   return (
     <View style={styles.tela}>
       <ReleasesHeader
         modo={modo}
-        hasPerfil={u.has_perfil === true}
+        hasPerfil={usuario.has_perfil === true}
         tab={slice.tab}
         totalSelecionado={slice.releases_total_selecionado}
         filtroId={slice.filtro_id}
@@ -433,7 +442,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         onSairBusca={sairBusca}
         onDesmarcar={() => dispatch(desmarcarSelecionados())}
         onLixeira={() => {
-          const lixeira = u.pasta_id_lixeira;
+          const lixeira = usuario.pasta_id_lixeira;
           if (lixeira === null) return;
           void emLote(
             (ids) => dispatch(moverPastaSelecionados(ids, lixeira)),

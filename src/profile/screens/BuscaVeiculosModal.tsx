@@ -1,0 +1,164 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import type { VeiculoRegistro } from '../../shell/UsuarioApi';
+import { texto } from '../veiculoRegras';
+
+export function cidadeEstado(cidade: unknown, uf: unknown): string {
+  return [texto(cidade), texto(uf)].filter((parte) => parte !== '').join(' / ');
+}
+
+const Resultado = memo(function Resultado({
+  veiculo,
+  onPress,
+}: {
+  veiculo: VeiculoRegistro;
+  onPress(veiculo: VeiculoRegistro): void;
+}) {
+  const lugar = cidadeEstado(veiculo.cidade, veiculo.uf_codigo);
+  return (
+    <Pressable role="button" style={styles.resultado} onPress={() => onPress(veiculo)}>
+      <Text style={styles.resultadoNome}>{veiculo.nome}</Text>
+      <Text style={styles.resultadoTexto}>{texto(veiculo.tipo_midia_nome)}</Text>
+      {texto(veiculo.coluna_programa) !== '' ? (
+        <Text style={styles.resultadoTexto}>{veiculo.coluna_programa}</Text>
+      ) : null}
+      {lugar !== '' ? <Text style={styles.resultadoTexto}>{lugar}</Text> : null}
+    </Pressable>
+  );
+});
+
+type Props = {
+  visible: boolean;
+  texto: string;
+  processando: boolean;
+  lista: VeiculoRegistro[];
+  muitos: boolean;
+  buscou: boolean;
+  onTexto(texto: string): void;
+  onBuscar(): void;
+  onEscolher(veiculo: VeiculoRegistro): void;
+  onCadastrar(): void;
+  onFechar(): void;
+};
+
+/** The registry search over the outlet form. */
+export default function BuscaVeiculosModal(props: Props) {
+  return (
+    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onFechar}>
+      <View style={styles.tela} role="dialog" aria-label="Buscar Veículo">
+        <View style={styles.topo}>
+          <Text style={styles.titulo}>Buscar Veículo</Text>
+          <Pressable role="button" aria-label="Fechar" onPress={props.onFechar} hitSlop={10}>
+            <FontAwesome name="times" size={22} color="#fff" />
+          </Pressable>
+        </View>
+        <View style={styles.busca}>
+          <Pressable role="button" aria-label="Buscar" onPress={props.onBuscar} hitSlop={10}>
+            <FontAwesome name="search" size={18} color="#666" />
+          </Pressable>
+          <TextInput
+            aria-label="Informe o nome do veículo"
+            style={styles.input}
+            placeholder="Informe o nome do veículo"
+            returnKeyType="search"
+            autoFocus
+            value={props.texto}
+            onChangeText={props.onTexto}
+            onSubmitEditing={props.onBuscar}
+          />
+        </View>
+        {props.processando ? (
+          <ActivityIndicator testID="busca-veiculos-processando" size="large" color={AZUL} />
+        ) : (
+          <FlatList
+            data={props.lista}
+            keyExtractor={(veiculo) => texto(veiculo.id)}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={
+              props.muitos ? (
+                <Text style={styles.aviso}>
+                  Foram encontrados muitos veículos, refine sua busca.
+                </Text>
+              ) : null
+            }
+            renderItem={({ item }) => <Resultado veiculo={item} onPress={props.onEscolher} />}
+            ListFooterComponent={
+              props.buscou ? (
+                <View style={styles.rodape}>
+                  <Text style={styles.rodapeTexto}>Não encontrou?</Text>
+                  <Pressable role="button" style={styles.botao} onPress={props.onCadastrar}>
+                    <Text style={styles.botaoTexto}>Cadastre seu veículo</Text>
+                  </Pressable>
+                </View>
+              ) : null
+            }
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#fff' },
+  topo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AZUL,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  titulo: { color: '#fff', fontSize: 18, fontFamily: defaultProps.fontFamilyBold },
+  busca: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  input: {
+    flex: 1,
+    marginLeft: 10,
+    paddingVertical: 12,
+    fontSize: 15,
+    fontFamily: defaultProps.fontFamily,
+  },
+  aviso: {
+    padding: 16,
+    color: '#a15c00',
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 14,
+  },
+  resultado: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  resultadoNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#222' },
+  resultadoTexto: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555' },
+  rodape: { alignItems: 'center', padding: 20 },
+  rodapeTexto: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#444' },
+  botao: {
+    marginTop: 10,
+    backgroundColor: AZUL,
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+  },
+  botaoTexto: { color: '#fff', fontFamily: defaultProps.fontFamilyBold, fontSize: 14 },
+});

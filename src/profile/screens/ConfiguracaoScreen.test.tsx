@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { backendStub } from '../../../test/backendStubHooks';
+import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
+import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { alertFake } from '../../platform/alert/fake';
+import { secureStoreFake } from '../../platform/secureStore/fake';
+import { esperar } from '../testesDeTela';
+import ConfiguracaoScreen from './ConfiguracaoScreen';
+
+const stub = backendStub();
+
+type Flags = Record<string, string>;
+
+function answering(configuracoes: Flags | null, gravar: () => unknown = () => ({ success: true })) {
+  stub.answer = (request) =>
+    request.action === 'get_configuracoes'
+      ? configuracoes
+        ? { configuracoes }
+        : undefined
+      : gravar();
+}
+
+async function open(configuracoes: Flags | null) {
+  answering(configuracoes);
+  const navigation = fakeNavigation();
+  renderWithStore(<ConfiguracaoScreen navigation={navigation} />);
+  await esperar(() => expect(screen.queryByTestId('carregando')).toBeNull());
+  return navigation;
+}
+
+const ligada = (id: string) => screen.getByTestId(id).props.value as boolean;
+const saves = () =>
+  stub.requests
+    .filter((r) => r.action === 'gravar_configuracoes')
+    .map((r) => Object.fromEntries(r.fields.filter(([name]) => name !== 'action')));
+
+describe('Configuracao', () => {
+  it('shows each flag, and the "Som" switches only under their shown notifications', async () => {
+    await open({ notificacao_chat_exibir: 'S', notificacao_monitoramento_som: 'S' });
+    expect(ligada('notificacao_chat_exibir')).toBe(true);
+    expect(ligada('notificacao_chat_som')).toBe(false);
+    expect(ligada('notificacao_monitoramento_exibir')).toBe(false);
+    expect(screen.queryByTestId('notificacao_monitoramento_som')).toBeNull();
+    expect(screen.getByText('Versão do aplicativo: 1.5.1')).toBeTruthy();
+  });
+
+  it('shows everything off for an empty answer, and the error dialog when unreachable', async () => {
+    await open({});
+    expect(ligada('notificacao_chat_exibir')).toBe(false);
+    expect(ligada('enviar_alerta_mensagens_novas_email')).toBe(false);
+    screen.unmount();
+
+    stub.answer = () => ({ raw: '<html>' });
+    renderWithStore(<ConfiguracaoScreen navigation={fakeNavigation()} />);
+    await esperar(() =>
+      expect(screen.getByText('Não foi possível carregar o conteúdo')).toBeTruthy(),
+    );
+  });
+
+  it('saves all five flags at each change, a hidden "Som" as it was', async () => {
+    await open({ notificacao_chat_exibir: 'S', notificacao_chat_som: 'S' });
+    fireEvent(screen.getByTestId('notificacao_chat_exibir'), 'valueChange', false);
+    expect(screen.queryByTestId('notificacao_chat_som')).toBeNull();
+    await esperar(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toEqual({
+      notificacao_chat_exibir: 'N',
+      notificacao_chat_som: 'S',
+      notificacao_monitoramento_exibir: 'N',
+      notificacao_monitoramento_som: 'N',
+      enviar_alerta_mensagens_novas_email: 'N',
+    });
+  });
+
+  it('applies quick changes in order, the newest state saved last', async () => {
+    await open({});
+    fireEvent(screen.getByTestId('notificacao_chat_exibir'), 'valueChange', true);
+    fireEvent(screen.getByTestId('enviar_alerta_mensagens_novas_email'), 'valueChange', true);
+    fireEvent(screen.getByTestId('notificacao_chat_exibir'), 'valueChange', false);
+    await esperar(() => expect(saves().length).toBeGreaterThanOrEqual(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const ultimo = saves()[saves().length - 1];
+    expect(ultimo).toMatchObject({
+      notificacao_chat_exibir: 'N',
+      enviar_alerta_mensagens_novas_email: 'S',
+    });
+    // The first change went alone; the two that came while it ran went together.
+    expect(saves()).toHaveLength(2);
+  });
+
+  it('alerts on a refused save and keeps the switch where the journalist put it', async () => {
+    await open({});
+    answering({}, () => ({ success: false, return: { erro_msg: 'x' } }));
+    fireEvent(screen.getByTestId('enviar_alerta_mensagens_novas_email'), 'valueChange', true);
+    await esperar(() =>
+      expect(alertFake.last()).toMatchObject({
+        title: 'Não foi possível gravar as configurações',
+        message: MSG_ALERT_SEM_INTERNET,
+      }),
+    );
+    expect(ligada('enviar_alerta_mensagens_novas_email')).toBe(true);
+  });
+
+  it('"Encerrar Sessão": "Cancelar" changes nothing, "Confirmar" leaves no token and opens Login', async () => {
+    await secureStoreFake.setItem('token', 'tok-mariana');
+    const navigation = await open({});
+    fireEvent.press(screen.getByText('Encerrar Sessão'));
+    expect(screen.getByText(/^Atençao: Com a sessão encerrada você precisará sempre/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.queryByText('Encerrando sessão')).toBeNull();
+    expect(await secureStoreFake.getItem('token')).toBe('tok-mariana');
+
+    fireEvent.press(screen.getByText('Encerrar Sessão'));
+    fireEvent.press(screen.getByText('Confirmar'));
+    await esperar(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
+    expect(await secureStoreFake.getItem('token')).toBeNull();
+  });
+});

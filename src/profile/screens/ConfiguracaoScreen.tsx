@@ -1,0 +1,221 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { APP_VS, FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import Lib from '../../core/Lib';
+import { useAppDispatch } from '../../core/store';
+import CarregandoView from '../../core/ui/CarregandoView';
+import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import ModalDialog from '../../core/ui/ModalDialog';
+import { alert } from '../../platform/alert';
+import UsuarioApi, { type Configuracoes } from '../../shell/UsuarioApi';
+import { encerrarSessao } from '../../shell/usuarioOperations';
+import { opcoesCabecalho } from './cabecalho';
+
+type Navigation = {
+  navigate(route: 'Login'): void;
+  goBack(): void;
+  setOptions(options: object): void;
+};
+
+type Chave = keyof Configuracoes;
+type Flags = Record<Chave, boolean>;
+
+const CHAVES: Chave[] = [
+  'notificacao_chat_exibir',
+  'notificacao_chat_som',
+  'notificacao_monitoramento_exibir',
+  'notificacao_monitoramento_som',
+  'enviar_alerta_mensagens_novas_email',
+];
+
+const DESLIGADAS: Flags = {
+  notificacao_chat_exibir: false,
+  notificacao_chat_som: false,
+  notificacao_monitoramento_exibir: false,
+  notificacao_monitoramento_som: false,
+  enviar_alerta_mensagens_novas_email: false,
+};
+
+function Interruptor({
+  texto,
+  chave,
+  valor,
+  onChange,
+}: {
+  texto: string;
+  chave: Chave;
+  valor: boolean;
+  onChange(chave: Chave, valor: boolean): void;
+}) {
+  return (
+    <View style={styles.linha}>
+      <Text style={styles.texto}>{texto}</Text>
+      <Switch
+        testID={chave}
+        aria-label={texto}
+        value={valor}
+        onValueChange={(novo) => onChange(chave, novo)}
+        trackColor={{ true: AZUL, false: '#bbb' }}
+      />
+    </View>
+  );
+}
+
+export default function ConfiguracaoScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const [carregando, setCarregando] = useState(true);
+  const [erro, setErro] = useState(false);
+  const [flags, setFlags] = useState<Flags>(DESLIGADAS);
+  const [confirmarSaida, setConfirmarSaida] = useState(false);
+  const [saindo, setSaindo] = useState(false);
+  // Saves go one at a time, the newest state last, so two quick changes never end with the
+  // older one stored.
+  const pendente = useRef<Flags | null>(null);
+  const gravando = useRef(false);
+  const atuais = useRef<Flags>(DESLIGADAS);
+  const aberta = useRef(true);
+
+  useLayoutEffect(() => navigation.setOptions(opcoesCabecalho('Configurações')), [navigation]);
+
+  useEffect(() => {
+    aberta.current = true;
+    void UsuarioApi.getConfiguracoes().then((configuracoes) => {
+      if (!aberta.current) return;
+      if (configuracoes === FETCH_ERROR) setErro(true);
+      else {
+        const lidas = { ...DESLIGADAS };
+        for (const chave of CHAVES) lidas[chave] = Lib.flgStrToBool(configuracoes[chave]);
+        atuais.current = lidas;
+        setFlags(lidas);
+      }
+      setCarregando(false);
+    });
+    return () => {
+      aberta.current = false;
+    };
+  }, []);
+
+  const gravar = async () => {
+    if (gravando.current) return;
+    gravando.current = true;
+    while (pendente.current) {
+      const enviar = pendente.current;
+      pendente.current = null;
+      const configuracoes: Configuracoes = {};
+      for (const chave of CHAVES) configuracoes[chave] = Lib.flgBoolToStr(enviar[chave]);
+      const resultado = await UsuarioApi.gravarConfiguracoes(configuracoes);
+      if (resultado.success !== true) {
+        alert('Não foi possível gravar as configurações', MSG_ALERT_SEM_INTERNET);
+      }
+    }
+    gravando.current = false;
+  };
+
+  const mudar = (chave: Chave, valor: boolean) => {
+    const novas = { ...atuais.current, [chave]: valor };
+    atuais.current = novas;
+    setFlags(novas);
+    pendente.current = novas;
+    void gravar();
+  };
+
+  const sair = async () => {
+    setConfirmarSaida(false);
+    if (saindo) return;
+    setSaindo(true);
+    await dispatch(encerrarSessao(() => navigation.navigate('Login')));
+  };
+
+  if (erro) return <ErroCarregamentoDialog navigation={navigation} />;
+
+  return (
+    <View style={styles.tela}>
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        <Text style={styles.secao}>NOTIFICAÇÕES DE CHAT</Text>
+        <Interruptor
+          texto="Mostrar Notificações"
+          chave="notificacao_chat_exibir"
+          valor={flags.notificacao_chat_exibir}
+          onChange={mudar}
+        />
+        {flags.notificacao_chat_exibir ? (
+          <Interruptor
+            texto="Som"
+            chave="notificacao_chat_som"
+            valor={flags.notificacao_chat_som}
+            onChange={mudar}
+          />
+        ) : null}
+        <Interruptor
+          texto="Alerta por Email"
+          chave="enviar_alerta_mensagens_novas_email"
+          valor={flags.enviar_alerta_mensagens_novas_email}
+          onChange={mudar}
+        />
+        <Text style={styles.secao}>NOTIFICAÇÕES DE FILTRO</Text>
+        <Interruptor
+          texto="Mostrar Notificações"
+          chave="notificacao_monitoramento_exibir"
+          valor={flags.notificacao_monitoramento_exibir}
+          onChange={mudar}
+        />
+        {flags.notificacao_monitoramento_exibir ? (
+          <Interruptor
+            texto="Som"
+            chave="notificacao_monitoramento_som"
+            valor={flags.notificacao_monitoramento_som}
+            onChange={mudar}
+          />
+        ) : null}
+        <View style={styles.rodape}>
+          <Text style={styles.versao}>{`Versão do aplicativo: ${APP_VS}`}</Text>
+          <Pressable role="button" style={styles.botao} onPress={() => setConfirmarSaida(true)}>
+            <Text style={styles.botaoTexto}>Encerrar Sessão</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <ModalDialog
+        visible={confirmarSaida}
+        title="Encerrando sessão"
+        accent={ACCENT_DIALOGO}
+        confirm={{ label: 'Confirmar', onPress: () => void sair() }}
+        cancel={{ label: 'Cancelar', onPress: () => setConfirmarSaida(false) }}
+        onCancel={() => setConfirmarSaida(false)}
+      >
+        Atençao: Com a sessão encerrada você precisará sempre informar seu login e senha para entrar
+        no aplicativo.
+      </ModalDialog>
+      {carregando || saindo ? <CarregandoView /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#fff' },
+  conteudo: { flexGrow: 1, paddingBottom: 24 },
+  secao: {
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 13,
+    color: '#666',
+    paddingHorizontal: 16,
+    paddingTop: 22,
+    paddingBottom: 8,
+  },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
+  rodape: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 40 },
+  versao: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#666', marginBottom: 12 },
+  botao: { backgroundColor: AZUL, borderRadius: 4, paddingVertical: 12, paddingHorizontal: 28 },
+  botaoTexto: { color: '#fff', fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
+});

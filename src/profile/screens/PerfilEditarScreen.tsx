@@ -1,0 +1,190 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import MaskInput from 'react-native-mask-input';
+
+import Lib from '../../core/Lib';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import CarregandoView from '../../core/ui/CarregandoView';
+import { stylesBase } from '../../core/ui/stylesBase';
+import { alert } from '../../platform/alert';
+import type { PerfilEdicao } from '../../shell/UsuarioReducer';
+import { gravarPerfil } from '../../shell/usuarioOperations';
+import { opcoesCabecalho } from './cabecalho';
+import { campoStyles, Escolha, MASCARA_CELULAR, Rotulo } from './campos';
+import EscolhaDialog, { type Opcao } from './EscolhaDialog';
+
+type Navigation = { goBack(): void; setOptions(options: object): void };
+
+const MESES = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
+
+// The last entry of each date chooser clears its part of the date.
+const LIMPAR: Opcao = { label: '', value: '' };
+
+export const OPCOES_SEXO: Opcao[] = [
+  { label: 'Masculino', value: 'M' },
+  { label: 'Feminino', value: 'F' },
+];
+
+export function opcoesData(anoAtual: number) {
+  const numeros = (de: number, ate: number) =>
+    Array.from({ length: ate - de + 1 }, (_, i) => ({
+      label: String(de + i),
+      value: String(de + i),
+    }));
+  return {
+    dia: [...numeros(1, 31), LIMPAR],
+    mes: [...MESES.map((label, i) => ({ label, value: String(i + 1) })), LIMPAR],
+    ano: [...numeros(anoAtual - 100, anoAtual), LIMPAR],
+  };
+}
+
+type Campo = 'sexo' | 'nascimento_dia' | 'nascimento_mes' | 'nascimento_ano';
+
+const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export default function PerfilEditarScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const original = useAppSelector((state) => state.UsuarioReducer.perfil_edicao);
+  // The editor's own copy: nothing reaches the store before a successful save.
+  const [perfil, setPerfil] = useState<PerfilEdicao>(() => ({ ...original }));
+  const [gravando, setGravando] = useState(false);
+  const [escolhendo, setEscolhendo] = useState<Campo | null>(null);
+  const emCurso = useRef(false);
+  const atual = useRef(perfil);
+  useLayoutEffect(() => {
+    atual.current = perfil;
+  });
+  const opcoes = useMemo(() => opcoesData(new Date().getFullYear()), []);
+
+  const mudar = (campo: string, valor: string) => setPerfil((p) => ({ ...p, [campo]: valor }));
+
+  const salvar = async () => {
+    if (emCurso.current) return;
+    emCurso.current = true;
+    setGravando(true);
+    let gravou = false;
+    try {
+      const copia = atual.current;
+      if (Lib.trim(texto(copia.nome)) === '') return alert('Nome não informado');
+      if (!Lib.isNomeComSobrenome(texto(copia.nome))) return alert('Informe Nome e Sobrenome');
+      gravou = (await dispatch(gravarPerfil(copia))) === true;
+      if (!gravou) alert('Erro ao gravar os dados, tente novamente');
+    } catch {
+      alert('Erro ao gravar os dados, tente novamente');
+    } finally {
+      emCurso.current = false;
+      setGravando(false);
+    }
+    if (gravou) navigation.goBack();
+  };
+  const salvarRef = useRef(salvar);
+  useLayoutEffect(() => {
+    salvarRef.current = salvar;
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...opcoesCabecalho('Meu Perfil'),
+      headerRight: () => (
+        <Pressable role="button" aria-label="Gravar" onPress={() => void salvarRef.current()}>
+          <FontAwesome name="check" style={stylesBase.btnIcons} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  const dialogos: Record<Campo, { titulo: string; opcoes: Opcao[]; imediato: boolean }> = {
+    sexo: { titulo: 'Sexo', opcoes: OPCOES_SEXO, imediato: false },
+    nascimento_dia: { titulo: 'Dia', opcoes: opcoes.dia, imediato: true },
+    nascimento_mes: { titulo: 'Mes', opcoes: opcoes.mes, imediato: true },
+    nascimento_ano: { titulo: 'Ano', opcoes: opcoes.ano, imediato: true },
+  };
+  const rotuloDe = (campo: Campo) =>
+    dialogos[campo].opcoes.find((o) => o.value !== '' && o.value === texto(perfil[campo]))?.label ??
+    '';
+
+  const aberto = escolhendo ? dialogos[escolhendo] : null;
+
+  return (
+    <View style={styles.tela}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Rotulo>Nome*</Rotulo>
+        <TextInput
+          aria-label="Nome*"
+          style={[campoStyles.input, perfil.mailing === true && campoStyles.somenteLeitura]}
+          placeholder="Informe seu Nome"
+          editable={perfil.mailing !== true}
+          value={texto(perfil.nome)}
+          onChangeText={(v) => mudar('nome', v)}
+        />
+        <Rotulo>Celular (p/ contato da Equipe Vantrel)</Rotulo>
+        <MaskInput
+          aria-label="Celular (p/ contato da Equipe Vantrel)"
+          style={campoStyles.input}
+          placeholder="Celular p/ contato da Equipe Vantrel"
+          keyboardType="phone-pad"
+          mask={MASCARA_CELULAR}
+          value={texto(perfil.celular)}
+          onChangeText={(masked) => mudar('celular', masked)}
+        />
+        <Pressable role="button" onPress={() => setEscolhendo('sexo')}>
+          <Rotulo>Sexo</Rotulo>
+        </Pressable>
+        <Escolha
+          rotulo="Sexo"
+          valor={Lib.getSexoExtenso(perfil.sexo)}
+          placeholder="Sexo"
+          onPress={() => setEscolhendo('sexo')}
+        />
+        <Rotulo>Data de Nascimento</Rotulo>
+        <View style={styles.data}>
+          {(['nascimento_dia', 'nascimento_mes', 'nascimento_ano'] as const).map((campo) => (
+            <View key={campo} style={styles.parteData}>
+              <Escolha
+                rotulo={dialogos[campo].titulo}
+                valor={rotuloDe(campo)}
+                placeholder={dialogos[campo].titulo}
+                onPress={() => setEscolhendo(campo)}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <EscolhaDialog
+        visible={aberto !== null}
+        title={aberto?.titulo ?? ''}
+        opcoes={aberto?.opcoes ?? []}
+        imediato={aberto?.imediato}
+        selecionados={escolhendo ? [texto(perfil[escolhendo])] : []}
+        onCancelar={() => setEscolhendo(null)}
+        onConfirmar={(escolhidas) => {
+          // Confirmed with nothing chosen: the value stays as it was.
+          if (escolhendo && escolhidas.length > 0) mudar(escolhendo, escolhidas[0].value);
+          setEscolhendo(null);
+        }}
+      />
+      {gravando ? <CarregandoView /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#fff' },
+  form: { padding: 16 },
+  data: { flexDirection: 'row' },
+  parteData: { flex: 1, marginRight: 8 },
+});

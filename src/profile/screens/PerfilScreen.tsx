@@ -1,0 +1,251 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { FETCH_ERROR, PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
+import Lib from '../../core/Lib';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import CarregandoView from '../../core/ui/CarregandoView';
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
+import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { alert } from '../../platform/alert';
+import { photos } from '../../platform/photos';
+import type { OrigemFoto } from '../../platform/photos/types';
+import type { Veiculo } from '../../shell/UsuarioReducer';
+import { getPerfilEdicao, gravarFotoPerfil } from '../../shell/usuarioOperations';
+import { opcoesCabecalho } from './cabecalho';
+
+type Navigation = {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+  setOptions(options: object): void;
+};
+
+const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+function Par({ rotulo, valor }: { rotulo: string; valor: unknown }) {
+  return (
+    <Text style={styles.par}>
+      <Text style={styles.parRotulo}>{rotulo}</Text>
+      {rotulo.endsWith(' ') ? '' : ' '}
+      <Text>{texto(valor)}</Text>
+    </Text>
+  );
+}
+
+const VeiculoCard = memo(function VeiculoCard({
+  veiculo,
+  posicao,
+  onPress,
+}: {
+  veiculo: Veiculo;
+  posicao: number;
+  onPress(posicao: number): void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={`Veículo ${texto(veiculo.nome)}`}
+      style={styles.card}
+      onPress={() => onPress(posicao)}
+    >
+      <View style={styles.cardTopo}>
+        <View style={styles.flex}>
+          <Text style={styles.cardNome}>{texto(veiculo.nome)}</Text>
+          <Text style={styles.cardTipo}>{texto(veiculo.tipo_midia_nome)}</Text>
+        </View>
+        <FontAwesome name="pencil" size={18} color="#777" />
+      </View>
+      <Par rotulo="Email " valor={veiculo.email} />
+      <Par rotulo="Editorias " valor={veiculo.editorias_nomes} />
+      <Par rotulo="Cargos" valor={veiculo.cargos_nomes} />
+    </Pressable>
+  );
+});
+
+/** Photo change: pick, crop, send, then remove what was left on the device. */
+async function trocarFoto(origem: OrigemFoto, enviar: (uri: string) => Promise<unknown>) {
+  const escolhida = await photos.escolherFoto(origem);
+  if (!escolhida) return;
+  const apagarEscolhida = () => Lib.excluirArquivo(escolhida).catch(() => undefined);
+  const recorte = await photos.recortarFoto(escolhida);
+  if (!recorte) {
+    await apagarEscolhida();
+    return;
+  }
+  await enviar(recorte);
+  await apagarEscolhida();
+  await photos.limparRecortes().catch(() => undefined);
+}
+
+export default function PerfilScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const perfil = useAppSelector((state) => state.UsuarioReducer.perfil_edicao);
+  const gravandoFoto = useAppSelector((state) => state.UsuarioReducer.perfil_gravando_foto);
+  const [carregando, setCarregando] = useState(true);
+  const [erro, setErro] = useState(false);
+
+  useLayoutEffect(() => navigation.setOptions(opcoesCabecalho('Meu Perfil')), [navigation]);
+
+  useEffect(() => {
+    let aberta = true;
+    void dispatch(getPerfilEdicao()).then((resultado) => {
+      if (!aberta) return;
+      if (resultado === FETCH_ERROR) setErro(true);
+      setCarregando(false);
+    });
+    return () => {
+      aberta = false;
+    };
+  }, [dispatch]);
+
+  const veiculos = perfil.veiculos ?? [];
+
+  const editarVeiculo = useCallback(
+    (posicao: number) =>
+      navigation.navigate('PerfilVeiculoEditar', { veiculo_key: posicao, inserindo: false }),
+    [navigation],
+  );
+
+  const adicionarVeiculo = () => {
+    const limite = Number(perfil.max_veiculos ?? 0) || 0;
+    if (limite > 0 && veiculos.length >= limite) {
+      alert(`Só é permitido cadastrar até ${limite} veículos`);
+      return;
+    }
+    navigation.navigate('PerfilVeiculoEditar', { inserindo: true });
+  };
+
+  const escolherFoto = () => {
+    const enviar = (uri: string) => dispatch(gravarFotoPerfil({ uri }));
+    alert('Foto de Perfil', undefined, [
+      { text: 'Câmera', onPress: () => void trocarFoto('camera', enviar) },
+      { text: 'Galeria', onPress: () => void trocarFoto('galeria', enviar) },
+      { text: 'Cancelar', style: 'cancel' },
+    ]);
+  };
+
+  if (erro) return <ErroCarregamentoDialog navigation={navigation} />;
+  if (carregando) return <CarregandoView />;
+
+  const cabecalho = (
+    <View>
+      <Pressable
+        role="button"
+        aria-label="Editar dados pessoais"
+        style={styles.cabecalho}
+        onPress={() => navigation.navigate('PerfilEditar')}
+      >
+        <Pressable role="button" aria-label="Trocar foto" onPress={escolherFoto}>
+          {gravandoFoto ? (
+            <View style={styles.foto}>
+              <ActivityIndicator testID="perfil-gravando-foto" size="large" color={AZUL} />
+            </View>
+          ) : (
+            <Image
+              testID="perfil-foto"
+              source={{ uri: perfil.foto_url || PERFIL_FOTO_URL_PADRAO }}
+              style={styles.foto}
+            />
+          )}
+        </Pressable>
+        <Text style={styles.nome}>{texto(perfil.nome)}</Text>
+        <FontAwesome name="pencil" size={18} color="#777" />
+      </Pressable>
+      <View style={styles.dados}>
+        <Par rotulo="Celular (p/ contato da Equipe Vantrel)" valor={perfil.celular} />
+        <Par
+          rotulo="Nascimento "
+          valor={Lib.montarDataNascimento(
+            texto(perfil.nascimento_dia),
+            texto(perfil.nascimento_mes),
+            texto(perfil.nascimento_ano),
+          )}
+        />
+        <Par rotulo="Sexo " valor={Lib.getSexoExtenso(perfil.sexo)} />
+      </View>
+      <Text style={styles.titulo}>Veículo(s) que trabalho</Text>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.tela}
+      data={veiculos}
+      keyExtractor={(veiculo, i) => `${texto(veiculo.id)}-${i}`}
+      ListHeaderComponent={cabecalho}
+      renderItem={({ item, index }) => (
+        <VeiculoCard veiculo={item} posicao={index} onPress={editarVeiculo} />
+      )}
+      ListFooterComponent={
+        <Pressable role="button" style={styles.botao} onPress={adicionarVeiculo}>
+          <Text style={styles.botaoTexto}>Adicionar Veículo</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#f2f2f2' },
+  flex: { flex: 1 },
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 16,
+  },
+  foto: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#ddd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nome: {
+    flex: 1,
+    marginHorizontal: 14,
+    fontSize: 17,
+    color: '#222',
+    fontFamily: defaultProps.fontFamilyBold,
+  },
+  dados: { backgroundColor: '#fff', paddingHorizontal: 16, paddingBottom: 14 },
+  par: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#333', marginTop: 6 },
+  parRotulo: { fontFamily: defaultProps.fontFamilyBold },
+  titulo: {
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 15,
+    color: '#444',
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
+  card: {
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginBottom: 10,
+    borderRadius: 4,
+    padding: 14,
+  },
+  cardTopo: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  cardNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#222' },
+  cardTipo: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#666' },
+  botao: {
+    backgroundColor: AZUL,
+    margin: 16,
+    borderRadius: 4,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  botaoTexto: { color: '#fff', fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
+});

@@ -1,0 +1,38 @@
+import { useLayoutEffect } from 'react';
+
+import { SITE_URL } from '../../core/settings';
+import { WebPagina } from '../../platform/webView';
+import { opcoesCabecalho } from './cabecalho';
+
+type Navigation = { setOptions(options: object): void };
+type AjudaRoute = { params?: { id?: unknown; uid?: unknown } };
+
+const valor = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
+
+/** The help page's address; the journalist's ids travel as query values. */
+export function enderecoAjuda(id: unknown, uid: unknown): string {
+  return `${SITE_URL}app/ajuda?jornalista_id=${valor(id)}&jornalista_uid=${valor(uid)}`;
+}
+
+function usePagina(navigation: Navigation, titulo: string) {
+  // Shown also in the sign-in stack, whose screens have no header of their own.
+  useLayoutEffect(
+    () => navigation.setOptions({ ...opcoesCabecalho(titulo), headerShown: true }),
+    [navigation, titulo],
+  );
+}
+
+export function AjudaScreen({ navigation, route }: { navigation: Navigation; route: AjudaRoute }) {
+  usePagina(navigation, 'Ajuda e Sugestões');
+  return <WebPagina uri={enderecoAjuda(route.params?.id, route.params?.uid)} />;
+}
+
+export function TermosUsoScreen({ navigation }: { navigation: Navigation }) {
+  usePagina(navigation, 'Termos de Uso');
+  return <WebPagina uri={`${SITE_URL}termos-de-uso?app=1`} />;
+}
+
+export function PoliticasPrivacidadeScreen({ navigation }: { navigation: Navigation }) {
+  usePagina(navigation, 'Políticas de Privacidade');
+  return <WebPagina uri={`${SITE_URL}politicas-de-privacidade?app=1`} />;
+}

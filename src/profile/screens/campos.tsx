@@ -1,0 +1,107 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { defaultProps } from '../../core/ui/defaultProps';
+
+export const MASCARA_CELULAR = [
+  '(',
+  /\d/,
+  /\d/,
+  ')',
+  ' ',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  '-',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+];
+
+export const MASCARA_TELEFONE = [
+  '(',
+  /\d/,
+  /\d/,
+  ')',
+  ' ',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  '-',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+];
+
+export function Rotulo({ children }: { children: ReactNode }) {
+  return <Text style={campoStyles.rotulo}>{children}</Text>;
+}
+
+/** A tappable line showing a value, or its placeholder in grey. */
+export function Escolha({
+  valor,
+  placeholder,
+  rotulo,
+  onPress,
+  caixa,
+}: {
+  valor: string;
+  placeholder: string;
+  rotulo: string;
+  onPress(): void;
+  /** A grey box with a pencil icon instead of a plain line. */
+  caixa?: boolean;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={rotulo}
+      onPress={onPress}
+      style={caixa ? campoStyles.caixa : campoStyles.input}
+    >
+      <Text
+        style={[campoStyles.valor, valor === '' && campoStyles.placeholder, caixa && { flex: 1 }]}
+      >
+        {valor === '' ? placeholder : valor}
+      </Text>
+      {caixa ? <FontAwesome name="pencil" size={16} color="#666" /> : null}
+    </Pressable>
+  );
+}
+
+export const campoStyles = StyleSheet.create({
+  rotulo: {
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 14,
+    color: '#333',
+    marginTop: 14,
+    marginBottom: 4,
+  },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#bbb',
+    paddingVertical: 8,
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    color: '#222',
+    minHeight: 38,
+    justifyContent: 'center',
+  },
+  somenteLeitura: { color: '#777' },
+  valor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
+  placeholder: { color: '#999' },
+  caixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#eee',
+    borderRadius: 4,
+    padding: 12,
+  },
+  linha: { flexDirection: 'row' },
+});
