@@ -26,7 +26,7 @@ function contarDesenhos(work: string): Desenhos {
   const out = path.join(work, 'chats-harness.json');
   const run = spawnSync(
     'npx',
-    ['jest', '-c', 'bench/jest.config.js', '--testMatch', '**/bench/chats.harness.test.tsx'],
+    ['jest', '-c', 'bench/jest.harness.config.js', '--testMatch', '**/bench/chats.harness.test.tsx'],
     { cwd: ROOT, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   // The harness writes its figures before its own check, so a failure still shows them.
