@@ -16,7 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { consoleApi, DEMO } from '../e2e/console';
 import { WEB_PORT } from '../e2e/ports';
 import { serveWeb } from '../scripts/webServer';
-import { exportWeb, median, percentile, ROOT, spread, today } from './lib';
+import { exportWeb, median, percentile, ROOT, spread, today, webExportFlags } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 
@@ -26,7 +26,13 @@ function contarDesenhos(work: string): Desenhos {
   const out = path.join(work, 'chats-harness.json');
   const run = spawnSync(
     'npx',
-    ['jest', '-c', 'bench/jest.harness.config.js', '--testMatch', '**/bench/chats.harness.test.tsx'],
+    [
+      'jest',
+      '-c',
+      'bench/jest.harness.config.js',
+      '--testMatch',
+      '**/bench/chats.harness.test.tsx',
+    ],
     { cwd: ROOT, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   // The harness writes its figures before its own check, so a failure still shows them.
@@ -93,7 +99,7 @@ async function main() {
   const desenhos = contarDesenhos(work);
 
   const dist = path.join(work, 'dist');
-  exportWeb(ROOT, dist);
+  exportWeb(ROOT, dist, webExportFlags());
   const stack = await startStack({ quiet: true });
   const web = await serveWeb({ dir: dist, port: WEB_PORT });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -6,11 +6,38 @@ import { gzipSync } from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** `expo export` for the web, built for production, into outDir. */
-export function exportWeb(projectDir: string, outDir: string): void {
+/**
+ * The build flags of the app's own web export (`npm run export:web`, e.g. Expo's tree shaking),
+ * read from package.json so that the benchmarks build Quorvel the way the project does.
+ */
+export function webExportFlags(): Record<string, string> {
+  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  return Object.fromEntries(
+    pkg.scripts['export:web']
+      .split(/\s+/)
+      .map((word) => /^([A-Z][A-Z0-9_]*)=(.*)$/.exec(word))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => [m[1], m[2]]),
+  );
+}
+
+/** `expo export` for the web, built for production, into outDir, with the given flags. */
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  flags: Record<string, string> = {},
+): void {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      ...flags,
+      NODE_ENV: 'production',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (run.status !== 0) throw new Error(`expo export failed in ${projectDir}`);

@@ -17,7 +17,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { startStack } from '../devserver/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWeb } from '../scripts/webServer';
-import { exportWeb, gzipKb, jsFiles, median, ROOT, spread } from './lib';
+import { exportWeb, gzipKb, jsFiles, median, ROOT, spread, webExportFlags } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
@@ -79,10 +79,23 @@ async function main() {
   cpSync(path.join(__dirname, 'blank'), blankDir, { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(blankDir, 'node_modules'), 'dir');
   const apps = [
-    { name: 'blank app', dir: blankDir, dist: path.join(work, 'blank-dist'), text: /Início/ },
-    { name: 'Quorvel', dir: ROOT, dist: path.join(work, 'quorvel-dist'), text: /ENTRAR/ },
+    {
+      name: 'blank app',
+      dir: blankDir,
+      dist: path.join(work, 'blank-dist'),
+      text: /Início/,
+      flags: {},
+    },
+    // Quorvel as the project builds it; the blank app with Expo's defaults.
+    {
+      name: 'Quorvel',
+      dir: ROOT,
+      dist: path.join(work, 'quorvel-dist'),
+      text: /ENTRAR/,
+      flags: webExportFlags(),
+    },
   ];
-  for (const app of apps) exportWeb(app.dir, app.dist);
+  for (const app of apps) exportWeb(app.dir, app.dist, app.flags);
   if (!apps.every((a) => existsSync(path.join(a.dist, 'index.html'))))
     throw new Error('a web build is missing');
 

@@ -10,7 +10,6 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
-  '.env',
 ];
 
 function newestMtime(entry: string): number {
