@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useLayoutEffect, type ComponentType } from 'react';
 
 import CarregandoView from '../../core/ui/CarregandoView';
 
@@ -6,16 +6,27 @@ import CarregandoView from '../../core/ui/CarregandoView';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
+type Props = { navigation?: { setOptions?(options: object): void } };
+
+/** Covers the screen while its code loads; the header shows no title (not the route's name). */
+function Carregando({ navigation }: Props) {
+  useLayoutEffect(() => {
+    navigation?.setOptions?.({ title: '' });
+  }, [navigation]);
+  return <CarregandoView />;
+}
+
 /**
  * A screen whose code is loaded when it is first drawn (the web build fetches it as a chunk of
- * its own); the loading spinner covers the screen meanwhile. Call it once per screen, at module
- * level, so the navigator always gets the same component.
+ * its own); the loading spinner covers the screen meanwhile, and the screen sets its own header
+ * when it arrives. Call it once per screen, at module level, so the navigator always gets the
+ * same component.
  */
 export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
   const Loaded = lazy(load);
-  function LazyScreen(props: object) {
+  function LazyScreen(props: Props) {
     return (
-      <Suspense fallback={<CarregandoView />}>
+      <Suspense fallback={<Carregando navigation={props.navigation} />}>
         <Loaded {...props} />
       </Suspense>
     );
