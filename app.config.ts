@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import pkg from './package.json';
+
 // Native builds take the Facebook app's identity from the build environment; without it the
 // Facebook SDK is left out of the native projects and its login fails as "Erro ao fazer o login".
 const facebookAppId = process.env.FACEBOOK_APP_ID;
@@ -20,21 +22,114 @@ const facebook: [string, object][] = facebookAppId
     ]
   : [];
 
+/** The store build number of a version: 1.5.1 → 10501, so every release counts up. */
+export function buildNumberOf(version: string): number {
+  const m = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!m || Number(m[2]) > 99 || Number(m[3]) > 99) {
+    throw new Error(`version must be major.minor.patch with minor and patch below 100: ${version}`);
+  }
+  return Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]);
+}
+
+// The site's links open the app (Android App Links, iOS universal links) on the host of the
+// web-site setting, the one the app itself reads (src/core/settings.ts, same default).
+const siteHost = new URL(process.env.EXPO_PUBLIC_SITE_URL || 'http://127.0.0.1:4010/site/')
+  .hostname;
+
+/** The paths the home menu opens (src/shell/links.ts). */
+export const LINK_PATHS = [
+  '/releases_ler',
+  '/releases',
+  '/chats',
+  '/perfil_editar',
+  '/fontes',
+  '/solicitacoes',
+];
+
+const AZUL = '#367ac6';
+
+// iOS has one photo-library text for both libraries that ask for it.
+const FOTOS =
+  'O Quorvel acessa suas fotos para você escolher a foto do seu perfil e salvar as imagens dos releases.';
+
+// Android reads the Firebase project of push messages from this file; without it the build has no
+// push token, as in development.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+
 const config: ExpoConfig = {
   name: 'Quorvel',
   slug: 'quorvel',
-  version: '1.5.1',
+  version: pkg.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'quorvel',
-  ios: { bundleIdentifier: 'dev.quorvel.app', supportsTablet: false },
-  android: { package: 'dev.quorvel.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Quorvel' },
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: 'dev.quorvel.app',
+    buildNumber: String(buildNumberOf(pkg.version)),
+    supportsTablet: false,
+    associatedDomains: [`applinks:${siteHost}`],
+    infoPlist: {
+      // Data messages reach the background handler only with this mode.
+      UIBackgroundModes: ['remote-notification'],
+    },
+  },
+  android: {
+    package: 'dev.quorvel.app',
+    versionCode: buildNumberOf(pkg.version),
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: AZUL },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    permissions: ['android.permission.CAMERA'],
+    // Added by libraries for features the app does not have.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: LINK_PATHS.map((path) => ({ scheme: 'https', host: siteHost, path })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Quorvel', favicon: './assets/favicon.png' },
   plugins: [
-    'expo-secure-store',
+    // The token is kept without biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
-    ['expo-notifications', { color: '#7686f3' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 220,
+        resizeMode: 'contain',
+        backgroundColor: AZUL,
+      },
+    ],
+    ['expo-notifications', { color: '#7686f3', icon: './assets/notification-icon.png' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: FOTOS,
+        cameraPermission: 'O Quorvel usa a câmera para você tirar a foto do seu perfil.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: FOTOS,
+        savePhotosPermission: 'O Quorvel salva na sua galeria as imagens dos releases.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
     ...facebook,
   ],
 };

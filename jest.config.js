@@ -29,6 +29,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // On a fresh clone the first test of a file also pays for transforming what it renders.
+      testTimeout: 20000,
       testEnvironment: '<rootDir>/test/appEnvironment.js',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -1,7 +1,14 @@
-// Expo's Metro defaults, with WOFF2 as an asset: the web build's subset fonts.
+// Metro's transform cache keys on the source files, not on the EXPO_PUBLIC_* values inlined into
+// them: a build with other settings (other ports, a production backend) would reuse code that
+// holds the old ones. The settings become part of the cache's version.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+const baked = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = `${config.cacheVersion ?? ''}|${JSON.stringify(baked)}`;
+// WOFF2 as an asset: the web build's subset fonts.
 config.resolver.assetExts.push('woff2');
 
 module.exports = config;

@@ -296,6 +296,7 @@ export class Db {
   /** Writes every service-side realtime value of the data set (after a seed or reset). */
   publicarTudo(): void {
     for (const j of this.jornalistas) this.publicarTudoDe(j);
+    for (const c of this.chats) this.publicarMembroChat(c);
     for (const c of this.chats)
       this.escrever(`chats/${c.id}/ultima_mensagem_id`, this.ultimaMensagemId(c));
     for (const a of this.assessores)
@@ -613,8 +614,15 @@ export class Db {
     };
     this.chats.push(c);
     this.tocarChat(c);
+    this.publicarMembroChat(c);
     this.escrever(`chats/${c.id}/ultima_mensagem_id`, 0);
     return c;
+  }
+
+  /** The realtime rules let only the chat's journalist follow its last message id. */
+  publicarMembroChat(c: Chat): void {
+    const j = this.jornalista(c.usuario_id);
+    if (j) this.escrever(`chats/${c.id}/membros/${j.uid}`, true);
   }
 
   ultimaMensagemId(c: Chat): number {

@@ -1,10 +1,17 @@
 // HTTP plumbing of the devserver: bodies, multipart forms, CORS and JSON answers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 export const LIMITE_CORPO_BYTES = 8 * 1024 * 1024;
+/** No text field of any action is longer; each action may hold its own fields to less. */
+export const LIMITE_CAMPO_CARACTERES = 65_536;
+export const LIMITE_CAMPOS = 2_000;
 
 /** A refusal: the request is answered with `{ success: false, return: { erro_msg } }`. */
 export class Recusa extends Error {
+  /** Answer with `Connection: close`: the rest of the request was not read. */
+  fecharConexao = false;
+
   constructor(
     message: string,
     readonly status = 400,
@@ -20,16 +27,35 @@ export type ParteFormulario = {
   data: Buffer;
 };
 
-export async function lerCorpo(req: IncomingMessage, limite = LIMITE_CORPO_BYTES): Promise<Buffer> {
-  const partes: Buffer[] = [];
-  let total = 0;
-  for await (const pedaco of req) {
-    const buf = pedaco as Buffer;
-    total += buf.length;
-    if (total > limite) throw new Recusa('O envio excede o tamanho máximo permitido.', 413);
-    partes.push(buf);
-  }
-  return Buffer.concat(partes);
+/** Past this much, an oversized body is no longer drained: the connection is closed instead. */
+export const LIMITE_DRENAGEM_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Reads the whole body. An oversized one is refused with 413 only once it has been read to its
+ * end and dropped, so the client gets the answer and can keep using the connection; a body past
+ * the drain limit is refused at once and its connection closed.
+ */
+export function lerCorpo(req: IncomingMessage, limite = LIMITE_CORPO_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const partes: Buffer[] = [];
+    let total = 0;
+    const excesso = () => new Recusa('O envio excede o tamanho máximo permitido.', 413);
+    const onData = (pedaco: Buffer) => {
+      total += pedaco.length;
+      if (total <= limite) partes.push(pedaco);
+      else partes.length = 0;
+      if (total > LIMITE_DRENAGEM_BYTES) {
+        req.off('data', onData);
+        req.pause();
+        const recusa = excesso();
+        recusa.fecharConexao = true;
+        reject(recusa);
+      }
+    };
+    req.on('data', onData);
+    req.once('end', () => (total > limite ? reject(excesso()) : resolve(Buffer.concat(partes))));
+    req.on('error', reject);
+  });
 }
 
 function boundaryDe(contentType: string | undefined): string | null {
@@ -106,6 +132,7 @@ export function responderJson(res: ServerResponse, status: number, corpo: unknow
 }
 
 export function responderRecusa(res: ServerResponse, recusa: Recusa): void {
+  if (recusa.fecharConexao) res.setHeader('Connection', 'close');
   responderJson(res, recusa.status, { success: false, return: { erro_msg: recusa.message } });
 }
 
@@ -123,6 +150,7 @@ export function responderTexto(
 /** Request parameters, from a query or a multipart form, with typed reads that refuse bad input. */
 export class Parametros {
   private readonly valores = new Map<string, string[]>();
+  private quantidade = 0;
   readonly arquivos: ParteFormulario[] = [];
 
   static deQuery(busca: URLSearchParams): Parametros {
@@ -141,6 +169,11 @@ export class Parametros {
   }
 
   private adicionar(k: string, v: string) {
+    if (v.length > LIMITE_CAMPO_CARACTERES || k.length > 200) {
+      throw new Recusa(`O campo ${k.slice(0, 60)} excede o tamanho máximo permitido.`, 413);
+    }
+    this.quantidade += 1;
+    if (this.quantidade > LIMITE_CAMPOS) throw new Recusa('Campos demais no envio.', 413);
     const lista = this.valores.get(k) ?? [];
     lista.push(v);
     this.valores.set(k, lista);
@@ -182,5 +215,44 @@ export class Parametros {
     const v = this.texto(nome);
     if (v !== 'S' && v !== 'N') throw new Recusa(`O campo ${nome} deve ser "S" ou "N".`);
     return v;
+  }
+}
+
+/**
+ * Answers a request that Node could not parse (a query or headers past its limit, a broken
+ * request line) with a JSON refusal instead of dropping the connection, which a client would
+ * take for a network failure. What the client still sends is read and dropped for a moment, so
+ * the answer is not lost to a reset.
+ */
+export function recusarPedidoMalformado(erro: Error & { code?: string }, socket: Duplex): void {
+  if (erro.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const grande = erro.code === 'HPE_HEADER_OVERFLOW' || erro.code === 'HPE_URI_OVERFLOW';
+  const status = grande ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  const corpo = JSON.stringify({
+    success: false,
+    return: {
+      erro_msg: grande ? 'O pedido excede o tamanho máximo permitido.' : 'Pedido HTTP inválido.',
+    },
+  });
+  socket.on('error', () => socket.destroy());
+  socket.resume();
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,
+  );
+  setTimeout(() => socket.destroy(), 2000).unref();
+}
+
+/** A request's address for the log: the path and the action only, never a password or token. */
+export function enderecoParaLog(endereco: string | undefined): string {
+  try {
+    const url = new URL(endereco ?? '/', 'http://127.0.0.1');
+    const acao = url.searchParams.get('action');
+    return acao === null ? url.pathname : `${url.pathname}?action=${encodeURIComponent(acao)}`;
+  } catch {
+    return '(endereço inválido)';
   }
 }

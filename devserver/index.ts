@@ -6,8 +6,17 @@ import type { AddressInfo } from 'node:net';
 import { atenderApi } from './api';
 import { atenderConsole, consolePermitido } from './console';
 import { Db } from './db';
-import { aplicarCors, Recusa, responderJson, responderRecusa, responderTexto } from './http';
+import {
+  aplicarCors,
+  Recusa,
+  enderecoParaLog,
+  recusarPedidoMalformado,
+  responderJson,
+  responderRecusa,
+  responderTexto,
+} from './http';
 import { memoryRealtime, type RealtimeWriter } from './realtimeWriter';
+import { PORTS } from './ports';
 import { semear } from './seed';
 import { atenderImagem, atenderSite } from './site';
 
@@ -18,7 +27,7 @@ export const PORTA_PADRAO = 4010;
 export const API_KEY_PADRAO = 'D3C0DE5A1B2C4E6F8A9B0C1D2E3F4A5B';
 
 export type DevserverOptions = {
-  /** 4010 unless given (or DEVSERVER_PORT); 0 picks a free port. */
+  /** EXPO_PUBLIC_DEVSERVER_PORT (4010) unless given; 0 picks a free port. */
   port?: number;
   /** Where the service-side realtime values go; an in-memory tree when absent. */
   realtime?: RealtimeWriter;
@@ -36,11 +45,6 @@ export type Devserver = {
   /** The data set, for tests. */
   db: Db;
 };
-
-function portaPadrao(): number {
-  const v = process.env.DEVSERVER_PORT;
-  return v && /^\d+$/.test(v) ? Number(v) : PORTA_PADRAO;
-}
 
 export async function startDevserver(opts: DevserverOptions = {}): Promise<Devserver> {
   const quiet = opts.quiet ?? false;
@@ -114,7 +118,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
     atender(req, res, banco).catch((e: unknown) => {
       // A fault in one request must not take the process down; the caller gets a refusal.
       log(
-        `erro em ${req.method} ${req.url}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        `erro em ${req.method} ${enderecoParaLog(req.url)}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
       );
       if (!res.headersSent)
         responderJson(res, 500, {
@@ -124,9 +128,9 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
       else res.destroy();
     });
   });
-  server.on('clientError', (_e, socket) => socket.destroy());
+  server.on('clientError', recusarPedidoMalformado);
 
-  const port = opts.port ?? portaPadrao();
+  const port = opts.port ?? PORTS.devserver;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {

@@ -3,7 +3,7 @@ import { startDevserver, type Devserver } from './index';
 import { startRealtimeStack, type RealtimeStack, type RealtimeStackOptions } from './realtime';
 
 export type StackOptions = {
-  /** Devserver port; 4010 (or DEVSERVER_PORT) unless given, 0 for a free one. */
+  /** Devserver port; EXPO_PUBLIC_DEVSERVER_PORT (4010) unless given, 0 for a free one. */
   devserverPort?: number;
   realtime?: RealtimeStackOptions;
   quiet?: boolean;

@@ -1,22 +1,35 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's Chromium (or the one CHROMIUM_PATH names); the tests never download a browser. */
-export function findChromium(): string {
+export const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+
+/**
+ * The Chromium the tests use: the file CHROMIUM_PATH names, else Debian's `chromium` on the PATH.
+ * A string is the browser; `{ missing }` says what is wrong. The tests never download a browser.
+ */
+export function locateChromium(): string | { missing: string } {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured))
-      throw new Error(`CHROMIUM_PATH names a missing file: ${configured}`);
-    return configured;
+    return existsSync(configured)
+      ? configured
+      : { missing: `CHROMIUM_PATH names a missing file: ${configured}` };
   }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+  for (const name of CHROMIUM_NAMES) {
     try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      return execFileSync('which', [name], { encoding: 'utf8', stdio: 'pipe' }).trim();
     } catch {
       // not on PATH, try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return { missing: 'Chromium not found on the PATH and CHROMIUM_PATH is not set' };
+}
+
+export function findChromium(): string {
+  const found = locateChromium();
+  if (typeof found !== 'string') {
+    throw new Error(`${found.missing}: install it (apt-get install chromium) or set CHROMIUM_PATH`);
+  }
+  return found;
 }
 
 // Without these Chromium keeps dialing Google's hosts, which this network refuses.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { DEVSERVER_URL } from './ports';
 
 type ChatConsole = { id: number; tipo: string; ref_id: number };
 
@@ -123,9 +124,7 @@ test('without internet a search shows the error and keeps the text and the resul
   await buscar(page, 'pediatra');
   await expect(page.getByRole('button', { name: 'Dr. Leonardo Esteves' })).toBeVisible();
 
-  await page.route('http://127.0.0.1:4010/api/fontes**', (route) =>
-    route.abort('internetdisconnected'),
-  );
+  await page.route(`${DEVSERVER_URL}/api/fontes**`, (route) => route.abort('internetdisconnected'));
   await buscar(page, 'meteorologista de Belém');
   await expect(page.getByText('Não foi possível carregar o conteúdo')).toBeVisible();
   await page.getByRole('button', { name: 'Ok' }).click();
@@ -133,7 +132,7 @@ test('without internet a search shows the error and keeps the text and the resul
   await expect(caixa(page)).toHaveValue('meteorologista de Belém');
   await expect(page.getByRole('button', { name: 'Dr. Leonardo Esteves' })).toBeVisible();
 
-  await page.unroute('http://127.0.0.1:4010/api/fontes**');
+  await page.unroute(`${DEVSERVER_URL}/api/fontes**`);
   await caixa(page).fill('meteorologista');
   await page.getByRole('button', { name: 'Procurar', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Dr. Leonardo Esteves' })).toBeHidden();

@@ -85,7 +85,8 @@ test('personal data: the checks in order, then the saved data after a reload', a
   await expect(page.getByText('Masculino')).toBeVisible();
   await expect(page.getByText('14/8/1988')).toBeHidden();
 
-  await page.reload();
+  // A fresh load of the app at its root: what was saved comes from the backend again.
+  await page.goto('/');
   await openProfile(page);
   await expect(page.getByText('Mariana Costa Lima')).toBeVisible();
   await expect(page.getByText('(21) 98765-4321')).toBeVisible();
@@ -116,7 +117,8 @@ test('the photo changes to a file chosen in the browser', async ({ page }) => {
   await expect(foto).toHaveAttribute('src', /\/img\/perfil\/[0-9a-f]{32}$/);
   expect(await foto.getAttribute('src')).not.toBe(antes);
   const nova = await foto.getAttribute('src');
-  await page.reload();
+  // A fresh load of the app at its root: what was saved comes from the backend again.
+  await page.goto('/');
   await openMais(page);
   await expect(
     page.getByRole('button', { name: 'Abrir meu perfil' }).locator('img'),
@@ -188,7 +190,8 @@ test('an outlet from the registry: search, add, edit and remove', async ({ page 
   await gravar(page).click();
   await expect(card).toContainText('mariana.lima@tvcuritiba.com.br');
 
-  await page.reload();
+  // A fresh load of the app at its root: what was saved comes from the backend again.
+  await page.goto('/');
   await openProfile(page);
   await page.getByRole('button', { name: 'Veículo TV Curitiba' }).click();
   await page.getByRole('button', { name: 'Mais opções' }).click();
@@ -254,7 +257,8 @@ test('a journalist without an outlet types one in and completes the profile', as
   const card = page.getByRole('button', { name: 'Veículo Portal Sertão Vivo' });
   await expect(card).toContainText('Portal de Notícias');
   await expect(card).toContainText('Editor, Repórter');
-  await page.reload();
+  // A fresh load of the app at its root: what was saved comes from the backend again.
+  await page.goto('/');
   await openProfile(page);
   await expect(page.getByRole('button', { name: 'Veículo Portal Sertão Vivo' })).toBeVisible();
 });
@@ -303,7 +307,8 @@ test('settings: the "Som" rules, saved at once and there after a reload; a refus
   await feito;
   await expect(chatSom).toHaveCount(0);
 
-  await page.reload();
+  // A fresh load of the app at its root: what was saved comes from the backend again.
+  await page.goto('/');
   await page.getByRole('button', { name: 'Configurações' }).click();
   await expect(chat).not.toBeChecked();
   await expect(email).not.toBeChecked();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { DEVSERVER_URL } from './ports';
 
 const SEM_INTERNET = 'Não foi possível entrar no Quorvel, você pode estar sem internet!';
 
@@ -112,10 +113,10 @@ test('password recovery confirms and leads back to sign-in', async ({ page }) =>
 test('with the backend out of reach the start offers a retry that works once it is back', async ({
   page,
 }) => {
-  await page.route('http://127.0.0.1:4010/api/**', (route) => route.abort('connectionrefused'));
+  await page.route(`${DEVSERVER_URL}/api/**`, (route) => route.abort('connectionrefused'));
   await page.goto('/');
   await expect(page.getByText(SEM_INTERNET)).toBeVisible();
-  await page.unroute('http://127.0.0.1:4010/api/**');
+  await page.unroute(`${DEVSERVER_URL}/api/**`);
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(page.getByRole('textbox', { name: 'Email Pessoal' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { DEVSERVER_URL } from './ports';
 
 type Pedido = { id: number; titulo: string; prazo: string; status: 'P' | 'E'; chats: number[] };
 
@@ -14,7 +15,7 @@ const ENCERRADAS = [
   'Personagens para matéria sobre home office',
   'Economista para comentar a inflação de novembro',
 ];
-const API = 'http://127.0.0.1:4010/api/**';
+const API = `${DEVSERVER_URL}/api/**`;
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
@@ -128,9 +129,9 @@ test.describe('from a device in Manaus', () => {
     // Manaus is one hour behind Brasília, where the backend keeps its clock.
     expect((await pedido('Fonte sobre chuvas na Amazônia')).prazo).toBe(somarHoras(prazo, 1));
 
-    // Loaded afresh, the backend's own text is shown back in Manaus time.
+    // Loaded afresh (the reload comes back to the list), the backend's own text is shown back in
+    // Manaus time.
     await page.reload();
-    await page.getByRole('button', { name: 'Solicitações' }).click();
     await expect(linhas(page).last()).toContainText(`Deadline: ${prazo}`);
     expect(erros).toEqual([]);
   });

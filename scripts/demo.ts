@@ -4,12 +4,12 @@ import path from 'node:path';
 
 import { API_KEY_PADRAO } from '../devserver/index';
 import { EMAIL_JORNALISTA, EMAIL_NOVO, EMAIL_SEM_RELEASES, SENHA_DEMO } from '../devserver/seed';
+import { PORTS } from '../devserver/ports';
 import { startStack, type Stack } from '../devserver/stack';
 import { buildWeb } from './buildWeb';
 import { serveWeb } from './webServer';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 /** Waits until the address answers over HTTP (any status), or fails after the time limit. */
 async function aguardar(
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
 
     console.log('Construindo o app web (pulado quando dist/ está em dia)...');
     buildWeb();
-    web = await serveWeb({ dir: path.join(ROOT, 'dist'), port: WEB_PORT });
+    web = await serveWeb({ dir: path.join(ROOT, 'dist'), port: PORTS.web });
     await aguardar('O app web', web.url);
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);

@@ -1,4 +1,5 @@
-// Draws the app's image assets (src/img) with Chromium, so they are made here rather than fetched.
+// Draws the app's image assets (src/img) and its store images (assets/: icon, adaptive icon,
+// splash, notification icon, favicon) with Chromium, so they are made here rather than fetched.
 // Run again after changing a drawing: npx tsx scripts/makeImages.ts
 import path from 'node:path';
 
@@ -6,11 +7,63 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
-type Drawing = { file: string; width: number; height: number; html: string };
+type Drawing = { file: string; width: number; height: number; html: string; dir?: string };
 
 const FONT = "font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif;";
 
+// The emblem of the logo: a magnifying glass holding quotation marks, in one colour.
+const emblem = (size: number, color: string) => {
+  // Each mark is a dot with a tail, drawn as shapes so no font is needed.
+  const mark = (x: number) =>
+    `<circle cx="${x}" cy="46" r="8" fill="${color}"/><path d="M${x + 7} 48 Q${x + 8} 62 ${x - 5} 68" stroke="${color}" stroke-width="6" fill="none" stroke-linecap="round"/>`;
+  return `<svg width="${size}" height="${size}" viewBox="0 0 120 120"><circle cx="54" cy="54" r="40" fill="none" stroke="${color}" stroke-width="11"/><path d="M83 83 L106 106" stroke="${color}" stroke-width="15" stroke-linecap="round"/>${mark(42)}${mark(64)}</svg>`;
+};
+
+const AZUL = '#367ac6';
+const ASSETS = 'assets';
+
+const centred = (size: number, background: string, inner: string) =>
+  `<div style="width:${size}px;height:${size}px;display:flex;align-items:center;justify-content:center;background:${background}">${inner}</div>`;
+
 const drawings: Drawing[] = [
+  // Store icon: the emblem on the app's blue, full square (the stores round the corners).
+  {
+    dir: ASSETS,
+    file: 'icon.png',
+    width: 1024,
+    height: 1024,
+    html: centred(1024, AZUL, emblem(640, '#fff')),
+  },
+  // Adaptive icon foreground: inside the middle 66% that every launcher mask keeps.
+  {
+    dir: ASSETS,
+    file: 'adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    html: centred(1024, 'transparent', emblem(520, '#fff')),
+  },
+  {
+    dir: ASSETS,
+    file: 'splash-icon.png',
+    width: 512,
+    height: 512,
+    html: centred(512, 'transparent', emblem(440, '#fff')),
+  },
+  // Android draws the status-bar icon from its alpha channel only.
+  {
+    dir: ASSETS,
+    file: 'notification-icon.png',
+    width: 96,
+    height: 96,
+    html: centred(96, 'transparent', emblem(88, '#fff')),
+  },
+  {
+    dir: ASSETS,
+    file: 'favicon.png',
+    width: 48,
+    height: 48,
+    html: centred(48, AZUL, emblem(40, '#fff')),
+  },
   {
     // A soft full-screen background: JPEG at about the size a phone shows it (a PNG was 150 KB).
     file: 'bg-menu.jpg',
@@ -46,14 +99,14 @@ const drawings: Drawing[] = [
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const page = await browser.newPage();
-  for (const { file, width, height, html } of drawings) {
+  for (const { file, width, height, html, dir = path.join('src', 'img') } of drawings) {
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${html}</body></html>`,
     );
     const jpeg = file.endsWith('.jpg');
     await page.screenshot({
-      path: path.join(__dirname, '..', 'src', 'img', file),
+      path: path.join(__dirname, '..', dir, file),
       ...(jpeg ? { type: 'jpeg', quality: 82 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width, height },
     });

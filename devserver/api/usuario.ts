@@ -1,7 +1,13 @@
 // Module "usuario": sign-in, registration, the signed-in journalist's record, profile and settings.
 import { CHAVES_CONFIGURACAO, type Db, type Jornalista, type VeiculoPerfil } from '../db';
 import { Recusa, type Parametros } from '../http';
-import { conferirSenha, gerarHashSenha, normalizarSenha, tokenAleatorio } from '../senhas';
+import {
+  conferirSenhaAsync,
+  gerarHashSenha,
+  gerarHashSenhaAsync,
+  normalizarSenha,
+  tokenAleatorio,
+} from '../senhas';
 import { gravarFoto } from '../site';
 import { compararNomes, emailValido, normalizar } from '../util';
 import { escrita, leitura, type Modulo } from './tipos';
@@ -107,11 +113,11 @@ export const usuario: Modulo = {
   get_token_from_login: {
     metodo: 'GET',
     publica: true,
-    executar: ({ db, p }) => {
+    executar: async ({ db, p }) => {
       const login = (p.texto('login') ?? '').trim().toLowerCase();
       const senha = p.texto('senha') ?? '';
       const j = login === '' ? undefined : db.jornalistaPorEmail(login);
-      if (!j || normalizarSenha(senha) === '' || !conferirSenha(senha, j.senhaHash)) {
+      if (!j || normalizarSenha(senha) === '' || !(await conferirSenhaAsync(senha, j.senhaHash))) {
         throw new Recusa('Usuário ou senha inválida', 401);
       }
       return { corpo: { token: db.abrirSessao(j) } };
@@ -215,7 +221,7 @@ export const usuario: Modulo = {
   cadastrar: {
     metodo: 'POST',
     publica: true,
-    executar: ({ db, p }) => {
+    executar: async ({ db, p }) => {
       const nome = validarNome(p.texto('nome') ?? '');
       const email = (p.texto('email') ?? '').trim().toLowerCase();
       if (email === '') throw new Recusa('Email não informado');
@@ -225,7 +231,10 @@ export const usuario: Modulo = {
       if (normalizarSenha(senha).length < 6)
         throw new Recusa('A senha deve ter pelo menos 6 caracteres');
       if (db.jornalistaPorEmail(email)) throw new Recusa('Este email já está cadastrado');
-      const j = db.criarJornalista({ nome, email, senhaHash: gerarHashSenha(senha) });
+      const senhaHash = await gerarHashSenhaAsync(senha);
+      // Asked again: the same address may have registered while the hash was made.
+      if (db.jornalistaPorEmail(email)) throw new Recusa('Este email já está cadastrado');
+      const j = db.criarJornalista({ nome, email, senhaHash });
       db.sincronizarContadores(j);
       db.publicarTudoDe(j);
       return { corpo: { success: true, return: { id: j.id } } };

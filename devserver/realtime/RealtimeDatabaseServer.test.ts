@@ -61,7 +61,10 @@ beforeEach(() => {
       },
       bia: { status: '0', mensagens_nova: '{"qtde_mensagens_nova":"9"}' },
     },
-    chats: { '12': { ultima_mensagem_id: '77' } },
+    chats: {
+      '12': { ultima_mensagem_id: '77', membros: { ana: true } },
+      '13': { ultima_mensagem_id: '90', membros: { bia: true } },
+    },
   });
 });
 
@@ -75,7 +78,37 @@ describe('the rules', () => {
     ['ana cannot read bia’s tree', 'GET', 'usuarios/bia', ana, undefined, 401],
     ['ana cannot list the users', 'GET', 'usuarios', ana, undefined, 401],
     ['ana reads a chat', 'GET', 'chats/12/ultima_mensagem_id', ana, undefined, 200],
+    ['ana cannot read bia’s chat', 'GET', 'chats/13/ultima_mensagem_id', ana, undefined, 401],
+    [
+      'ana cannot read a chat that does not exist',
+      'GET',
+      'chats/99/ultima_mensagem_id',
+      ana,
+      undefined,
+      401,
+    ],
+    ['ana cannot list the chats', 'GET', 'chats', ana, undefined, 401],
+    ['ana cannot read a whole chat', 'GET', 'chats/12', ana, undefined, 401],
+    ['ana cannot read a chat’s members', 'GET', 'chats/12/membros', ana, undefined, 401],
+    ['ana cannot make herself a member', 'PUT', 'chats/13/membros/ana', ana, 'true', 401],
     ['ana writes her status', 'PUT', 'usuarios/ana/status', ana, '"0"', 200],
+    ['ana cannot write a number as her status', 'PUT', 'usuarios/ana/status', ana, '1', 401],
+    [
+      'ana cannot write a record as her status',
+      'PUT',
+      'usuarios/ana/status',
+      ana,
+      '{"a":"1"}',
+      401,
+    ],
+    [
+      'ana cannot write a long text as her status',
+      'PUT',
+      'usuarios/ana/status',
+      ana,
+      `"${'1'.repeat(5000)}"`,
+      401,
+    ],
     ['ana cannot write bia’s status', 'PUT', 'usuarios/bia/status', ana, '"1"', 401],
     ['ana cannot write her counters', 'PUT', 'usuarios/ana/mensagens_nova', ana, '"{}"', 401],
     ['ana cannot write a chat', 'PUT', 'chats/12/ultima_mensagem_id', ana, '"78"', 401],
@@ -214,3 +247,189 @@ describe('a restart', () => {
     await server.close();
   }, 20_000);
 });
+
+describe('a path a Firebase database refuses', () => {
+  it.each([
+    ['GET', '/x$y.json'],
+    ['GET', '/usuarios/ana/..%2F..%2Fchats.json'],
+    ['GET', '/a.b.json'],
+    ['GET', '/chats/%5B12%5D/ultima_mensagem_id.json'],
+    ['GET', '/usuarios/an%23a/status.json'],
+    ['GET', '/usuarios/%01/status.json'],
+    ['GET', `/${'a/'.repeat(40)}b.json`],
+    ['PUT', '/usuarios/ana/st$tus.json'],
+    ['PATCH', '/chats/12%5D.json'],
+    ['DELETE', '/usuarios/.ana.json'],
+  ])('%s %s answers 400 "Invalid path" and the server keeps serving', async (method, at) => {
+    const response = await fetch(`${base}${at}?ns=${projectId}`, {
+      method,
+      headers: { Authorization: 'Bearer owner' },
+      body: method === 'GET' ? undefined : '"1"',
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toMatch(/^Invalid path/);
+    expect(await rest('GET', 'usuarios/ana/status', 'owner')).toEqual({ status: 200, value: '1' });
+  });
+
+  it.each([
+    ['a malformed escape', '/usuarios/%E0%A4%A.json', 400],
+    ['a value with a key the database refuses', '/usuarios/ana.json', 400],
+  ])('%s is refused without harm', async (_case, at, status) => {
+    const response = await fetch(`${base}${at}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${idToken('ana')}` },
+      body: '{"st.atus":"1"}',
+    });
+    expect(response.status).toBe(status);
+    expect(server.adminGet('usuarios/ana/status')).toBe('1');
+  });
+
+  it('over the WebSocket is refused and the connection keeps working', async () => {
+    const client = await rawClient(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=${projectId}`);
+    try {
+      const answers = await client.ask([
+        { a: 'q', b: { p: '/x$y', h: '' } },
+        { a: 'g', b: { p: '/usuarios/..%2F/status' } },
+        { a: 'g', b: { p: 'chats/[12]' } },
+        { a: 'p', b: { p: '/usuarios/ana/status#', d: '0' } },
+        { a: 'om', b: { p: '/a.b', d: { c: 1 } } },
+        { a: 'p', b: { p: '/usuarios/ana/status', d: { 'x.y': 1 } } },
+        { a: 'q', b: { p: 12345 } },
+        { a: 'g', b: { p: 'usuarios/ana/status' } },
+      ]);
+      expect(answers.slice(0, 5).map((b) => b.s)).toEqual(Array(5).fill('invalid_args'));
+      expect(answers[0].d).toMatch(/^Invalid path/);
+      expect(answers[5].s).toBe('invalid_args');
+      expect(answers[6].s).toBe('invalid_args');
+      // Signed out, the status is refused: the server is still answering by the rules.
+      expect(answers[7].s).toBe('permission_denied');
+      for (const junk of [
+        'not json',
+        '{"t":"d","d":{"r":',
+        'null',
+        '[1]',
+        '{"t":"d","d":{"a":"q"}}',
+      ])
+        client.sendRaw(junk);
+      expect((await client.ask([{ a: 's', b: { c: {} } }]))[0].s).toBe('ok');
+    } finally {
+      client.close();
+    }
+    expect(server.adminGet('usuarios/ana/status')).toBe('1');
+  });
+});
+
+describe('random messages over the WebSocket', () => {
+  it('never end the process, nor get past the rules', async () => {
+    let seed = Number(process.env.REALTIME_FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
+    const first = seed;
+    const rng = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(rng() * items.length)];
+    const keys = ['usuarios', 'ana', 'bia', 'status', 'chats', '12', 'membros', 'x', '', '..'];
+    const strange = ['a.b', '$x', '#', '[', ']', '\u0000', '😀', '%2E', 'a'.repeat(800)];
+    const path = () =>
+      Array.from({ length: 1 + Math.floor(rng() * 5) }, () =>
+        rng() < 0.15 ? pick(strange) : pick(keys),
+      ).join('/');
+    const value = (): unknown =>
+      pick<() => unknown>([
+        () => null,
+        () => '1',
+        () => 7,
+        () => ({ [pick([...keys, ...strange])]: value() }),
+        () => [value(), value()],
+        () => ({ '.sv': 'timestamp' }),
+        () => ({ '.priority': 1, '.value': 'x' }),
+        () => 'x'.repeat(Math.floor(rng() * 20000)),
+      ])();
+    const actions = ['q', 'l', 'n', 'g', 'p', 'm', 'o', 'om', 'oc', 'auth', 'unauth', 's', 'zz'];
+    const client = await rawClient(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=${projectId}`);
+    const before = server.adminGet('');
+    try {
+      for (let round = 0; round < 20; round += 1) {
+        const requests = Array.from({ length: 50 }, () => ({
+          a: pick(actions),
+          b: pick<() => object>([
+            () => ({ p: path(), d: value(), h: '' }),
+            () => ({ p: rng() < 0.5 ? 42 : { p: 'x' }, d: value() }),
+            () => ({ cred: pick(['', 'x.y.z', idToken('ana', { exp: 1 })]) }),
+            () => ({}),
+          ])(),
+        }));
+        const answers = await client.ask(requests);
+        // Signed out, nothing may be written: every reply refuses or reads.
+        for (const reply of answers) expect(typeof reply.s).toBe('string');
+      }
+    } catch (error) {
+      throw new Error(`REALTIME_FUZZ_SEED=${first}: ${String(error)}`);
+    } finally {
+      client.close();
+    }
+    expect({ seed: first, data: server.adminGet('') }).toEqual({ seed: first, data: before });
+    expect(await rest('GET', 'usuarios/ana/status', 'owner')).toEqual({ status: 200, value: '1' });
+  }, 30_000);
+});
+
+type WireReply = { s: string; d?: unknown };
+
+/** A bare WebSocket client speaking the database's wire protocol, for what the SDK never sends. */
+async function rawClient(url: string) {
+  // ws ships without typings; only these members are used.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const WebSocket = require('ws') as new (url: string) => {
+    on(event: 'message', listener: (data: unknown) => void): void;
+    on(event: 'open' | 'error', listener: () => void): void;
+    send(data: string): void;
+    close(): void;
+  };
+  const socket = new WebSocket(url);
+  const waiting = new Map<number, (reply: WireReply) => void>();
+  // A long message comes as a frame count, then its frames.
+  let frames = 0;
+  let buffer = '';
+  socket.on('message', (data) => {
+    const text = String(data);
+    if (frames === 0 && /^\d{1,6}$/.test(text)) {
+      frames = Number(text);
+      buffer = '';
+      return;
+    }
+    if (frames > 0) {
+      buffer += text;
+      frames -= 1;
+      if (frames > 0) return;
+    }
+    const message = JSON.parse(frames === 0 && buffer ? buffer : text) as {
+      t: string;
+      d: { r?: number; b?: WireReply };
+    };
+    buffer = '';
+    if (message.t === 'd' && message.d.r !== undefined && message.d.b) {
+      waiting.get(message.d.r)?.(message.d.b);
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.on('open', resolve);
+    socket.on('error', reject);
+  });
+  let next = 0;
+  return {
+    ask(requests: { a: string; b: object }[]): Promise<WireReply[]> {
+      return Promise.all(
+        requests.map(
+          (request) =>
+            new Promise<WireReply>((resolve) => {
+              next += 1;
+              waiting.set(next, resolve);
+              socket.send(JSON.stringify({ t: 'd', d: { r: next, ...request } }));
+            }),
+        ),
+      );
+    },
+    sendRaw: (text: string) => socket.send(text),
+    close: () => socket.close(),
+  };
+}

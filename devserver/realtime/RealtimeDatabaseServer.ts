@@ -90,6 +90,25 @@ function normalizePath(path: unknown): string {
   return typeof path === 'string' ? path.replace(/^\/+|\/+$/g, '') : '';
 }
 
+// The keys a Firebase database refuses: the rules engine throws on them, so they never reach it.
+const INVALID_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
+const MAX_DEPTH = 32;
+const MAX_KEY_BYTES = 768;
+
+/** A client's path with empty segments dropped, or null when a Firebase database would refuse it. */
+export function clientPath(path: unknown): string | null {
+  if (path === undefined || path === null) return '';
+  if (typeof path !== 'string') return null;
+  const keys = path.split('/').filter((key) => key !== '');
+  if (keys.length > MAX_DEPTH) return null;
+  const valid = keys.every(
+    (key) => !INVALID_KEY.test(key) && Buffer.byteLength(key) <= MAX_KEY_BYTES,
+  );
+  return valid ? keys.join('/') : null;
+}
+
+const INVALID_PATH = 'Invalid path: Invalid token in path';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -224,8 +243,13 @@ export class RealtimeDatabaseServer extends FirebaseServer {
 
   protected override handleConnection(ws: unknown, req?: IncomingMessage): void {
     const socket = ws as Socket;
-    const url = new URL(req?.url ?? '/', 'http://localhost');
-    const ns = url.searchParams.get('ns');
+    let ns: string | null;
+    try {
+      ns = new URL(req?.url ?? '/', 'http://localhost').searchParams.get('ns');
+    } catch {
+      socket.close(4000, 'Bad request');
+      return;
+    }
     if (ns !== null && ns !== this.namespace) {
       this.log(`refused a client of namespace ${ns}`);
       socket.close(4000, 'Unknown namespace');
@@ -240,7 +264,15 @@ export class RealtimeDatabaseServer extends FirebaseServer {
       buffer: '',
     };
     this.connections.add(conn);
-    socket.on('message', (data) => this.onFrame(conn, String(data)));
+    socket.on('message', (data) => {
+      // No message of a client may end the process: a fault closes that client only.
+      try {
+        this.onFrame(conn, String(data));
+      } catch (error) {
+        this.log(`closed a client after a fault: ${String(error)}`);
+        socket.terminate();
+      }
+    });
     socket.on('close', () => this.onClose(conn));
     socket.on('error', () => socket.terminate());
     // The SDK reconnects to the host named here, so it must be the one the client used.
@@ -289,7 +321,10 @@ export class RealtimeDatabaseServer extends FirebaseServer {
   }
 
   private handle(conn: Connection, action: string, body: Body): Reply {
-    const path = normalizePath(body.p);
+    const needsPath = !['s', 'echo', 'auth', 'gauth', 'unauth'].includes(action);
+    const valid = needsPath ? clientPath(body.p) : '';
+    if (valid === null) return { s: 'invalid_args', d: INVALID_PATH };
+    const path = valid;
     switch (action) {
       case 's':
       case 'echo':
@@ -434,15 +469,39 @@ export class RealtimeDatabaseServer extends FirebaseServer {
 
   private handleRest(req: IncomingMessage, res: ServerResponse): void {
     const answer = (status: number, value: unknown) => {
+      if (res.headersSent) return;
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(value));
     };
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (!url.pathname.endsWith('.json')) {
+    // No request may end the process: a fault answers 500 and the server keeps serving.
+    try {
+      this.serveRest(req, answer);
+    } catch (error) {
+      // The query may hold an ID token (`auth`): only the path goes to the log.
+      this.log(`answered 500 to ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(error)}`);
+      answer(500, { error: 'Internal error' });
+    }
+  }
+
+  private serveRest(req: IncomingMessage, answer: (status: number, value: unknown) => void): void {
+    let url: URL;
+    let decoded: string;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+      decoded = decodeURIComponent(url.pathname);
+    } catch {
+      answer(400, { error: INVALID_PATH });
+      return;
+    }
+    if (!decoded.endsWith('.json')) {
       answer(404, { error: 'Not found' });
       return;
     }
-    const path = normalizePath(decodeURIComponent(url.pathname.slice(0, -'.json'.length)));
+    const path = clientPath(decoded.slice(0, -'.json'.length));
+    if (path === null) {
+      answer(400, { error: INVALID_PATH });
+      return;
+    }
     // As with Google's emulator, "Bearer owner" is the admin; an ID token is that user; else nobody.
     const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
     const credential = bearer ?? url.searchParams.get('auth') ?? undefined;
@@ -470,50 +529,66 @@ export class RealtimeDatabaseServer extends FirebaseServer {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_REST_BODY) {
-        answer(413, { error: 'Body too large' });
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      // Past the limit the rest is read and dropped, so the answer reaches the client intact.
+      if (size <= MAX_REST_BODY) chunks.push(chunk);
     });
+    req.on('error', () => undefined);
     req.on('end', () => {
-      if (size > MAX_REST_BODY) return;
-      let value: unknown = null;
-      if (method !== 'DELETE') {
-        try {
-          value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-        } catch {
-          answer(400, { error: "Invalid data; couldn't parse JSON object." });
-          return;
-        }
+      try {
+        this.write(method, path, admin, auth, size > MAX_REST_BODY ? null : chunks, answer);
+      } catch (error) {
+        this.log(`answered 500 to ${method} /${path}: ${String(error)}`);
+        answer(500, { error: 'Internal error' });
       }
-      const write = this.toWrite(method === 'PATCH' ? 'update' : 'set', path, value);
-      if (!write) {
-        answer(400, { error: 'PATCH takes an object.' });
+    });
+  }
+
+  private write(
+    method: string,
+    path: string,
+    admin: boolean,
+    auth: RulesAuth | null,
+    chunks: Buffer[] | null,
+    answer: (status: number, value: unknown) => void,
+  ): void {
+    if (chunks === null) {
+      answer(413, { error: 'Body too large' });
+      return;
+    }
+    let value: unknown = null;
+    if (method !== 'DELETE') {
+      try {
+        value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      } catch {
+        answer(400, { error: "Invalid data; couldn't parse JSON object." });
         return;
       }
-      if (admin) {
-        try {
-          this.apply(write);
-        } catch {
-          answer(400, { error: 'The value cannot be stored.' });
-          return;
-        }
-      } else {
-        const result = this.check(auth, write);
-        if (!result) {
-          answer(400, { error: 'The value cannot be stored.' });
-          return;
-        }
-        if (!result.allowed) {
-          answer(401, { error: 'Permission denied' });
-          return;
-        }
-        this.commit(result.newDatabase.root, Date.now());
+    }
+    const write = this.toWrite(method === 'PATCH' ? 'update' : 'set', path, value);
+    if (!write) {
+      answer(400, { error: 'PATCH takes an object.' });
+      return;
+    }
+    if (admin) {
+      try {
+        this.apply(write);
+      } catch {
+        answer(400, { error: 'The value cannot be stored.' });
+        return;
       }
-      answer(200, value);
-    });
+    } else {
+      const result = this.check(auth, write);
+      if (!result) {
+        answer(400, { error: 'The value cannot be stored.' });
+        return;
+      }
+      if (!result.allowed) {
+        answer(401, { error: 'Permission denied' });
+        return;
+      }
+      this.commit(result.newDatabase.root, Date.now());
+    }
+    answer(200, value);
   }
 
   private log(text: string): void {

@@ -5,6 +5,7 @@ import { type Auth, getAuth } from 'firebase-admin/auth';
 
 import { startAuthEmulator } from './authEmulator';
 import { RealtimeDatabaseServer } from './RealtimeDatabaseServer';
+import { PORTS } from '../ports';
 
 // The local realtime service: the Firebase Auth emulator and a Realtime Database server that
 // enforces database.rules.json, both on 127.0.0.1. The app's own Firebase code reaches them
@@ -34,9 +35,9 @@ export type RealtimeStack = {
 };
 
 export type RealtimeStackOptions = {
-  /** Port of the Auth emulator, 9099 unless given; 0 picks a free one. */
+  /** Port of the Auth emulator, EXPO_PUBLIC_AUTH_EMULATOR_PORT (9099) unless given; 0: a free one. */
   authPort?: number;
-  /** Port of the database, 9000 unless given; 0 picks a free one. */
+  /** Port of the database, EXPO_PUBLIC_DATABASE_EMULATOR_PORT (9000) unless given; 0: a free one. */
   dbPort?: number;
   projectId?: string;
   /** Keeps the emulator's output and the database's notes off the console (default true). */
@@ -71,8 +72,13 @@ export async function startRealtimeStack(opts: RealtimeStackOptions = {}): Promi
   const rules = JSON.parse(readFileSync(rulesFile, 'utf8')) as { rules: object };
 
   const [authResult, dbResult] = await Promise.allSettled([
-    startAuthEmulator({ port: opts.authPort ?? 9099, projectId, quiet }),
-    RealtimeDatabaseServer.start({ port: opts.dbPort ?? 9000, namespace: projectId, rules, quiet }),
+    startAuthEmulator({ port: opts.authPort ?? PORTS.authEmulator, projectId, quiet }),
+    RealtimeDatabaseServer.start({
+      port: opts.dbPort ?? PORTS.databaseEmulator,
+      namespace: projectId,
+      rules,
+      quiet,
+    }),
   ]);
   if (authResult.status === 'rejected' || dbResult.status === 'rejected') {
     if (authResult.status === 'fulfilled') await authResult.value.stop();

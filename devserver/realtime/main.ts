@@ -2,15 +2,9 @@ import { startRealtimeStack } from './index';
 
 // `npx tsx devserver/realtime/main.ts`: the local realtime service on its own, until stopped.
 
-function port(value: string | undefined): number | undefined {
-  return value ? Number(value) : undefined;
-}
-
 async function main(): Promise<void> {
   const started = Date.now();
   const stack = await startRealtimeStack({
-    authPort: port(process.env.REALTIME_AUTH_PORT),
-    dbPort: port(process.env.REALTIME_DB_PORT),
     projectId: process.env.REALTIME_PROJECT_ID || undefined,
     quiet: process.env.REALTIME_VERBOSE !== '1',
   });

@@ -3,23 +3,32 @@ import type { AddressInfo } from 'node:net';
 
 import { restoreNodeHttp } from '../../test/nodeHttp';
 import { secureStoreFake } from '../platform/secureStore/fake';
-import Api, { buildQuery } from './Api';
+import Api, { buildQuery, plainDecimal } from './Api';
 import { APP_VS, FETCH_ERROR } from './constants';
 import { API_KEY } from './settings';
 
 let mockApiUrl = '';
-// The test server's port is known only once it listens.
-jest.mock('./settings', () =>
-  Object.defineProperty({ ...jest.requireActual('./settings') }, 'API_URL', {
-    get: () => mockApiUrl,
-  }),
-);
+const mockTimeouts = { connect: 0, read: 0 };
+// The test server's port is known only once it listens; the time-outs are shortened per test.
+jest.mock('./settings', () => {
+  const actual = jest.requireActual('./settings');
+  return Object.defineProperties(
+    { ...actual },
+    {
+      API_URL: { get: () => mockApiUrl },
+      API_CONNECT_TIMEOUT_MS: { get: () => mockTimeouts.connect || actual.API_CONNECT_TIMEOUT_MS },
+      API_READ_TIMEOUT_MS: { get: () => mockTimeouts.read || actual.API_READ_TIMEOUT_MS },
+    },
+  );
+});
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
 
 let server: http.Server;
 let seen: Seen[] = [];
 let answer = '';
+/** 'headers': never answers; 'body': sends the headers and part of the body, then nothing. */
+let stall: 'headers' | 'body' | null = null;
 
 beforeAll(async () => {
   restoreNodeHttp();
@@ -33,19 +42,28 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
+      if (stall === 'headers') return;
       res.writeHead(answer.startsWith('<') ? 500 : 200, { 'Content-Type': 'text/plain' });
-      res.end(answer);
+      if (stall === 'body') res.write('{"success":tr');
+      else res.end(answer);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   mockApiUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 
 beforeEach(() => {
   seen = [];
   answer = '{"ok":1}';
+  stall = null;
 });
 
 async function formFields(request: Seen): Promise<[string, string][]> {
@@ -70,12 +88,30 @@ describe('Api.get', () => {
 
   it.each([
     ['são paulo', 's%C3%A3o%20paulo'],
+    ['😀 ok', '%F0%9F%98%80%20ok'],
+    ['cut \ud83d', 'cut%20%EF%BF%BD'],
+    ['\ude00 end', '%EF%BF%BD%20end'],
     ['a&b=c?d/e+f#g', 'a%26b%3Dc%3Fd%2Fe%2Bf%23g'],
     [true, 'true'],
     [12.5, '12.5'],
   ])('percent-encodes %p as component UTF-8', async (value, encoded) => {
     await Api.get('fontes', 'get_lista', { palavra_chave: value });
     expect(seen[0].url).toBe(`/api/fontes?action=get_lista&palavra_chave=${encoded}`);
+  });
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [2 ** 70, '1180591620717411300000'],
+    [1e-7, '0.0000001'],
+    [-1.25e-9, '-0.00000000125'],
+    [123.456, '123.456'],
+    [-0, '0'],
+    [20, '20'],
+  ])('writes the number %p in plain decimal', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+    expect(Number(plainDecimal(value))).toBe(value === 0 ? 0 : value);
+    expect(buildQuery('a', { n: value })).toBe(`action=a&n=${text}`);
   });
 
   it('leaves the unreserved characters as they are', () => {
@@ -183,10 +219,51 @@ describe('Api.post', () => {
     },
   );
 
+  it.each(['true', '5', '"feito"', '[1,2]', '[{"success":true,"return":{"id":1}}]'])(
+    'answers success false for the body %p, which decodes but is no record',
+    async (body) => {
+      answer = body;
+      expect(await Api.post('chats', 'enviar_mensagem', new FormData())).toEqual({
+        success: false,
+      });
+    },
+  );
+
   it('sends to the full url when one is given', async () => {
     answer = JSON.stringify({ success: true, return: { url: 'http://x/f.jpg' } });
     const other = mockApiUrl.replace('/api', '/upload/foto');
     await Api.post('usuario', 'gravar_foto', new FormData(), other);
     expect(seen[0].url).toBe('/upload/foto');
+  });
+});
+
+describe('Api time-outs', () => {
+  afterEach(() => {
+    mockTimeouts.connect = 0;
+    mockTimeouts.read = 0;
+  });
+
+  it('default to values a phone user waits for, no more', () => {
+    const settings = jest.requireActual('./settings');
+    for (const ms of [settings.API_CONNECT_TIMEOUT_MS, settings.API_READ_TIMEOUT_MS]) {
+      expect(ms).toBeGreaterThanOrEqual(5_000);
+      expect(ms).toBeLessThanOrEqual(30_000);
+    }
+  });
+
+  it.each([
+    ['an answer that never starts', 'headers', { connect: 150, read: 60_000 }],
+    ['a body that stops half-way', 'body', { connect: 60_000, read: 150 }],
+  ] as const)('turn %s into a failure', async (_case, how, timeouts) => {
+    Object.assign(mockTimeouts, timeouts);
+    stall = how;
+    const started = Date.now();
+    const [read, write] = await Promise.all([
+      Api.get('releases', 'get_lista'),
+      Api.post('chats', 'enviar_mensagem', new FormData()),
+    ]);
+    expect(read).toBe(FETCH_ERROR);
+    expect(write).toEqual({ success: false });
+    expect(Date.now() - started).toBeLessThan(2_000);
   });
 });

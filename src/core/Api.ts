@@ -1,6 +1,6 @@
 import { secureStore } from '../platform/secureStore';
 import { APP_VS, FETCH_ERROR, type FetchError } from './constants';
-import { API_KEY, API_URL } from './settings';
+import { API_CONNECT_TIMEOUT_MS, API_KEY, API_READ_TIMEOUT_MS, API_URL } from './settings';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
@@ -20,16 +20,78 @@ function isFalsy(value: unknown): boolean {
   return value === null || value === false || value === 0 || value === '';
 }
 
+/** A number in plain decimal: 1e21 goes out as 1000000000000000000000, never as 1e+21. */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, first, rest = '', exponent] = m;
+  const digits = first + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A text with every lone surrogate (half an emoji, say, from a cut paste) replaced by U+FFFD, as
+ * UTF-8 encoders do: the component encoding throws on one, and a typed search would fail as
+ * "no internet".
+ */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else out += '\ufffd';
+    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
+}
+
+function queryText(value: string | number | boolean): string {
+  return typeof value === 'number' ? plainDecimal(value) : wellFormed(String(value));
+}
+
 export function buildQuery(action: string, params: QueryParams | undefined): string {
   const members: [string, string][] = [['action', action]];
   for (const [name, value] of Object.entries(params ?? {})) {
     if (value === null || value === undefined) continue;
-    if (name === 'action') members[0] = ['action', String(value)];
-    else members.push([name, String(value)]);
+    if (name === 'action') members[0] = ['action', queryText(value)];
+    else members.push([name, queryText(value)]);
   }
   return members
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .map(([name, value]) => `${encodeURIComponent(wellFormed(name))}=${encodeURIComponent(value)}`)
     .join('&');
+}
+
+class TimeoutError extends Error {}
+
+function within<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutError(`no answer within ${ms} ms`));
+    }, ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** Sends the request and reads the whole answer as text, each step within its time-out. */
+async function exchange(url: string, init: RequestInit): Promise<string> {
+  const controller = new AbortController();
+  const response = await within(
+    fetch(url, { ...init, signal: controller.signal }),
+    API_CONNECT_TIMEOUT_MS,
+    controller,
+  );
+  return within(response.text(), API_READ_TIMEOUT_MS, controller);
 }
 
 /**
@@ -56,8 +118,7 @@ export default class Api {
     try {
       const headers = await Api.getHeaders();
       const url = `${API_URL}/${module}?${buildQuery(action, params)}`;
-      const response = await fetch(url, { method: 'GET', headers });
-      const body = await response.text();
+      const body = await exchange(url, { method: 'GET', headers });
       if (body === '') return null;
       const value: unknown = JSON.parse(body);
       return isFalsy(value) ? null : (value as T);
@@ -76,11 +137,12 @@ export default class Api {
     try {
       form.append('action', action);
       const headers = await Api.getHeaders();
-      const response = await fetch(target, { method: 'POST', headers, body: form });
-      const body = await response.text();
+      const body = await exchange(target, { method: 'POST', headers, body: form });
       const value: unknown = body === '' ? null : JSON.parse(body);
-      if (isFalsy(value)) return { success: false };
-      const answer = (typeof value === 'object' ? value : {}) as Record<string, unknown>;
+      // Only a record can carry `success`; `true`, a number, a text or a list is no answer.
+      if (isFalsy(value) || typeof value !== 'object' || value === null || Array.isArray(value))
+        return { success: false };
+      const answer = value as Record<string, unknown>;
       const result: PostResult<R> = {};
       if ('success' in answer) result.success = answer.success as boolean;
       if ('return' in answer) result.return = answer.return as R;

@@ -5,7 +5,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const devHost = 'http://127.0.0.1:4010';
+// The local servers' ports, as the devserver reads them (devserver/ports.ts).
+const DEVSERVER_PORT = setting(process.env.EXPO_PUBLIC_DEVSERVER_PORT, '4010');
+const AUTH_EMULATOR_PORT = setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT, '9099');
+const DATABASE_EMULATOR_PORT = setting(process.env.EXPO_PUBLIC_DATABASE_EMULATOR_PORT, '9000');
+
+const devHost = `http://127.0.0.1:${DEVSERVER_PORT}`;
 
 /** Backend base URL, without a trailing slash. */
 export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, `${devHost}/api`).replace(
@@ -68,7 +73,7 @@ export const FIREBASE: FirebaseSettings = {
   authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-quorvel.firebaseapp.com'),
   databaseURL: setting(
     process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
-    'http://127.0.0.1:9000?ns=demo-quorvel',
+    `http://127.0.0.1:${DATABASE_EMULATOR_PORT}?ns=demo-quorvel`,
   ),
   projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-quorvel'),
   appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
@@ -81,10 +86,30 @@ export const FIREBASE: FirebaseSettings = {
  */
 export const FIREBASE_AUTH_EMULATOR_HOST = setting(
   process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
-  '127.0.0.1:9099',
+  `127.0.0.1:${AUTH_EMULATOR_PORT}`,
 ).replace(/^none$/, '');
 
 export const FIREBASE_DATABASE_EMULATOR_HOST = setting(
   process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_HOST,
-  '127.0.0.1:9000',
+  `127.0.0.1:${DATABASE_EMULATOR_PORT}`,
 ).replace(/^none$/, '');
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\d{1,7}$/.test(value) && Number(value) > 0
+    ? Number(value)
+    : fallback;
+}
+
+/**
+ * Time-outs of backend requests, so a backend that never answers does not hold a screen: the
+ * answer must start within the first (the request's own upload included) and its body arrive
+ * within the second. Past either the call fails as "no internet".
+ */
+export const API_CONNECT_TIMEOUT_MS = milliseconds(
+  process.env.EXPO_PUBLIC_API_CONNECT_TIMEOUT_MS,
+  20_000,
+);
+export const API_READ_TIMEOUT_MS = milliseconds(
+  process.env.EXPO_PUBLIC_API_READ_TIMEOUT_MS,
+  20_000,
+);

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  LinkingContext,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,19 +13,17 @@ import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
 import AppNavigator from './navigation/AppNavigator';
 import { getCurrentRouteName } from './navigation/currentRoute';
-import { PERFIL_LINK_PATH, type RootParamList } from './navigation/routes';
+import { linking } from './navigation/linking';
+import type { RootParamList } from './navigation/routes';
 
 /** The one store of the process: never rebuilt, not even by signing out. */
 export const store = createStore();
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-// Links are followed by the home menu itself; this only declares the profile's path.
-const linking = {
-  enabled: false,
-  prefixes: [],
-  config: { screens: { AppStack: { screens: { Perfil: PERFIL_LINK_PATH } } } },
-};
+// In the browser the container keeps the address (linking), but the screens' back buttons and
+// tabs stay buttons, as on a phone, rather than links to the previous address.
+const SCREENS_WITHOUT_HREFS = { options: { enabled: false, prefixes: [] } };
 
 export function AppRoot({ appStore }: { appStore: AppStore }) {
   const fontsReady = useAppFonts();
@@ -41,7 +43,9 @@ export function AppRoot({ appStore }: { appStore: AppStore }) {
           onReady={trackRoute}
           onStateChange={trackRoute}
         >
-          <AppNavigator />
+          <LinkingContext.Provider value={SCREENS_WITHOUT_HREFS}>
+            <AppNavigator />
+          </LinkingContext.Provider>
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>

@@ -95,6 +95,11 @@ export const usuarioInitialState: UsuarioState = {
   perfil_gravando_foto: false,
 };
 
+// Payloads come from backend answers: a missing or malformed one must not break the slice.
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const listOf = (v: unknown): Veiculo[] => (Array.isArray(v) ? v : []);
+
 export default function UsuarioReducer(
   state: UsuarioState = usuarioInitialState,
   action: Action,
@@ -103,18 +108,24 @@ export default function UsuarioReducer(
     case ACTION_USUARIO_SET:
     case ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO: {
       const usuario = action.usuario as Partial<Usuario> | null | undefined;
-      if (!usuario) return state;
+      if (!isRecord(usuario)) return state;
       return { ...state, usuario: { ...state.usuario, ...usuario } };
     }
     case ACTION_USUARIO_GET_PERFIL_EDICAO:
     case ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO:
-      return { ...state, perfil_edicao: action.perfil as PerfilEdicao };
+      return {
+        ...state,
+        perfil_edicao: isRecord(action.perfil)
+          ? (action.perfil as PerfilEdicao)
+          : usuarioInitialState.perfil_edicao,
+      };
     case ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO: {
+      if (!isRecord(action.veiculo)) return state;
       const veiculo = action.veiculo as Veiculo;
       const inserir = Boolean(action.inserir);
       const veiculos = Lib.sortArray(
         Lib.updateObjInList(
-          state.usuario.veiculos ?? [],
+          listOf(state.usuario.veiculos),
           veiculo.id,
           { id: veiculo.id, nome: veiculo.nome },
           inserir,
@@ -126,7 +137,7 @@ export default function UsuarioReducer(
         perfil_edicao: {
           ...state.perfil_edicao,
           veiculos: Lib.updateObjInList(
-            state.perfil_edicao.veiculos ?? [],
+            listOf(state.perfil_edicao.veiculos),
             veiculo.id,
             { ...veiculo },
             inserir,
@@ -140,15 +151,15 @@ export default function UsuarioReducer(
         ...state,
         perfil_edicao: {
           ...state.perfil_edicao,
-          veiculos: Lib.removeObjFromList(state.perfil_edicao.veiculos ?? [], action.id),
+          veiculos: Lib.removeObjFromList(listOf(state.perfil_edicao.veiculos), action.id),
         },
         usuario: {
           ...state.usuario,
-          veiculos: Lib.removeObjFromList(state.usuario.veiculos ?? [], action.id),
+          veiculos: Lib.removeObjFromList(listOf(state.usuario.veiculos), action.id),
         },
       };
     case ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA: {
-      const qtdes = (action.qtdes ?? {}) as QtdesMensagensNova;
+      const qtdes = (isRecord(action.qtdes) ? action.qtdes : {}) as QtdesMensagensNova;
       return {
         ...state,
         usuario: {

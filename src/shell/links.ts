@@ -13,6 +13,23 @@ const DESTINOS: Record<string, string> = {
   '/solicitacoes': 'Solicitacoes',
 };
 
+/** Every path the home menu opens; the phone's link filters (app.config.ts) list the same. */
+export const LINK_PATHS = ['/releases_ler', ...Object.keys(DESTINOS)];
+
+/** The app's own link scheme (`scheme` in app.config.ts). */
+const ESQUEMA_APP = /^quorvel:\/\//i;
+
+/**
+ * A phone delivers both the site's https links and `quorvel://` links; the latter carry the path
+ * where a web address has its host (`quorvel://releases`), or after an empty host
+ * (`quorvel:///releases`). Both are read as the https link with that path.
+ */
+function comoHttps(link: string): string {
+  if (!ESQUEMA_APP.test(link)) return link;
+  const resto = link.replace(ESQUEMA_APP, '');
+  return `https://app${resto.startsWith('/') ? '' : '/'}${resto}`;
+}
+
 /**
  * Opens the screen a link points to, from the home menu: the main stack goes back to Home first,
  * whatever the path. Only the path is compared; scheme and host are not looked at.
@@ -23,7 +40,7 @@ export function resetStackToProperRoute(
   carregandoDetalhes: () => void,
 ): void {
   if (!link) return;
-  const url = Lib.parseUrl(link);
+  const url = Lib.parseUrl(comoHttps(link));
   // Links of other schemes cannot be read; they are ignored like unknown paths.
   if (!url) return;
   navigation.popToTop();

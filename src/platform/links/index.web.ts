@@ -2,19 +2,21 @@ import type { Links } from './types';
 
 export type { Links } from './types';
 
-// In the browser the launch link is the page address, and later links are address changes.
+// In the browser the launch link is the address the page was opened with, read before the
+// navigation starts writing the current screen's address; later links are changes of the hash.
+// Back and Forward are the navigation's own (src/shell/navigation/linking), not links.
 const OPENABLE = /^(https?|mailto|tel):/i;
+const launchURL = window.location.href;
 
 export const links: Links = {
-  getInitialURL: async () => window.location.href,
+  // Handed over after the current task, once the navigation has written the home menu's own
+  // address: the screen the link opens then gets a history entry of its own, so Back returns to
+  // the home menu instead of leaving the page.
+  getInitialURL: () => new Promise((resolve) => setTimeout(() => resolve(launchURL), 0)),
   addListener(onUrl) {
     const changed = () => onUrl(window.location.href);
-    window.addEventListener('popstate', changed);
     window.addEventListener('hashchange', changed);
-    return () => {
-      window.removeEventListener('popstate', changed);
-      window.removeEventListener('hashchange', changed);
-    };
+    return () => window.removeEventListener('hashchange', changed);
   },
   canOpenURL: async (url) => OPENABLE.test(url),
   async openURL(url) {

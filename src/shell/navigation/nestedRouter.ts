@@ -50,9 +50,9 @@ export function withNestedRoutes(nested: NestedRoutes) {
 
 /**
  * A switch: only one member exists at a time, and moving to another member discards the
- * history of the one left.
+ * history of the one left. `startMember` is the one that decides where the user belongs.
  */
-export function switchRouter(nested: NestedRoutes) {
+export function switchRouter(nested: NestedRoutes, startMember = 'Splash') {
   return <State extends NavigationState, Action extends NavigationAction>(
     original: Router<State, Action>,
   ): Partial<Router<State, Action>> => ({
@@ -71,6 +71,20 @@ export function switchRouter(nested: NestedRoutes) {
           index: 0,
           routes: [{ key: `${name}-${nanoid()}`, name, params }],
         } as unknown as State;
+      }
+      if (rewritten.type === 'RESET') {
+        const next = rewritten.payload as Partial<NavigationState> | undefined;
+        if (!next?.routes) return state;
+        // A state saved before a switch (the browser's Back after signing out, say) must not bring
+        // back a member that is gone: the startup screen decides again where the user belongs.
+        const member = next.routes[next.index ?? next.routes.length - 1];
+        if (member?.key !== state.routes[state.index]?.key) {
+          return {
+            ...state,
+            index: 0,
+            routes: [{ key: `${startMember}-${nanoid()}`, name: startMember }],
+          } as unknown as State;
+        }
       }
       return original.getStateForAction(state, rewritten as Action, options);
     },

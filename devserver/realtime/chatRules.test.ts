@@ -1,0 +1,76 @@
+import type { FirebaseRealtime } from '../../src/platform/realtime/firebaseRealtime';
+import { startStack, type Stack } from '../stack';
+import { Cliente } from '../testClient';
+import { adapterFor, nextValue } from './testing/adapter';
+
+// Who may follow a chat's last message id, with the membership the devserver writes: the chat's
+// own journalist, for chats of the demo data and for chats made afterwards; nobody else.
+
+let stack: Stack;
+const clients: FirebaseRealtime[] = [];
+
+beforeAll(async () => {
+  stack = await startStack({ devserverPort: 0, realtime: { authPort: 0, dbPort: 0 }, quiet: true });
+}, 60_000);
+
+afterAll(async () => {
+  await Promise.all(clients.map((client) => client.dispose()));
+  await stack?.stop();
+});
+
+async function journalist(email: string) {
+  const c = await new Cliente(stack.devserverUrl).entrar(email);
+  const u = (await c.get('usuario', 'get_from_token')).corpo.usuario;
+  const realtime = adapterFor(stack.realtime);
+  clients.push(realtime);
+  expect(await realtime.signInWithCustomToken(u.firebase_token)).toBe(true);
+  return { c, u, realtime };
+}
+
+function refused(realtime: FirebaseRealtime, path: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    // A refusal arrives within a round trip; a granted listen never calls back with an error.
+    const timer = setTimeout(() => {
+      stop();
+      resolve(false);
+    }, 1500);
+    const stop = realtime.subscribe(
+      path,
+      () => undefined,
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+    );
+  });
+}
+
+it('lets a journalist follow only the chats that are theirs', async () => {
+  const ana = await journalist('jornalista@quorvel.dev');
+  const other = await journalist('novo@quorvel.dev');
+  const own = (await ana.c.get('chats', 'get_lista_chats')).corpo.chats;
+  expect(own.length).toBeGreaterThan(0);
+  const chat = (await ana.c.get('chats', 'get_chat', { id: own[0].id })).corpo.chat;
+
+  expect(await nextValue(ana.realtime, `chats/${chat.id}/ultima_mensagem_id`)).toBe(
+    chat.ultima_mensagem_id,
+  );
+  expect(await refused(other.realtime, `chats/${chat.id}/ultima_mensagem_id`)).toBe(true);
+  expect(await refused(ana.realtime, 'chats')).toBe(true);
+  expect(await refused(ana.realtime, `chats/${chat.id}`)).toBe(true);
+
+  // A chat made now is followed by its journalist from its first message id on.
+  const [release] = (
+    await other.c.get('releases', 'get_lista', {
+      pg: 0,
+      pasta_id: other.u.pasta_id_entrada,
+      busca: '',
+      limit: 20,
+    })
+  ).corpo.releases;
+  const criado = await other.c.post('chats', 'criar', [['release_id', release.id]]);
+  const chatId = criado.corpo.return.chat_id;
+  await stack.devserver.db.escritasPendentes();
+  expect(await nextValue(other.realtime, `chats/${chatId}/ultima_mensagem_id`)).toBe(0);
+  expect(await refused(ana.realtime, `chats/${chatId}/ultima_mensagem_id`)).toBe(true);
+}, 30_000);

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { consoleApi, DEMO } from './console';
+
+// The web build behaves like a web page: the address names the screen, and the browser's Back
+// and Forward move one screen as the app's own back arrow does.
+
+test.beforeEach(async () => {
+  await consoleApi('reset', {});
+});
+
+const homeMenu = (page: Page) => page.getByRole('button', { name: 'Banco de Fontes' });
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(homeMenu(page)).toBeVisible();
+}
+
+test('the address follows the screens; Back and Forward move one screen at a time', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page);
+  await expect.poll(() => path(page)).toBe('/');
+
+  await page.getByRole('button', { name: 'Releases' }).click();
+  const releasesTab = page.getByRole('tab', { name: /Releases/ });
+  await expect(releasesTab).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page)).toBe('/releases');
+  await page.getByRole('tab', { name: /Fontes/ }).click();
+  await expect.poll(() => path(page)).toBe('/fontes');
+
+  await page.goBack();
+  await expect(releasesTab).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page)).toBe('/releases');
+  await page.goBack();
+  await expect(homeMenu(page)).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
+
+  await page.goForward();
+  await expect(releasesTab).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page)).toBe('/releases');
+
+  // The app's own back arrow is still a button, and moves the address back with it.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Configurações' }).click();
+  await expect.poll(() => path(page)).toBe('/configuracao');
+  await page.getByRole('button', { name: /back$/i }).last().click();
+  await expect(homeMenu(page)).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
+  expect(errors).toEqual([]);
+});
+
+test('a reload comes back to the same area, and Back then returns to the home menu', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Meu Perfil' }).click();
+  await expect.poll(() => path(page)).toBe('/perfil_editar');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Meu Perfil' })).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/perfil_editar');
+  await page.goBack();
+  await expect(homeMenu(page)).toBeVisible();
+});
+
+test('a release link keeps its ids in the address through the start-up', async ({ page }) => {
+  await signIn(page);
+  const entries = () => page.evaluate(() => window.history.length);
+  const before = await entries();
+  await page.goto('/releases_ler?id=123&nl_id=7');
+  // The page load adds one entry; the details screen opened above the home menu adds another.
+  await expect.poll(entries).toBe(before + 2);
+  await expect.poll(() => path(page)).toBe('/releases_ler?id=123&nl_id=7');
+  await expect(homeMenu(page)).toBeHidden();
+  await page.goBack();
+  await expect(homeMenu(page)).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
+});
+
+test('Forward onto a sign-in screen left behind does not leave the signed-in app', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('Crie uma agora gratuitamente!').click();
+  await expect.poll(() => path(page)).toBe('/cadastro');
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/login');
+  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(homeMenu(page)).toBeVisible();
+
+  await page.goForward();
+  await expect(homeMenu(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmar' })).toBeHidden();
+  await expect.poll(() => path(page)).toBe('/');
+});
+
+test('Forward onto an entry from before a reload opens that address again', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Meu Perfil' }).click();
+  await expect.poll(() => path(page)).toBe('/perfil_editar');
+  await page.goBack();
+  await expect(homeMenu(page)).toBeVisible();
+  await page.reload();
+  await expect(homeMenu(page)).toBeVisible();
+
+  // The reloaded page has no screens for the entry ahead: the app starts again at its address.
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'Meu Perfil' })).toBeVisible();
+  await expect(homeMenu(page)).toBeHidden();
+  await expect.poll(() => path(page)).toBe('/perfil_editar');
+  await page.goBack();
+  await expect(homeMenu(page)).toBeVisible();
+});
