@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db, Jornalista, QtdesMensagens, VsInfo } from './db';
 import { Recusa, lerCorpo, origemLocal, responderJson, responderTexto } from './http';
 import { ROTAS_CHATS_POST } from './consoleChats';
+import { ROTAS_REALTIME_POST } from './consoleRealtime';
 import { PAGINA_CONSOLE } from './consolePage';
 import { rotasSolicitacoes } from './consoleSolicitacoes';
 import { tokenAleatorio } from './senhas';
@@ -142,6 +143,7 @@ const GET: Record<string, Rota> = {
 
 const POST: Record<string, Rota> = {
   ...ROTAS_CHATS_POST,
+  ...ROTAS_REALTIME_POST,
   ...rotasSolicitacoes,
   releases: (db, c) => {
     const j = jornalistaDe(db, texto(c, 'jornalista'));

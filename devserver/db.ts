@@ -293,6 +293,11 @@ export class Db {
     return this.realtime.mintCustomToken(uid);
   }
 
+  /** Restarts the realtime database for `downMs`; false when the writer has no database to restart. */
+  reiniciarRealtime(downMs: number): Promise<void> | false {
+    return this.realtime.restartDatabase?.(downMs) ?? false;
+  }
+
   /** Writes every service-side realtime value of the data set (after a seed or reset). */
   publicarTudo(): void {
     for (const j of this.jornalistas) this.publicarTudoDe(j);

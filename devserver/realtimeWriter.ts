@@ -5,6 +5,8 @@ export interface RealtimeWriter {
   set(path: string, value: unknown): Promise<void>;
   update(path: string, values: Record<string, unknown>): Promise<void>;
   mintCustomToken(uid: string): Promise<string>;
+  /** Restarts the realtime database (the local stack only), for a dropped connection on demand. */
+  restartDatabase?(downMs: number): Promise<void>;
 }
 
 export type MemoryRealtime = RealtimeWriter & {

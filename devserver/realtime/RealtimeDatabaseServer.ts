@@ -189,6 +189,27 @@ export class RealtimeDatabaseServer extends FirebaseServer {
     return this.connections.size;
   }
 
+  /**
+   * Drops every client and stops listening for `downMs`, then listens on the same port again with
+   * the data kept: a restart of the service as its clients see it. The clients' on-disconnect
+   * writes run, as on a lost connection. Resolves once it listens again.
+   */
+  async restart(downMs = 0): Promise<void> {
+    if (this.closed) return;
+    for (const socket of this.internals.wss.clients) socket.terminate();
+    this.httpServer.closeAllConnections();
+    await new Promise<void>((resolve) => this.httpServer.close(() => resolve()));
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, downMs)));
+    if (this.closed) return;
+    await new Promise<void>((resolve, reject) => {
+      this.httpServer.once('error', reject);
+      this.httpServer.listen(this.port, this.host, () => {
+        this.httpServer.off('error', reject);
+        resolve();
+      });
+    });
+  }
+
   override async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;

@@ -31,6 +31,8 @@ export type RealtimeStack = {
   ): Promise<unknown>;
   /** A custom token for `uid`, unsigned: only this stack's Auth emulator accepts it. */
   mintCustomToken(uid: string): Promise<string>;
+  /** Drops the database's clients and stops it for `downMs`, data kept; resolves once it is back. */
+  restartDatabase(downMs?: number): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -120,6 +122,7 @@ export async function startRealtimeStack(opts: RealtimeStackOptions = {}): Promi
         check();
       }),
     mintCustomToken: (uid) => admin.auth.createCustomToken(uid),
+    restartDatabase: (downMs) => db.restart(downMs),
     stop: () => {
       stopping ??= Promise.all([
         db.close(),

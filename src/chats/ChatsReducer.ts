@@ -1,5 +1,6 @@
 import { isAction, type Action } from '../core/actions';
 import Lib, { mesmoId, type Id, type Registro } from '../core/Lib';
+import { lista, registroOu } from '../core/payload';
 
 export const ACTION_CHATS_GET_LISTA_CHATS = 'ACTION_CHATS_GET_LISTA_CHATS';
 export const ACTION_CHATS_ATUALIZAR_LISTA_CHATS = 'ACTION_CHATS_ATUALIZAR_LISTA_CHATS';
@@ -114,7 +115,7 @@ export default function ChatsReducer(
     return { ...state, chat_carregando: true };
   }
   if (isAction<SetChat>(action, ACTION_CHATS_SET_CHAT)) {
-    return { ...state, chat: action.chat ?? null, chat_carregando: false };
+    return { ...state, chat: registroOu<Chat>(action.chat) ?? null, chat_carregando: false };
   }
   if (isAction<UsuarioOnline>(action, ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE)) {
     // No conversation, no presence: a late status must not make up a chat for the header.
@@ -201,11 +202,11 @@ function maisNovo(a: Id | null, b: Id | null | undefined): Id | null {
  */
 function juntar(atuais: MensagemChat[], novas: MensagemChat[]): MensagemChat[] {
   const porId = new Map<string, MensagemChat>();
-  for (const m of atuais) porId.set(m.id, m);
+  for (const m of atuais) porId.set(String(m.id), m);
   let mudou = false;
   for (const m of novas) {
-    if (porId.has(m.id)) continue;
-    porId.set(m.id, m);
+    if (porId.has(String(m.id))) continue;
+    porId.set(String(m.id), m);
     mudou = true;
   }
   if (!mudou) return atuais;
@@ -223,7 +224,7 @@ type MensagensAction = {
 
 export function mensagensReducer(state: MensagensState, action: Action): MensagensState {
   if (isAction<MensagensAction>(action, ACTION_CHATS_MENSAGENS_CARREGAR)) {
-    const mensagens = juntar([], action.mensagens ?? []);
+    const mensagens = juntar([], lista<MensagemChat>(action.mensagens));
     const ultima = mensagens.reduce<Id | null>(
       (acc, m) => maisNovo(acc, m.id),
       action.ultima_mensagem_id ?? null,
@@ -231,7 +232,7 @@ export function mensagensReducer(state: MensagensState, action: Action): Mensage
     return { mensagens, ultima_mensagem_id: ultima };
   }
   if (isAction<MensagensAction>(action, ACTION_CHATS_MENSAGENS_ADICIONAR)) {
-    const novas = action.mensagens ?? [];
+    const novas = lista<MensagemChat>(action.mensagens);
     if (novas.length === 0) return state;
     const mensagens = juntar(state.mensagens, novas);
     const ultima = novas.reduce<Id | null>(
@@ -242,7 +243,7 @@ export function mensagensReducer(state: MensagensState, action: Action): Mensage
     return { mensagens, ultima_mensagem_id: ultima };
   }
   if (isAction<MensagensAction>(action, ACTION_CHATS_MENSAGEM_ENVIADA)) {
-    const mensagens = juntar(state.mensagens, action.mensagens ?? []);
+    const mensagens = juntar(state.mensagens, lista<MensagemChat>(action.mensagens));
     return mensagens === state.mensagens ? state : { ...state, mensagens };
   }
   return state;

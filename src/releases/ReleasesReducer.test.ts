@@ -117,6 +117,20 @@ describe('ReleasesReducer: new releases', () => {
     expect(next.releases).toBe(held.releases);
     expect(next.data_ultima_materia).toBe('depois');
   });
+
+  it('keeps the rows in ts order when a merged row has no readable ts, and puts that row last', () => {
+    const next = ReleasesReducer(held, {
+      type: ACTION_RELEASES_INSERIR_NOVOS,
+      releases: [releaseLista(7, { ts: undefined }), releaseLista(9, { ts: '90' })],
+      data_ultima_materia: 'depois',
+    });
+    expect(ids(next.releases)).toEqual([9, 5, 3, 7]);
+  });
+
+  it.each([['x'], [{}], [7]])('keeps the list for a payload that is no list (%p)', (releases) => {
+    const next = ReleasesReducer(held, { type: ACTION_RELEASES_INSERIR_NOVOS, releases });
+    expect(next.releases).toBe(held.releases);
+  });
 });
 
 describe('ReleasesReducer: moves', () => {

@@ -117,7 +117,27 @@ export const releasesInitialState: ReleasesState = {
 
 type A = Action & Record<string, unknown>;
 
-const porTsDesc = (list: ReleaseLista[]) => Lib.sortArrayDesc(list, 'ts', true);
+function tsNumero(r: ReleaseLista): number {
+  const n = parseInt(String(r.ts), 10);
+  return Number.isNaN(n) ? -Infinity : n;
+}
+
+// Newest first. A row whose `ts` does not read as a number goes last: compared as NaN it would
+// make the order of the rows around it arbitrary. Equal stamps keep the merged order.
+const porTsDesc = (list: ReleaseLista[]) =>
+  [...list].sort((a, b) => {
+    const [x, y] = [tsNumero(a), tsNumero(b)];
+    return x === y ? 0 : x > y ? -1 : 1;
+  });
+
+// The operations hand over lists and records only; the reducer still keeps its own shape when
+// a payload is something else.
+const lista = (value: unknown): ReleaseLista[] =>
+  Array.isArray(value) ? (value as ReleaseLista[]) : [];
+const registro = (value: unknown): ReleaseDetalhes =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ReleaseDetalhes)
+    : {};
 
 // The count always follows the rows: a list that is replaced or loses selected rows would
 // otherwise leave a count that a bulk action turns into an empty list of ids.
@@ -156,7 +176,7 @@ export default function ReleasesReducer(
       return { ...state, carregando_lista: true };
 
     case ACTION_RELEASES_GET_LISTA: {
-      const pagina = (a.releases as ReleaseLista[] | null | undefined) ?? [];
+      const pagina = lista(a.releases);
       const pg = a.pg as number;
       let releases = state.releases;
       if (pg === 0) releases = pagina;
@@ -187,7 +207,7 @@ export default function ReleasesReducer(
       };
 
     case ACTION_RELEASES_GET_DETALHES: {
-      const release = a.release as ReleaseDetalhes;
+      const release = registro(a.release);
       return {
         ...state,
         release,
@@ -257,7 +277,7 @@ export default function ReleasesReducer(
       return { ...state, tab: a.tab as ReleasesTab };
 
     case ACTION_RELEASES_INSERIR_NOVOS: {
-      const novos = (a.releases as ReleaseLista[] | null | undefined) ?? [];
+      const novos = lista(a.releases);
       const data_ultima_materia = (a.data_ultima_materia as string | null) ?? null;
       if (novos.length === 0) return { ...state, data_ultima_materia };
       return {

@@ -1,6 +1,7 @@
 import { isAction, type Action } from '../core/actions';
 import { SOLICITACOES_STATUS_ENCERRADAS, SOLICITACOES_STATUS_PENDENTES } from '../core/constants';
 import Lib, { mesmoId, type Id, type Registro } from '../core/Lib';
+import { lista, registroOu } from '../core/payload';
 
 export type SolicitacaoResumo = Registro & {
   titulo?: string;
@@ -42,8 +43,8 @@ type InserirAtualizar = {
   solicitacao: SolicitacaoResumo;
   inserir: boolean;
 };
-type Encerrar = { type: typeof ACTION_SOLICITACOES_ENCERRAR; solicitacao: SolicitacaoResumo };
-type Reativar = { type: typeof ACTION_SOLICITACOES_REATIVAR; solicitacao: SolicitacaoResumo };
+type Encerrar = { type: typeof ACTION_SOLICITACOES_ENCERRAR; solicitacao?: SolicitacaoResumo };
+type Reativar = { type: typeof ACTION_SOLICITACOES_REATIVAR; solicitacao?: SolicitacaoResumo };
 type Excluir = { type: typeof ACTION_SOLICITACOES_EXCLUIR; id: Id };
 type AtualizarLista = {
   type: typeof ACTION_SOLICITACOES_ATUALIZAR_LISTA;
@@ -95,13 +96,15 @@ export default function SolicitacoesReducer(
   if (isAction<GetLista>(action, ACTION_SOLICITACOES_GET_LISTA)) {
     return {
       ...state,
-      solicitacoes: action.solicitacoes,
+      solicitacoes: lista<SolicitacaoResumo>(action.solicitacoes),
       solicitacoes_data_ultima_atualizacao: action.data_ultima_atualizacao,
-      solicitacoes_params: action.params,
+      solicitacoes_params: registroOu<SolicitacoesParams>(action.params) ?? {},
     };
   }
   if (isAction<InserirAtualizar>(action, ACTION_SOLICITACOES_INSERIR_ATUALIZAR)) {
-    const { solicitacao, inserir } = action;
+    const { inserir } = action;
+    const solicitacao = registroOu<SolicitacaoResumo>(action.solicitacao);
+    if (!solicitacao) return state;
     if (inserir) {
       // A new request is pending: it shows under "Pendentes", never among the closed ones.
       if (state.solicitacoes_params.status === SOLICITACOES_STATUS_ENCERRADAS) return state;
@@ -122,11 +125,11 @@ export default function SolicitacoesReducer(
   }
   if (isAction<Encerrar>(action, ACTION_SOLICITACOES_ENCERRAR)) {
     if (state.solicitacoes_params.status !== SOLICITACOES_STATUS_PENDENTES) return state;
-    return { ...state, solicitacoes: semId(state.solicitacoes, action.solicitacao.id) };
+    return { ...state, solicitacoes: semId(state.solicitacoes, action.solicitacao?.id) };
   }
   if (isAction<Reativar>(action, ACTION_SOLICITACOES_REATIVAR)) {
     if (state.solicitacoes_params.status !== SOLICITACOES_STATUS_ENCERRADAS) return state;
-    return { ...state, solicitacoes: semId(state.solicitacoes, action.solicitacao.id) };
+    return { ...state, solicitacoes: semId(state.solicitacoes, action.solicitacao?.id) };
   }
   if (isAction<Excluir>(action, ACTION_SOLICITACOES_EXCLUIR)) {
     return { ...state, solicitacoes: semId(state.solicitacoes, action.id) };
@@ -134,7 +137,7 @@ export default function SolicitacoesReducer(
   if (isAction<AtualizarLista>(action, ACTION_SOLICITACOES_ATUALIZAR_LISTA)) {
     const status = state.solicitacoes_params.status;
     if (action.status !== undefined && action.status !== status) return state;
-    const answered = action.solicitacoes ?? [];
+    const answered = lista<SolicitacaoResumo>(action.solicitacoes);
     // A request closed, reopened or deleted elsewhere leaves the list it no longer belongs to.
     const fora = answered.filter((s) => !pertence(s, status));
     const dentro = answered.filter((s) => pertence(s, status));

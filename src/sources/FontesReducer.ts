@@ -1,5 +1,6 @@
 import { isAction, type Action } from '../core/actions';
 import { mesmoId, type Id, type Registro } from '../core/Lib';
+import { lista, registroOu } from '../core/payload';
 
 export const ACTION_FONTES_GET_LISTA = 'ACTION_FONTES_GET_LISTA';
 export const ACTION_FONTES_LIMPAR_LISTA = 'ACTION_FONTES_LIMPAR_LISTA';
@@ -70,8 +71,8 @@ export default function FontesReducer(
   if (isAction<GetLista>(action, ACTION_FONTES_GET_LISTA)) {
     return {
       ...state,
-      fontes: Array.isArray(action.fontes) ? action.fontes : [],
-      palavra_chave: action.palavra_chave ?? '',
+      fontes: lista<FonteResumo>(action.fontes),
+      palavra_chave: typeof action.palavra_chave === 'string' ? action.palavra_chave : '',
       estado: action.estado ?? null,
       cidade: action.cidade ?? null,
     };
@@ -80,7 +81,7 @@ export default function FontesReducer(
     return { ...state, fontes: [], palavra_chave: '', estado: '', cidade: '' };
   }
   if (isAction<GetDetalhes>(action, ACTION_FONTES_GET_DETALHES)) {
-    return { ...state, fonte: action.fonte ?? {} };
+    return { ...state, fonte: registroOu<Fonte>(action.fonte) ?? {} };
   }
   if (isAction<AtualizarChatId>(action, ACTION_FONTES_ATUALIZAR_CHAT_ID)) {
     if (action.fonte_id != null && !mesmoId(action.fonte_id, state.fonte.id)) return state;

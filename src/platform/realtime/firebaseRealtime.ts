@@ -9,6 +9,7 @@ import {
 import {
   connectDatabaseEmulator,
   type Database,
+  forceWebSockets,
   getDatabase,
   goOffline,
   onDisconnect,
@@ -72,6 +73,9 @@ export function createFirebaseRealtime(options: FirebaseRealtimeOptions): Fireba
       if (!existing && options.databaseEmulatorHost) {
         const { host, port } = splitHost(options.databaseEmulatorHost);
         connectDatabaseEmulator(db, host, port);
+        // The local database speaks WebSockets only. After one failed reconnect (the database
+        // restarting, say) the SDK would fall back to long polling for good and never come back.
+        forceWebSockets();
       }
       services = { app, auth, db };
     } catch {

@@ -77,4 +77,22 @@ describe('FiltrosReducer', () => {
       FiltrosReducer(antes, { type: ACTION_FILTROS_ATUALIZAR_QTDES, filtros_atualizados: [] }),
     ).toBe(antes);
   });
+
+  it('inserts a saved filter once when a list loaded meanwhile already holds it', () => {
+    const s = FiltrosReducer(carregado(), {
+      type: ACTION_FILTROS_INSERIR_ATUALIZAR,
+      filtro: { id: '3001', nome: 'Cultura popular' },
+      inserir: true,
+    });
+    expect(nomes(s)).toEqual(['Cultura popular', 'Saúde pública']);
+  });
+
+  it('keeps the counters for an update sent as an empty record', () => {
+    const held = carregado();
+    const s = FiltrosReducer(held, {
+      type: ACTION_FILTROS_ATUALIZAR_QTDES,
+      filtros_atualizados: {},
+    });
+    expect(s).toBe(held);
+  });
 });

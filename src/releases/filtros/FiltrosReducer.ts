@@ -1,5 +1,6 @@
 import { isAction, type Action } from '../../core/actions';
 import Lib, { type Id, type Qtdes } from '../../core/Lib';
+import { idValido, lista, registroOu } from '../../core/payload';
 
 export const ACTION_FILTROS_GET_LISTA = 'ACTION_FILTROS_GET_LISTA';
 export const ACTION_FILTROS_INSERIR_ATUALIZAR = 'ACTION_FILTROS_INSERIR_ATUALIZAR';
@@ -35,18 +36,25 @@ export default function FiltrosReducer(
   action: Action,
 ): FiltrosState {
   if (isAction<ActionFiltrosGetLista>(action, ACTION_FILTROS_GET_LISTA)) {
-    return { ...state, filtros: action.filtros ?? [], filtros_carregados: true };
+    return { ...state, filtros: lista<Filtro>(action.filtros), filtros_carregados: true };
   }
   if (isAction<ActionFiltrosInserirAtualizar>(action, ACTION_FILTROS_INSERIR_ATUALIZAR)) {
-    const { filtro, inserir } = action;
-    const lista = Lib.updateObjInList(state.filtros, filtro.id, filtro, inserir);
-    return { ...state, filtros: Lib.sortArray(lista, 'nome') };
+    const filtro = registroOu<Filtro>(action.filtro);
+    if (!idValido(filtro?.id)) return state;
+    // A list loaded while the save was on its way may hold the new filter already.
+    const filtros = action.inserir
+      ? [{ ...filtro }, ...Lib.removeObjFromList(state.filtros, filtro.id)]
+      : Lib.updateObjInList(state.filtros, filtro.id, filtro, false);
+    return { ...state, filtros: Lib.sortArray(filtros, 'nome') };
   }
   if (isAction<ActionFiltrosExcluir>(action, ACTION_FILTROS_EXCLUIR)) {
     return { ...state, filtros: Lib.removeObjFromList(state.filtros, action.id) };
   }
   if (isAction<ActionFiltrosAtualizarQtdes>(action, ACTION_FILTROS_ATUALIZAR_QTDES)) {
-    const filtros = Lib.updateQtdesPastasFiltrosLista(state.filtros, action.filtros_atualizados);
+    const filtros = Lib.updateQtdesPastasFiltrosLista(
+      state.filtros,
+      lista<Qtdes>(action.filtros_atualizados),
+    );
     return filtros === state.filtros ? state : { ...state, filtros };
   }
   return state;

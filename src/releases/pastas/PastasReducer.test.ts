@@ -105,4 +105,27 @@ describe('PastasReducer', () => {
     });
     expect(s.data_ultimo_sincronismo).toBe('');
   });
+
+  it('inserts a saved folder once when a list loaded meanwhile already holds it', () => {
+    const held = carregado();
+    const [primeira] = held.pastas_usuario;
+    const s = PastasReducer(held, {
+      type: ACTION_PASTAS_INSERIR_ATUALIZAR,
+      pasta: { id: String(primeira.id), nome: primeira.nome },
+      inserir: true,
+    });
+    expect(s.pastas_usuario.filter((p) => String(p.id) === String(primeira.id))).toHaveLength(1);
+    expect(s.pastas_usuario).toHaveLength(held.pastas_usuario.length);
+  });
+
+  it.each([[{}], ['']])('keeps the counters for an update that is no list (%p)', (counts) => {
+    const held = carregado();
+    const s = PastasReducer(held, {
+      type: ACTION_PASTAS_ATUALIZAR_QTDES,
+      data_ultimo_sincronismo: 1766480100,
+      pastas_atualizadas: counts,
+    });
+    expect(s.pastas_usuario).toBe(held.pastas_usuario);
+    expect(s.data_ultimo_sincronismo).toBe('1766480100');
+  });
 });

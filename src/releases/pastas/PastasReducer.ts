@@ -1,5 +1,6 @@
 import { isAction, type Action } from '../../core/actions';
 import Lib, { type Id, type Qtdes } from '../../core/Lib';
+import { idValido, lista, registroOu, texto } from '../../core/payload';
 
 export const ACTION_PASTAS_GET_LISTA = 'ACTION_PASTAS_GET_LISTA';
 export const ACTION_PASTAS_INSERIR_ATUALIZAR = 'ACTION_PASTAS_INSERIR_ATUALIZAR';
@@ -56,28 +57,32 @@ export default function PastasReducer(
   if (isAction<ActionPastasGetLista>(action, ACTION_PASTAS_GET_LISTA)) {
     return {
       ...state,
-      pastas_sistema: action.pastas_sistema ?? [],
-      pastas_usuario: action.pastas_usuario ?? [],
-      data_ultimo_sincronismo: action.data_ultimo_sincronismo ?? '',
+      pastas_sistema: lista<Pasta>(action.pastas_sistema),
+      pastas_usuario: lista<Pasta>(action.pastas_usuario),
+      data_ultimo_sincronismo: texto(action.data_ultimo_sincronismo),
       pastas_carregadas: true,
     };
   }
   if (isAction<ActionPastasInserirAtualizar>(action, ACTION_PASTAS_INSERIR_ATUALIZAR)) {
-    const { id, nome } = action.pasta;
-    const lista = action.inserir
-      ? [{ id, nome }, ...state.pastas_usuario]
+    const pasta = registroOu<Partial<Pasta>>(action.pasta);
+    if (!idValido(pasta?.id)) return state;
+    const { id, nome } = pasta as Pasta;
+    // A list loaded while the save was on its way may hold the new folder already.
+    const pastas = action.inserir
+      ? [{ id, nome }, ...Lib.removeObjFromList(state.pastas_usuario, id)]
       : Lib.updateObjInList(state.pastas_usuario, id, { nome }, false);
-    return { ...state, pastas_usuario: porNome(lista) };
+    return { ...state, pastas_usuario: porNome(pastas) };
   }
   if (isAction<ActionPastasExcluir>(action, ACTION_PASTAS_EXCLUIR)) {
     return { ...state, pastas_usuario: Lib.removeObjFromList(state.pastas_usuario, action.id) };
   }
   if (isAction<ActionPastasAtualizarQtdes>(action, ACTION_PASTAS_ATUALIZAR_QTDES)) {
-    const qtdes = action.pastas_atualizadas;
+    // A backend may send an empty set of counts as {} rather than [].
+    const qtdes = lista<Qtdes>(action.pastas_atualizadas);
     return {
       ...state,
       // An answer without a stamp must not put `undefined` into the next request.
-      data_ultimo_sincronismo: action.data_ultimo_sincronismo ?? '',
+      data_ultimo_sincronismo: texto(action.data_ultimo_sincronismo),
       pastas_sistema: Lib.updateQtdesPastasFiltrosLista(state.pastas_sistema, qtdes),
       pastas_usuario: Lib.updateQtdesPastasFiltrosLista(state.pastas_usuario, qtdes),
     };
