@@ -8,5 +8,7 @@ const baked = Object.entries(process.env)
   .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
   .sort(([a], [b]) => a.localeCompare(b));
 config.cacheVersion = `${config.cacheVersion ?? ''}|${JSON.stringify(baked)}`;
+// WOFF2 as an asset: the web build's subset fonts.
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

@@ -4,59 +4,37 @@
 // fresh Chromium context (empty cache) in turn, RUNS times each.
 //
 // Figures: first contentful paint; the first text of the app (Quorvel: the sign-in screen, after
-// its version check with the devserver); JS fetched before that text; all JS of the build.
+// its version check with the devserver); JS fetched before that text; all JS of the build; when
+// the last font file has arrived (the text is drawn before, in the fallback face) and its bytes.
 // Run it inside its own network namespace when other servers use the default ports:
 //   unshare -n bash -c 'ip link set lo up; npm run bench webStart'
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { startStack } from '../devserver/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWeb } from '../scripts/webServer';
+import { exportWeb, gzipKb, jsFiles, median, ROOT, spread, webExportFlags } from './lib';
 
-const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
-function exportWeb(projectDir: string, outDir: string): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
-}
+type Sample = { fcp: number; text: number; jsBefore: number; fontsAt: number; fontKb: number };
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => path.join(dir, f));
-}
-
-const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
-
-type Sample = { fcp: number; text: number; jsBefore: number };
+const FONT = /\.(ttf|otf|woff2?)$/;
 
 /** Opens the app once in a fresh context; times are from navigation start. */
 async function sample(browser: Browser, url: string, dist: string, text: RegExp): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const fetched: string[] = [];
+  const fonts: string[] = [];
   page.on('response', (r) => {
     const p = new URL(r.url()).pathname;
     if (p.endsWith('.js')) fetched.push(p);
+    if (FONT.test(p)) fonts.push(p);
   });
   // The moment the text enters the page, seen from inside it (polling from outside adds delay).
   await page.addInitScript((source) => {
@@ -78,16 +56,22 @@ async function sample(browser: Browser, url: string, dist: string, text: RegExp)
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );
+  await page.waitForLoadState('networkidle');
+  const fontsAt = await page.evaluate(
+    (source) =>
+      Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    FONT.source,
+  );
+  const fontKb = fonts.reduce((kb, p) => kb + statSync(path.join(dist, p)).size / 1024, 0);
   await context.close();
-  return { fcp, text: textAt, jsBefore };
+  return { fcp, text: textAt, jsBefore, fontsAt, fontKb };
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 
 async function main() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
@@ -95,10 +79,23 @@ async function main() {
   cpSync(path.join(__dirname, 'blank'), blankDir, { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(blankDir, 'node_modules'), 'dir');
   const apps = [
-    { name: 'blank app', dir: blankDir, dist: path.join(work, 'blank-dist'), text: /Início/ },
-    { name: 'Quorvel', dir: ROOT, dist: path.join(work, 'quorvel-dist'), text: /ENTRAR/ },
+    {
+      name: 'blank app',
+      dir: blankDir,
+      dist: path.join(work, 'blank-dist'),
+      text: /Início/,
+      flags: {},
+    },
+    // Quorvel as the project builds it; the blank app with Expo's defaults.
+    {
+      name: 'Quorvel',
+      dir: ROOT,
+      dist: path.join(work, 'quorvel-dist'),
+      text: /ENTRAR/,
+      flags: webExportFlags(),
+    },
   ];
-  for (const app of apps) exportWeb(app.dir, app.dist);
+  for (const app of apps) exportWeb(app.dir, app.dist, app.flags);
   if (!apps.every((a) => existsSync(path.join(a.dist, 'index.html'))))
     throw new Error('a web build is missing');
 
@@ -123,6 +120,8 @@ async function main() {
     fcp: results[i].map((r) => r.fcp),
     text: results[i].map((r) => r.text),
     jsBefore: median(results[i].map((r) => r.jsBefore)),
+    fontsAt: results[i].map((r) => r.fontsAt),
+    fontKb: median(results[i].map((r) => r.fontKb)),
     jsAll: jsFiles(a.dist).reduce((kb, f) => kb + gzipKb(f), 0),
   }));
   const [blank, app] = figures;
@@ -146,6 +145,11 @@ async function main() {
   ]);
   row('JS before the first text, gzip -9', blank.jsBefore, app.jsBefore, 'KB');
   row('all JS of the build, gzip -9', blank.jsAll, app.jsAll, 'KB');
+  row('last font file arrived (median)', median(blank.fontsAt), median(app.fontsAt), 'ms', [
+    ` (${spread(blank.fontsAt)})`,
+    ` (${spread(app.fontsAt)})`,
+  ]);
+  row('font files fetched, as served', blank.fontKb, app.fontKb, 'KB');
   rmSync(work, { recursive: true, force: true });
 }
 

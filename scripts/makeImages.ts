@@ -65,7 +65,8 @@ const drawings: Drawing[] = [
     html: centred(48, AZUL, emblem(40, '#fff')),
   },
   {
-    file: 'bg-menu.png',
+    // A soft full-screen background: JPEG at about the size a phone shows it (a PNG was 150 KB).
+    file: 'bg-menu.jpg',
     width: 450,
     height: 800,
     html: `<div style="width:450px;height:800px;background:linear-gradient(160deg,#1d4f8c 0%,#367ac6 55%,#5b9be0 100%);position:relative;overflow:hidden">
@@ -103,9 +104,10 @@ async function main() {
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${html}</body></html>`,
     );
+    const jpeg = file.endsWith('.jpg');
     await page.screenshot({
       path: path.join(__dirname, '..', dir, file),
-      omitBackground: true,
+      ...(jpeg ? { type: 'jpeg', quality: 82 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width, height },
     });
   }

@@ -69,6 +69,33 @@ describe('lazyRealtime', () => {
     expect(realtimeFake.listenerCount('usuarios/u1/mensagens_nova')).toBe(0);
   });
 
+  it('subscriptions made during a sign-in start once it has settled, whatever its outcome', async () => {
+    const realtime = lazyRealtime(async () => realtimeFake);
+    await realtime.set('chats/7/ultima_mensagem_id', 40);
+    for (const outcome of [true, false]) {
+      let settle!: (ok: boolean) => void;
+      const signIn = jest
+        .spyOn(realtimeFake, 'signInWithCustomToken')
+        .mockReturnValueOnce(new Promise<boolean>((ok) => (settle = ok)));
+      const entering = realtime.signInWithCustomToken('custom-token');
+      const seen: unknown[] = [];
+      const end = realtime.subscribe('chats/7/ultima_mensagem_id', (v) => seen.push(v));
+      await flush();
+      expect(realtimeFake.listenerCount('chats/7/ultima_mensagem_id')).toBe(0);
+
+      settle(outcome);
+      await expect(entering).resolves.toBe(outcome);
+      await flush();
+      expect(seen).toEqual([40]);
+      end();
+      signIn.mockRestore();
+    }
+    // With no sign-in under way a subscription starts at once.
+    const seen: unknown[] = [];
+    realtime.subscribe('chats/7/ultima_mensagem_id', (v) => seen.push(v));
+    expect(seen).toEqual([40]);
+  });
+
   it('offAll ends every subscription, those still waiting for the load too', async () => {
     const pending = deferred();
     const realtime = lazyRealtime(() => pending.promise);

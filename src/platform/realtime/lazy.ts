@@ -5,12 +5,14 @@ import type { Realtime } from './types';
  * of the app's code and nothing on the first screen needs it, so its module is fetched and run
  * only when the app first signs in, listens or writes. Calls made meanwhile wait for it; a
  * subscription ended before the load finishes never reaches the service. A load that fails
- * behaves like a service that refuses everything.
+ * behaves like a service that refuses everything. Subscriptions also wait for a sign-in under
+ * way: the database refuses, for good, a listener that reaches it before the credentials do.
  */
 export function lazyRealtime(load: () => Promise<Realtime>): Realtime {
   let loading: Promise<Realtime | null> | null = null;
   let loaded: Realtime | null = null;
   const pending = new Map<string, Set<() => void>>();
+  let signingIn: Promise<unknown> | null = null;
 
   const service = (): Promise<Realtime | null> => {
     loading ??= load().then(
@@ -20,12 +22,19 @@ export function lazyRealtime(load: () => Promise<Realtime>): Realtime {
     return loading;
   };
 
+  /** The service once loaded and no sign-in is under way (one started meanwhile is waited for). */
+  const ready = async (): Promise<Realtime | null> => {
+    const r = await service();
+    while (signingIn) await signingIn;
+    return r;
+  };
+
   const follow = (
     path: string,
     start: (r: Realtime) => () => void,
     onError?: () => void,
   ): (() => void) => {
-    if (loaded) return start(loaded);
+    if (loaded && !signingIn) return start(loaded);
     let ended = false;
     let detach: (() => void) | null = null;
     const atPath = pending.get(path) ?? new Set();
@@ -37,7 +46,7 @@ export function lazyRealtime(load: () => Promise<Realtime>): Realtime {
     };
     atPath.add(end);
     pending.set(path, atPath);
-    void service().then((r) => {
+    void ready().then((r) => {
       atPath.delete(end);
       if (ended) return;
       if (r) detach = start(r);
@@ -47,8 +56,15 @@ export function lazyRealtime(load: () => Promise<Realtime>): Realtime {
   };
 
   return {
-    signInWithCustomToken: async (token) =>
-      (await service())?.signInWithCustomToken(token) ?? false,
+    async signInWithCustomToken(token) {
+      const signIn = service().then((r) => r?.signInWithCustomToken(token) ?? false);
+      const settled = signIn.catch(() => undefined);
+      signingIn = settled;
+      void settled.then(() => {
+        if (signingIn === settled) signingIn = null;
+      });
+      return signIn;
+    },
     signOut: async () => (await service())?.signOut(),
     subscribe: (path, onValue, onError) =>
       follow(path, (r) => r.subscribe(path, onValue, onError), onError),

@@ -47,7 +47,7 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
   return (
     <ScrollView style={styles.tela}>
       <ImageBackground
-        source={require('../../img/bg-menu.png')}
+        source={require('../../img/bg-menu.jpg')}
         style={styles.cabecalho}
         resizeMode="cover"
       >

@@ -18,7 +18,7 @@ import { device } from '../../platform/device';
 export default function FundoLogo({ children }: { children: ReactNode }) {
   return (
     <ImageBackground
-      source={require('../../img/bg-menu.png')}
+      source={require('../../img/bg-menu.jpg')}
       style={styles.fundo}
       imageStyle={fundoImagem}
       resizeMode="cover"

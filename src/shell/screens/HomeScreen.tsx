@@ -67,7 +67,7 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
 
   return (
     <ImageBackground
-      source={require('../../img/bg-menu.png')}
+      source={require('../../img/bg-menu.jpg')}
       style={styles.fundo}
       imageStyle={fundoImagem}
       resizeMode="cover"
