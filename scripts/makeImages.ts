@@ -83,16 +83,17 @@ const drawings: Drawing[] = [
     </div>`,
   },
   {
+    // The request row writes its message count inside the bubble, so the bubble is left plain.
     file: 'chat.png',
     width: 64,
     height: 64,
-    html: `<svg width="64" height="64" viewBox="0 0 64 64"><path d="M8 10 h48 a6 6 0 0 1 6 6 v26 a6 6 0 0 1 -6 6 h-30 l-12 10 v-10 h-6 a6 6 0 0 1 -6 -6 v-26 a6 6 0 0 1 6 -6z" fill="#9aa3ad"/><circle cx="20" cy="29" r="4" fill="#fff"/><circle cx="32" cy="29" r="4" fill="#fff"/><circle cx="44" cy="29" r="4" fill="#fff"/></svg>`,
+    html: `<svg width="64" height="64" viewBox="0 0 64 64"><path d="M8 10 h48 a6 6 0 0 1 6 6 v26 a6 6 0 0 1 -6 6 h-30 l-12 10 v-10 h-6 a6 6 0 0 1 -6 -6 v-26 a6 6 0 0 1 6 -6z" fill="#9aa3ad"/></svg>`,
   },
   {
     file: 'chatnova.png',
     width: 64,
     height: 64,
-    html: `<svg width="64" height="64" viewBox="0 0 64 64"><path d="M8 10 h48 a6 6 0 0 1 6 6 v26 a6 6 0 0 1 -6 6 h-30 l-12 10 v-10 h-6 a6 6 0 0 1 -6 -6 v-26 a6 6 0 0 1 6 -6z" fill="#367ac6"/><circle cx="20" cy="29" r="4" fill="#fff"/><circle cx="32" cy="29" r="4" fill="#fff"/><circle cx="44" cy="29" r="4" fill="#fff"/><circle cx="54" cy="12" r="10" fill="#e53935" stroke="#fff" stroke-width="3"/></svg>`,
+    html: `<svg width="64" height="64" viewBox="0 0 64 64"><path d="M8 10 h48 a6 6 0 0 1 6 6 v26 a6 6 0 0 1 -6 6 h-30 l-12 10 v-10 h-6 a6 6 0 0 1 -6 -6 v-26 a6 6 0 0 1 6 -6z" fill="#367ac6"/><circle cx="54" cy="12" r="10" fill="#e53935" stroke="#fff" stroke-width="3"/></svg>`,
   },
 ];
 
