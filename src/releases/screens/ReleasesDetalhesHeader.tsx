@@ -13,7 +13,7 @@ import { marcarNaoLido, moverPasta, setInteresse } from '../releasesOperations';
 import type { NavegacaoDetalhes } from './detalhesComum';
 import { useReleaseAberto } from './detalhesComum';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
-import MenuOpcoes from './MenuOpcoes';
+import MenuOpcoes from '../../core/ui/MenuOpcoes';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | null;

@@ -14,7 +14,7 @@ import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { stylesBase } from '../../core/ui/stylesBase';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
-import MenuOpcoes from './MenuOpcoes';
+import MenuOpcoes from '../../core/ui/MenuOpcoes';
 
 export type ModoInbox = 'selecao' | 'busca' | 'normal';
 
