@@ -100,3 +100,13 @@ test('a journalist without an outlet is sent to complete the profile from every 
   await page.getByRole('tab', { name: /Mensagens/ }).click();
   await expect(page.getByRole('button', { name: 'Completar meu Perfil' })).toBeHidden();
 });
+
+test('the More tab opens on its picture header, without a title bar above it', async ({ page }) => {
+  await signIn(page, DEMO.novo);
+  await page.getByRole('button', { name: 'Releases', exact: true }).click();
+  await page.getByRole('tab', { name: /Mais/ }).click();
+  await expect(page.getByRole('button', { name: 'Abrir meu perfil' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mais' })).toHaveCount(0);
+  const topo = await page.getByRole('button', { name: 'Abrir meu perfil' }).boundingBox();
+  expect(topo?.y).toBeLessThan(150);
+});

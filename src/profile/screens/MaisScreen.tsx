@@ -9,11 +9,11 @@ import {
   StyleSheet,
   Text,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import { useAppSelector } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
-import { opcoesCabecalho } from './cabecalho';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Navigation = {
@@ -39,7 +39,10 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
   const gravandoFoto = useAppSelector((state) => state.UsuarioReducer.perfil_gravando_foto);
   const rotaAtual = useAppSelector((state) => state.NavigationReducer.route_name);
 
-  useLayoutEffect(() => navigation.setOptions(opcoesCabecalho('Mais')), [navigation]);
+  const insets = useSafeAreaInsets();
+
+  // The menu's own picture header stands at the top: no title bar above it.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
   const abrir = (rota: string) =>
     rota === 'Ajuda' ? navigation.navigate(rota, { id, uid }) : navigation.navigate(rota);
@@ -48,7 +51,7 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
     <ScrollView style={styles.tela}>
       <ImageBackground
         source={require('../../img/bg-menu.png')}
-        style={styles.cabecalho}
+        style={[styles.cabecalho, { paddingTop: styles.cabecalho.paddingTop + insets.top }]}
         resizeMode="cover"
       >
         <Image source={require('../../img/logo_branco.png')} style={styles.logo} />

@@ -39,6 +39,17 @@ describe('Mais', () => {
     ]);
   });
 
+  it('shows its picture header alone, without a title bar above it', () => {
+    const navigation = fakeNavigation();
+    renderWithStore(<MaisScreen navigation={navigation} />, signedIn());
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ headerShown: false }),
+    );
+    expect(navigation.setOptions).not.toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Mais' }),
+    );
+  });
+
   it('greys the row of the route on show, and shows the spinner while a photo uploads', () => {
     const store = signedIn();
     renderWithStore(<MaisScreen navigation={fakeNavigation()} />, store);
