@@ -1,34 +1,13 @@
-import { restoreNodeHttp } from '../../test/nodeHttp';
-import { describeFailures, runApiFuzz, startFuzzServer, type FuzzServer } from '../../test/apiFuzz';
+import { describeFailures, runApiFuzz, servidorFuzz } from '../../test/apiFuzzHarness';
 
 // Api against a backend that answers anything: every call resolves, and each outcome is the one
 // the client's contract gives for that answer. A failure prints the seed and the case to replay
 // (API_FUZZ_SEED=<seed>).
 
-let mockApiUrl = '';
 // Short, so the stalled answers fail fast; a slower answer may only fail.
-const mockTimeoutMs = 1500;
-jest.mock('./settings', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('./settings') },
-    {
-      API_URL: { get: () => mockApiUrl },
-      API_CONNECT_TIMEOUT_MS: { get: () => mockTimeoutMs },
-      API_READ_TIMEOUT_MS: { get: () => mockTimeoutMs },
-    },
-  ),
-);
-
+const TIMEOUT_MS = 1500;
 const MIX = { huge: 0.003, stall: 0.01 };
-let server: FuzzServer;
-
-beforeAll(async () => {
-  restoreNodeHttp();
-  server = await startFuzzServer(MIX);
-  mockApiUrl = server.apiUrl;
-});
-
-afterAll(() => server.close());
+const fuzz = servidorFuzz(MIX, TIMEOUT_MS);
 
 it('keeps its contract over 3000 random answers', async () => {
   const seed = Number(process.env.API_FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
@@ -37,7 +16,7 @@ it('keeps its contract over 3000 random answers', async () => {
     calls: 3000,
     concurrency: 48,
     mix: MIX,
-    timeoutMs: mockTimeoutMs,
+    timeoutMs: TIMEOUT_MS,
   });
   if (report.mismatches.length > 0 || report.throws > 0) {
     throw new Error(
@@ -45,7 +24,7 @@ it('keeps its contract over 3000 random answers', async () => {
     );
   }
   expect(report.calls).toBe(3000);
-  expect(server.badQueries).toEqual([]);
+  expect(fuzz.server.badQueries).toEqual([]);
   // The draw reached every kind of fault.
   expect(Object.values(report.faults).every((n) => n > 0)).toBe(true);
   expect(report.readFailures).toBeGreaterThan(0);

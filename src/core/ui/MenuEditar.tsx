@@ -1,35 +1,35 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT_DIALOGO } from './colors';
+import MenuOpcoes from './MenuOpcoes';
 import ModalDialog from './ModalDialog';
 import { stylesBase } from './stylesBase';
+
+/** An entry of the more-options menu, run only after its confirmation. */
+export type AcaoConfirmada = {
+  rotulo: string;
+  tituloConfirmacao: string;
+  textoConfirmacao: string;
+  executar: () => void;
+};
 
 type Props = {
   /** Runs the editor's save. */
   salvar: () => void;
-  /** Runs the editor's delete, after the confirmation. */
-  excluir: () => void;
-  /** A new record: nothing to delete, so no more-options icon. */
+  /** A new record: nothing to act on, so no more-options icon. */
   inserindo: boolean;
-  tituloConfirmacao: string;
-  textoConfirmacao: string;
+  acoes: AcaoConfirmada[];
 };
 
 /**
  * The header of an editor: a check icon that saves and, for an existing record, an `ellipsis-v`
- * menu whose "Excluir" asks for confirmation before it deletes.
+ * menu whose entries ask for confirmation before they act.
  */
-export default function MenuEditar({
-  salvar,
-  excluir,
-  inserindo,
-  tituloConfirmacao,
-  textoConfirmacao,
-}: Props) {
+export default function MenuEditar({ salvar, inserindo, acoes }: Props) {
   const [menuAberto, setMenuAberto] = useState(false);
-  const [confirmando, setConfirmando] = useState(false);
+  const [confirmando, setConfirmando] = useState<AcaoConfirmada | null>(null);
   return (
     <View style={styles.linha}>
       <Pressable role="button" aria-label="Gravar" onPress={salvar} hitSlop={8}>
@@ -45,47 +45,33 @@ export default function MenuEditar({
           <FontAwesome name="ellipsis-v" style={stylesBase.btnIcons} />
         </Pressable>
       )}
-      <Modal transparent visible={menuAberto} onRequestClose={() => setMenuAberto(false)}>
-        <Pressable
-          style={styles.fora}
-          aria-label="Fechar menu"
-          onPress={() => setMenuAberto(false)}
+      <MenuOpcoes
+        visible={menuAberto}
+        onClose={() => setMenuAberto(false)}
+        items={acoes.map((acao) => ({ label: acao.rotulo, onPress: () => setConfirmando(acao) }))}
+      />
+      {confirmando ? (
+        <ModalDialog
+          visible
+          title={confirmando.tituloConfirmacao}
+          accent={ACCENT_DIALOGO}
+          confirm={{
+            label: 'Confirmar',
+            onPress: () => {
+              setConfirmando(null);
+              confirmando.executar();
+            },
+          }}
+          cancel={{ label: 'Cancelar', onPress: () => setConfirmando(null) }}
+          onCancel={() => setConfirmando(null)}
         >
-          <View style={stylesBase.boxMaisOpcoes}>
-            <Pressable
-              role="menuitem"
-              style={stylesBase.boxMaisOpcoesItem}
-              onPress={() => {
-                setMenuAberto(false);
-                setConfirmando(true);
-              }}
-            >
-              <Text style={stylesBase.boxMaisOpcoesItemText}>Excluir</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Modal>
-      <ModalDialog
-        visible={confirmando}
-        title={tituloConfirmacao}
-        accent={ACCENT_DIALOGO}
-        confirm={{
-          label: 'Confirmar',
-          onPress: () => {
-            setConfirmando(false);
-            excluir();
-          },
-        }}
-        cancel={{ label: 'Cancelar', onPress: () => setConfirmando(false) }}
-        onCancel={() => setConfirmando(false)}
-      >
-        {textoConfirmacao}
-      </ModalDialog>
+          {confirmando.textoConfirmacao}
+        </ModalDialog>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
-  fora: { flex: 1 },
 });

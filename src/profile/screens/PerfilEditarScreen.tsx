@@ -12,7 +12,7 @@ import type { PerfilEdicao } from '../../shell/UsuarioReducer';
 import { gravarPerfil } from '../../shell/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
 import { campoStyles, Escolha, MASCARA_CELULAR, Rotulo } from './campos';
-import EscolhaDialog, { type Opcao } from './EscolhaDialog';
+import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 
 type Navigation = { goBack(): void; setOptions(options: object): void };
 

@@ -28,11 +28,11 @@ import {
   VEICULO_NOVO,
   type Par,
 } from '../veiculoRegras';
-import { useEvento } from '../useEvento';
+import { useEvento } from '../../core/ui/useEvento';
 import BuscaVeiculosModal, { cidadeEstado } from './BuscaVeiculosModal';
 import { opcoesCabecalho } from './cabecalho';
 import { campoStyles, Escolha, MASCARA_CELULAR, MASCARA_TELEFONE, Rotulo } from './campos';
-import EscolhaDialog from './EscolhaDialog';
+import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import PerfilVeiculoEditarMenu from './PerfilVeiculoEditarMenu';
 
 type Navigation = { goBack(): void; setOptions(options: object): void };

@@ -12,8 +12,8 @@ import { alert } from '../../platform/alert';
 import { marcarNaoLido, moverPasta, setInteresse } from '../releasesOperations';
 import type { NavegacaoDetalhes } from './detalhesComum';
 import { useReleaseAberto } from './detalhesComum';
-import ListaEscolhaDialog, { type ItemEscolha } from './ListaEscolhaDialog';
-import MenuOpcoes from './MenuOpcoes';
+import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
+import MenuOpcoes from '../../core/ui/MenuOpcoes';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | null;
@@ -65,21 +65,21 @@ export default function ReleasesDetalhesHeader({
       false,
     );
 
-  const destinos = useMemo<ItemEscolha[]>(() => {
-    const itens: ItemEscolha[] = [];
+  const destinos = useMemo<Opcao<Id>[]>(() => {
+    const itens: Opcao<Id>[] = [];
     if (usuario.pasta_id_entrada !== null)
-      itens.push({ id: usuario.pasta_id_entrada, label: 'Entrada' });
+      itens.push({ value: usuario.pasta_id_entrada, label: 'Entrada' });
     if (usuario.pasta_id_favoritos !== null)
-      itens.push({ id: usuario.pasta_id_favoritos, label: 'Favoritos' });
-    for (const p of pastasUsuario) itens.push({ id: p.id, label: p.nome });
+      itens.push({ value: usuario.pasta_id_favoritos, label: 'Favoritos' });
+    for (const p of pastasUsuario) itens.push({ value: p.id, label: p.nome });
     const propria = release.pasta_id;
     if (
       propria !== null &&
       propria !== undefined &&
       propria !== '' &&
-      !itens.some((i) => mesmoId(i.id, propria))
+      !itens.some((i) => mesmoId(i.value, propria))
     ) {
-      itens.push({ id: propria, label: release.pasta_nome ?? '' });
+      itens.push({ value: propria, label: release.pasta_nome ?? '' });
     }
     return itens;
   }, [usuario.pasta_id_entrada, usuario.pasta_id_favoritos, pastasUsuario, release]);
@@ -132,14 +132,19 @@ export default function ReleasesDetalhesHeader({
       >
         O release será movido para lixeira!
       </ModalDialog>
-      <ListaEscolhaDialog
+      <EscolhaDialog
         visible={aberto === 'mover' && temPasta}
         title="Mover para pasta"
-        items={destinos}
-        marcado={release.pasta_id}
-        onCancel={fechar}
-        onOk={(pastaId) => {
+        opcoes={destinos}
+        selecionados={
+          release.pasta_id === null || release.pasta_id === undefined ? [] : [release.pasta_id]
+        }
+        rotuloConfirmar="OK"
+        onCancelar={fechar}
+        onConfirmar={([escolhida]) => {
           fechar();
+          if (!escolhida) return;
+          const pastaId = escolhida.value;
           void agir(
             () => dispatch(moverPasta(id, pastaId)),
             'Não foi possível mover para pasta',

@@ -13,8 +13,8 @@ import type { Id } from '../../core/Lib';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { stylesBase } from '../../core/ui/stylesBase';
-import ListaEscolhaDialog, { type ItemEscolha } from './ListaEscolhaDialog';
-import MenuOpcoes from './MenuOpcoes';
+import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
+import MenuOpcoes from '../../core/ui/MenuOpcoes';
 
 export type ModoInbox = 'selecao' | 'busca' | 'normal';
 
@@ -27,9 +27,9 @@ type Props = {
   filtroId: Id | null;
   pastaId: Id | null;
   /** "Todos" and every filter; "Todas" and every own folder; the targets of a move. */
-  itensFiltros: ItemEscolha[];
-  itensPastas: ItemEscolha[];
-  itensDestinos: ItemEscolha[];
+  itensFiltros: Opcao<Id>[];
+  itensPastas: Opcao<Id>[];
+  itensDestinos: Opcao<Id>[];
   onIniciarBusca: () => void;
   onBuscar: (texto: string) => void;
   onSairBusca: () => void;
@@ -139,36 +139,40 @@ export default function ReleasesHeader(props: Props) {
   return (
     <View style={[styles.topo, fundo, { paddingTop: insets.top }]}>
       {barra}
-      <ListaEscolhaDialog
+      <EscolhaDialog
         visible={aberto === 'filtros'}
         title="Filtros"
-        items={props.itensFiltros}
-        marcado={props.filtroId}
-        onCancel={fechar}
-        onOk={(id) => {
+        opcoes={props.itensFiltros}
+        selecionados={props.filtroId === null ? [] : [props.filtroId]}
+        rotuloConfirmar="OK"
+        onCancelar={fechar}
+        onConfirmar={([escolhida]) => {
           fechar();
-          props.onEscolherFiltro(id);
+          if (escolhida) props.onEscolherFiltro(escolhida.value);
         }}
       />
-      <ListaEscolhaDialog
+      <EscolhaDialog
         visible={aberto === 'pastas'}
         title="Pastas"
-        items={props.itensPastas}
-        marcado={props.pastaId}
-        onCancel={fechar}
-        onOk={(id) => {
+        opcoes={props.itensPastas}
+        selecionados={props.pastaId === null ? [] : [props.pastaId]}
+        rotuloConfirmar="OK"
+        onCancelar={fechar}
+        onConfirmar={([escolhida]) => {
           fechar();
-          props.onEscolherPasta(id);
+          if (escolhida) props.onEscolherPasta(escolhida.value);
         }}
       />
-      <ListaEscolhaDialog
+      <EscolhaDialog
         visible={aberto === 'mover'}
         title={tab === RELEASES_TAB_FILTRADOS ? 'Alterar pasta' : 'Mover para pasta'}
-        items={props.itensDestinos}
-        onCancel={fechar}
-        onOk={(id) => {
+        opcoes={props.itensDestinos}
+        selecionados={[]}
+        rotuloConfirmar="OK"
+        onCancelar={fechar}
+        onConfirmar={([escolhida]) => {
           fechar();
-          props.onMover(id);
+          if (escolhida) props.onMover(escolhida.value);
         }}
       />
       <MenuOpcoes

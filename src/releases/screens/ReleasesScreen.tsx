@@ -27,6 +27,7 @@ import {
 import Lib, { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
+import type { Opcao } from '../../core/ui/EscolhaDialog';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { stylesBase } from '../../core/ui/stylesBase';
@@ -46,7 +47,6 @@ import {
   trocarTab,
 } from '../releasesOperations';
 import type { ListaParams, ReleaseLista } from '../ReleasesReducer';
-import type { ItemEscolha } from './ListaEscolhaDialog';
 import ReleaseItem, { type Rotulo } from './ReleaseItem';
 import ReleasesHeader, { type ModoInbox } from './ReleasesHeader';
 
@@ -295,26 +295,26 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         ? 'filtro'
         : null;
 
-  const itensPastas = useMemo<ItemEscolha[]>(
-    () => pastasUsuario.map((p) => ({ id: p.id, label: p.nome })),
+  const itensPastas = useMemo<Opcao<Id>[]>(
+    () => pastasUsuario.map((p) => ({ value: p.id, label: p.nome })),
     [pastasUsuario],
   );
-  const itensDestinos = useMemo<ItemEscolha[]>(
+  const itensDestinos = useMemo<Opcao<Id>[]>(
     () => [
       ...(usuario.pasta_id_entrada !== null
-        ? [{ id: usuario.pasta_id_entrada, label: 'Entrada' }]
+        ? [{ value: usuario.pasta_id_entrada, label: 'Entrada' }]
         : []),
       ...(usuario.pasta_id_favoritos !== null
-        ? [{ id: usuario.pasta_id_favoritos, label: 'Favoritos' }]
+        ? [{ value: usuario.pasta_id_favoritos, label: 'Favoritos' }]
         : []),
       ...itensPastas,
     ],
     [usuario.pasta_id_entrada, usuario.pasta_id_favoritos, itensPastas],
   );
-  const itensFiltros = useMemo<ItemEscolha[]>(
+  const itensFiltros = useMemo<Opcao<Id>[]>(
     () => [
-      { id: FILTRO_ID_TODOS, label: 'Todos' },
-      ...filtros.map((f) => ({ id: f.id, label: f.nome })),
+      { value: FILTRO_ID_TODOS, label: 'Todos' },
+      ...filtros.map((f) => ({ value: f.id, label: f.nome })),
     ],
     [filtros],
   );
@@ -425,7 +425,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         filtroId={slice.filtro_id}
         pastaId={slice.pasta_id}
         itensFiltros={itensFiltros}
-        itensPastas={[{ id: PASTA_ID_TODOS_USUARIO, label: 'Todas' }, ...itensPastas]}
+        itensPastas={[{ value: PASTA_ID_TODOS_USUARIO, label: 'Todas' }, ...itensPastas]}
         itensDestinos={itensDestinos}
         onIniciarBusca={() =>
           dispatch(

@@ -14,12 +14,13 @@ import {
   SOLICITACOES_STATUS_ENCERRADAS,
   SOLICITACOES_STATUS_PENDENTES,
 } from '../../core/constants';
-import Lib, { type Id } from '../../core/Lib';
+import Lib, { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import { alert } from '../../platform/alert';
 import { DateTimePicker } from '../../platform/dateTimePicker';
 import { device } from '../../platform/device';
@@ -28,7 +29,6 @@ import { lerPrazo, prazoParaBackend, prazoParaExibir } from '../prazo';
 import SolicitacoesApi from '../SolicitacoesApi';
 import { encerrar, excluir, gravar, reativar } from '../solicitacoesOperations';
 import SolicitacoesEditarMenu from './SolicitacoesEditarMenu';
-import VeiculosDialog from './VeiculosDialog';
 
 type Navigation = { goBack(): void; setOptions(options: object): void };
 type Route = { params?: { id?: Id; status?: string } };
@@ -351,10 +351,14 @@ export default function SolicitacoesEditarScreen({
         ) : null}
       </ScrollView>
       {showVeiculos ? (
-        <VeiculosDialog
-          veiculos={veiculos}
-          selecionado={form.veiculo_id}
-          onConfirmar={escolherVeiculo}
+        <EscolhaDialog
+          visible
+          title="Escolha seu Veículo"
+          opcoes={veiculos.map((v) => ({ value: v.id, label: String(v.nome ?? '') }))}
+          selecionados={[form.veiculo_id]}
+          onConfirmar={([escolhida]) =>
+            escolherVeiculo(veiculos.find((v) => mesmoId(v.id, escolhida?.value)) ?? null)
+          }
           onCancelar={() => setShowVeiculos(false)}
         />
       ) : null}

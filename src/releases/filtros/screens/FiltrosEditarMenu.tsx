@@ -2,12 +2,20 @@ import MenuEditar from '../../../core/ui/MenuEditar';
 import type { MenuDoEditor } from '../../../core/ui/useEditor';
 
 /** The header of the filter editor. */
-export default function FiltrosEditarMenu(props: MenuDoEditor) {
+export default function FiltrosEditarMenu({ salvar, excluir, inserindo }: MenuDoEditor) {
   return (
     <MenuEditar
-      {...props}
-      tituloConfirmacao="Confirma a exclusão do Filtro?"
-      textoConfirmacao="O filtro será excluido, mas os releases serão mantidos em suas respectivas pastas."
+      salvar={salvar}
+      inserindo={inserindo}
+      acoes={[
+        {
+          rotulo: 'Excluir',
+          tituloConfirmacao: 'Confirma a exclusão do Filtro?',
+          textoConfirmacao:
+            'O filtro será excluido, mas os releases serão mantidos em suas respectivas pastas.',
+          executar: excluir,
+        },
+      ]}
     />
   );
 }

@@ -2,12 +2,19 @@ import MenuEditar from '../../../core/ui/MenuEditar';
 import type { MenuDoEditor } from '../../../core/ui/useEditor';
 
 /** The header of the folder editor. */
-export default function PastasEditarMenu(props: MenuDoEditor) {
+export default function PastasEditarMenu({ salvar, excluir, inserindo }: MenuDoEditor) {
   return (
     <MenuEditar
-      {...props}
-      tituloConfirmacao="Confirma a exclusão da pasta?"
-      textoConfirmacao="A pasta será excluída e os releases serão movidos para lixeira!"
+      salvar={salvar}
+      inserindo={inserindo}
+      acoes={[
+        {
+          rotulo: 'Excluir',
+          tituloConfirmacao: 'Confirma a exclusão da pasta?',
+          textoConfirmacao: 'A pasta será excluída e os releases serão movidos para lixeira!',
+          executar: excluir,
+        },
+      ]}
     />
   );
 }

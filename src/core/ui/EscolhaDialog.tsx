@@ -1,38 +1,52 @@
-import { memo, useState } from 'react';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useState, type ReactElement } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT_DIALOGO } from '../../core/ui/colors';
-import { defaultProps } from '../../core/ui/defaultProps';
-import { useEvento } from '../useEvento';
+import { mesmoId } from '../Lib';
+import { ACCENT_DIALOGO, AZUL } from './colors';
+import { defaultProps } from './defaultProps';
+import { useEvento } from './useEvento';
 
-export type Opcao = { label: string; value: string };
+export type Opcao<V = string> = { label: string; value: V };
 
-type Props = {
+type Props<V> = {
   visible: boolean;
   title: string;
-  opcoes: Opcao[];
-  /** Values preselected when the dialog opens. */
-  selecionados: string[];
+  opcoes: readonly Opcao<V>[];
+  /** Values marked when the dialog opens; none when empty. */
+  selecionados: readonly V[];
   /** Several values may be chosen; otherwise one. */
   multipla?: boolean;
   /** A tap on an entry chooses it at once, with no buttons (drop-down choosers). */
   imediato?: boolean;
-  /** The chosen entries, in the order of `opcoes`. */
-  onConfirmar(escolhidas: Opcao[]): void;
+  /** The buttons' texts, which differ from screen to screen. */
+  rotuloConfirmar?: string;
+  rotuloCancelar?: string;
+  /** The chosen entries, in the order of `opcoes`; empty when nothing was chosen. */
+  onConfirmar(escolhidas: Opcao<V>[]): void;
   onCancelar(): void;
 };
 
-const Linha = memo(function Linha({
+const marcado = <V,>(valores: readonly V[], valor: V) => valores.some((v) => mesmoId(v, valor));
+
+const Linha = memo(function Linha<V>({
   opcao,
   marcada,
   multipla,
   onPress,
 }: {
-  opcao: Opcao;
+  opcao: Opcao<V>;
   marcada: boolean;
   multipla: boolean;
-  onPress(opcao: Opcao): void;
+  onPress(opcao: Opcao<V>): void;
 }) {
+  const icone = multipla
+    ? marcada
+      ? 'check-square-o'
+      : 'square-o'
+    : marcada
+      ? 'dot-circle-o'
+      : 'circle-o';
   return (
     <Pressable
       role={multipla ? 'checkbox' : 'radio'}
@@ -41,19 +55,19 @@ const Linha = memo(function Linha({
       style={styles.linha}
       onPress={() => onPress(opcao)}
     >
-      <View
-        style={[
-          multipla ? styles.caixa : styles.circulo,
-          marcada && { backgroundColor: ACCENT_DIALOGO, borderColor: ACCENT_DIALOGO },
-        ]}
-      />
+      <FontAwesome name={icone} size={20} color={marcada ? AZUL : '#777'} style={styles.icone} />
       <Text style={styles.texto}>{opcao.label}</Text>
     </Pressable>
   );
-});
+}) as <V>(props: {
+  opcao: Opcao<V>;
+  marcada: boolean;
+  multipla: boolean;
+  onPress(opcao: Opcao<V>): void;
+}) => ReactElement;
 
-/** Single- and multi-choice list dialog with "Confirmar" and "Cancelar". */
-export default function EscolhaDialog(props: Props) {
+/** The app's list dialog: single or multiple choice, or an immediate drop-down chooser. */
+export default function EscolhaDialog<V>(props: Props<V>) {
   return (
     <Modal
       transparent
@@ -67,24 +81,26 @@ export default function EscolhaDialog(props: Props) {
   );
 }
 
-function Conteudo({
+function Conteudo<V>({
   title,
   opcoes,
   selecionados,
   multipla = false,
   imediato = false,
+  rotuloConfirmar = 'Confirmar',
+  rotuloCancelar = 'Cancelar',
   onConfirmar,
   onCancelar,
-}: Props) {
-  const [marcados, setMarcados] = useState<string[]>(selecionados);
+}: Props<V>) {
+  const [marcados, setMarcados] = useState<readonly V[]>(selecionados);
 
   // Stable, so that a row redraws only when its own mark changes.
-  const tocar = useEvento((opcao: Opcao) => {
+  const tocar = useEvento((opcao: Opcao<V>) => {
     if (imediato) return onConfirmar([opcao]);
     setMarcados((atuais) => {
       if (!multipla) return [opcao.value];
-      return atuais.includes(opcao.value)
-        ? atuais.filter((v) => v !== opcao.value)
+      return marcado(atuais, opcao.value)
+        ? atuais.filter((v) => !mesmoId(v, opcao.value))
         : [...atuais, opcao.value];
     });
   });
@@ -94,16 +110,17 @@ function Conteudo({
       <View role="dialog" aria-label={title} style={styles.caixaDialogo}>
         <Text style={styles.titulo}>{title}</Text>
         <FlatList
+          role={multipla ? 'group' : 'radiogroup'}
           style={styles.lista}
           data={opcoes}
-          keyExtractor={(opcao, i) => `${opcao.value}-${i}`}
+          keyExtractor={(opcao, i) => `${String(opcao.value)}-${i}`}
           extraData={marcados}
           // Short lists (days, months, states) draw whole; the years draw as they scroll.
           initialNumToRender={Math.min(opcoes.length, 40)}
           renderItem={({ item }) => (
             <Linha
               opcao={item}
-              marcada={marcados.includes(item.value)}
+              marcada={marcado(marcados, item.value)}
               multipla={multipla}
               onPress={tocar}
             />
@@ -112,14 +129,14 @@ function Conteudo({
         {imediato ? null : (
           <View style={styles.botoes}>
             <Pressable role="button" onPress={onCancelar} style={styles.botao}>
-              <Text style={styles.botaoTexto}>Cancelar</Text>
+              <Text style={styles.botaoTexto}>{rotuloCancelar}</Text>
             </Pressable>
             <Pressable
               role="button"
               style={styles.botao}
-              onPress={() => onConfirmar(opcoes.filter((opcao) => marcados.includes(opcao.value)))}
+              onPress={() => onConfirmar(opcoes.filter((opcao) => marcado(marcados, opcao.value)))}
             >
-              <Text style={styles.botaoTexto}>Confirmar</Text>
+              <Text style={styles.botaoTexto}>{rotuloConfirmar}</Text>
             </Pressable>
           </View>
         )}
@@ -141,8 +158,8 @@ const styles = StyleSheet.create({
     maxHeight: '80%',
     backgroundColor: '#fff',
     borderRadius: 6,
-    paddingTop: 18,
-    paddingHorizontal: 18,
+    paddingTop: 20,
+    paddingHorizontal: 22,
     paddingBottom: 6,
   },
   titulo: {
@@ -153,15 +170,7 @@ const styles = StyleSheet.create({
   },
   lista: { flexGrow: 0 },
   linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 40 },
-  circulo: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 2,
-    borderColor: '#777',
-    marginRight: 12,
-  },
-  caixa: { width: 18, height: 18, borderWidth: 2, borderColor: '#777', marginRight: 12 },
+  icone: { width: 22, marginRight: 10 },
   texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end' },
   botao: { paddingVertical: 10, paddingHorizontal: 10, marginLeft: 4 },

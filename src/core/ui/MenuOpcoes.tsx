@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stylesBase } from '../../core/ui/stylesBase';
+import { stylesBase } from './stylesBase';
 
 export type ItemMenu = { label: string; onPress: () => void };
 

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import EscolhaDialog, { type Opcao } from './EscolhaDialog';
+
+// Ids arrive as numbers or as numeric strings, depending on the answer they came from.
+const opcoes: Opcao<number | string>[] = [
+  { value: 1, label: 'Entrada' },
+  { value: '2', label: 'Favoritos' },
+  { value: 3, label: 'Pauta' },
+];
+
+function abrir(props: Partial<Parameters<typeof EscolhaDialog<number | string>>[0]> = {}) {
+  const onConfirmar = jest.fn();
+  const onCancelar = jest.fn();
+  render(
+    <EscolhaDialog
+      visible
+      title="Pastas"
+      opcoes={opcoes}
+      selecionados={[]}
+      onConfirmar={onConfirmar}
+      onCancelar={onCancelar}
+      {...props}
+    />,
+  );
+  const role = props.multipla ? 'checkbox' : 'radio';
+  const marcados = () =>
+    opcoes
+      .filter((o) => screen.queryByRole(role, { name: o.label, checked: true }) !== null)
+      .map((o) => o.label);
+  return { onConfirmar, onCancelar, marcados };
+}
+
+describe('EscolhaDialog', () => {
+  it('marks the preselection across id types, and a single choice replaces it', () => {
+    const { onConfirmar, marcados } = abrir({ selecionados: ['1'], rotuloConfirmar: 'OK' });
+    expect(marcados()).toEqual(['Entrada']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Favoritos' }));
+    expect(marcados()).toEqual(['Favoritos']);
+    fireEvent.press(screen.getByText('OK'));
+    expect(onConfirmar).toHaveBeenCalledWith([opcoes[1]]);
+  });
+
+  it('confirms nothing when nothing was chosen, and "Cancelar" only cancels', () => {
+    const { onConfirmar, onCancelar } = abrir({ selecionados: [null as unknown as number] });
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(onConfirmar).toHaveBeenCalledWith([]);
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(onCancelar).toHaveBeenCalledTimes(1);
+    expect(onConfirmar).toHaveBeenCalledTimes(1);
+  });
+
+  it('toggles several entries and confirms them in the order of the list', () => {
+    const { onConfirmar, marcados } = abrir({ multipla: true, selecionados: [3] });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Entrada' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favoritos' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Entrada' }));
+    expect(marcados()).toEqual(['Favoritos', 'Pauta']);
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(onConfirmar).toHaveBeenCalledWith([opcoes[1], opcoes[2]]);
+  });
+
+  it('as a drop-down, chooses at the first tap and has no buttons', () => {
+    const { onConfirmar } = abrir({ imediato: true });
+    expect(screen.queryByText('Confirmar')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pauta' }));
+    expect(onConfirmar).toHaveBeenCalledWith([opcoes[2]]);
+  });
+});
