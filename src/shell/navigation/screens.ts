@@ -7,10 +7,19 @@ import SplashScreen from '../screens/SplashScreen';
 import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
 import { lazyScreen } from './lazyScreen';
 
+/** A lazily loaded screen exported by name from its area's module. */
+function inArea<M extends object>(load: () => Promise<M>, name: keyof M & string) {
+  return lazyScreen(() =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see the map below
+    load().then((m) => ({ default: m[name] as ComponentType<any> })),
+  );
+}
+
 /**
  * The screen drawn for each route; the navigators in AppNavigator stay as they are. The start-up,
  * sign-in and home screens are part of the first bundle; every other screen's code is loaded when
- * the screen is first opened.
+ * the first screen of its area is opened (one chunk per area: several small chunks, each compressed
+ * on its own, weigh more than the same code in one).
  */
 // Screens take the navigation props they read; the map itself does not check them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,36 +27,28 @@ export const screens: Record<string, ComponentType<any>> = {
   Splash: SplashScreen,
   // AppStack
   Home: HomeScreen,
-  ReleasesDetalhes: lazyScreen(() => import('../../releases/screens/ReleasesDetalhesScreen')),
-  Filtros: lazyScreen(() => import('../../releases/filtros/screens/FiltrosScreen')),
-  FiltrosEditar: lazyScreen(() => import('../../releases/filtros/screens/FiltrosEditarScreen')),
-  Pastas: lazyScreen(() => import('../../releases/pastas/screens/PastasScreen')),
-  PastasEditar: lazyScreen(() => import('../../releases/pastas/screens/PastasEditarScreen')),
-  FontesDetalhes: lazyScreen(() => import('../../sources/screens/FontesDetalhesScreen')),
-  SolicitacoesEditar: lazyScreen(() => import('../../requests/screens/SolicitacoesEditarScreen')),
-  SolicitacoesChats: lazyScreen(() => import('../../chats/screens/SolicitacoesChatsScreen')),
-  ChatsMensagens: lazyScreen(() => import('../../chats/screens/ChatsMensagensScreen')),
-  Ajuda: lazyScreen(() =>
-    import('../../profile/screens/WebPaginaScreens').then((m) => ({ default: m.AjudaScreen })),
-  ),
-  TermosUso: lazyScreen(() =>
-    import('../../profile/screens/WebPaginaScreens').then((m) => ({ default: m.TermosUsoScreen })),
-  ),
-  PoliticasPrivacidade: lazyScreen(() =>
-    import('../../profile/screens/WebPaginaScreens').then((m) => ({
-      default: m.PoliticasPrivacidadeScreen,
-    })),
-  ),
-  Configuracao: lazyScreen(() => import('../../profile/screens/ConfiguracaoScreen')),
-  Perfil: lazyScreen(() => import('../../profile/screens/PerfilScreen')),
-  PerfilEditar: lazyScreen(() => import('../../profile/screens/PerfilEditarScreen')),
-  PerfilVeiculoEditar: lazyScreen(() => import('../../profile/screens/PerfilVeiculoEditarScreen')),
+  ReleasesDetalhes: inArea(() => import('./areas/releasesArea'), 'ReleasesDetalhesScreen'),
+  Filtros: inArea(() => import('./areas/releasesArea'), 'FiltrosScreen'),
+  FiltrosEditar: inArea(() => import('./areas/releasesArea'), 'FiltrosEditarScreen'),
+  Pastas: inArea(() => import('./areas/releasesArea'), 'PastasScreen'),
+  PastasEditar: inArea(() => import('./areas/releasesArea'), 'PastasEditarScreen'),
+  FontesDetalhes: inArea(() => import('./areas/sourcesArea'), 'FontesDetalhesScreen'),
+  SolicitacoesEditar: inArea(() => import('./areas/requestsArea'), 'SolicitacoesEditarScreen'),
+  SolicitacoesChats: inArea(() => import('./areas/chatsArea'), 'SolicitacoesChatsScreen'),
+  ChatsMensagens: inArea(() => import('./areas/chatsArea'), 'ChatsMensagensScreen'),
+  Ajuda: inArea(() => import('./areas/profileArea'), 'AjudaScreen'),
+  TermosUso: inArea(() => import('./areas/profileArea'), 'TermosUsoScreen'),
+  PoliticasPrivacidade: inArea(() => import('./areas/profileArea'), 'PoliticasPrivacidadeScreen'),
+  Configuracao: inArea(() => import('./areas/profileArea'), 'ConfiguracaoScreen'),
+  Perfil: inArea(() => import('./areas/profileArea'), 'PerfilScreen'),
+  PerfilEditar: inArea(() => import('./areas/profileArea'), 'PerfilEditarScreen'),
+  PerfilVeiculoEditar: inArea(() => import('./areas/profileArea'), 'PerfilVeiculoEditarScreen'),
   // Tabs
-  Releases: lazyScreen(() => import('../../releases/screens/ReleasesScreen')),
-  Fontes: lazyScreen(() => import('../../sources/screens/FontesScreen')),
-  Solicitacoes: lazyScreen(() => import('../../requests/screens/SolicitacoesScreen')),
-  Chats: lazyScreen(() => import('../../chats/screens/ChatsScreen')),
-  Mais: lazyScreen(() => import('../../profile/screens/MaisScreen')),
+  Releases: inArea(() => import('./areas/releasesArea'), 'ReleasesScreen'),
+  Fontes: inArea(() => import('./areas/sourcesArea'), 'FontesScreen'),
+  Solicitacoes: inArea(() => import('./areas/requestsArea'), 'SolicitacoesScreen'),
+  Chats: inArea(() => import('./areas/chatsArea'), 'ChatsScreen'),
+  Mais: inArea(() => import('./areas/profileArea'), 'MaisScreen'),
   // LoginStack
   Login: LoginScreen,
   UsuarioCadastrar: UsuarioCadastrarScreen,
