@@ -4,7 +4,11 @@ import { AppRegistry } from 'react-native';
 import { device } from './src/platform/device';
 import { messaging } from './src/platform/messaging';
 import App from './src/shell/App';
+import { anteciparVersao } from './src/shell/loginOperations';
 import { tratarMensagemPush } from './src/shell/pushHandler';
+
+// The start-up's version check needs the backend first: its request leaves before the first render.
+anteciparVersao();
 
 // Expo's native host and the web build start the component registered as "main".
 registerRootComponent(App);

@@ -9,12 +9,29 @@ import UsuarioApi from './UsuarioApi';
 
 export type Versao = 'ok' | 'atualizacao_obrigatoria' | FetchError;
 
+let versaoAntecipada: ReturnType<typeof UsuarioApi.getVsInfo> | null = null;
+
+/**
+ * Asks the backend for the versions while the app's code is still starting, so the start-up
+ * screen's first check does not wait for a round trip begun only once it is drawn. The answer
+ * serves that one check; every later check (a retry, a sign-in) asks again.
+ */
+export function anteciparVersao(): void {
+  versaoAntecipada ??= UsuarioApi.getVsInfo();
+}
+
+function tomarVersaoAntecipada() {
+  const pedido = versaoAntecipada;
+  versaoAntecipada = null;
+  return pedido;
+}
+
 /**
  * The version gate: too old only when below the minimum and not the latest. An answer without
  * the platform's versions cannot be checked and counts as the backend not answering.
  */
 export const verificarVersao = (): AppThunk<Versao> => async () => {
-  const vsInfo = await UsuarioApi.getVsInfo();
+  const vsInfo = await (tomarVersaoAntecipada() ?? UsuarioApi.getVsInfo());
   if (vsInfo === FETCH_ERROR) return FETCH_ERROR;
   const ios = device.os === 'ios';
   const atual = ios ? vsInfo?.ios_vs : vsInfo?.android_vs;

@@ -8,6 +8,7 @@ import { messagingFake } from '../../platform/messaging/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
 import { usuarioResposta } from '../exampleData';
+import { anteciparVersao } from '../loginOperations';
 import SplashScreen from './SplashScreen';
 
 const stub = backendStub();
@@ -109,5 +110,22 @@ describe('SplashScreen', () => {
 
     fireEvent.press(screen.getByText('Tentar novamente'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AppStack'));
+  });
+
+  it('uses the version asked for at start-up once; a retry asks the backend again', async () => {
+    answerWith({ raw: '<html>offline</html>' });
+    anteciparVersao();
+    anteciparVersao();
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
+    // The backend is back by the time the screen draws: the early (failed) answer still decides.
+    answerWith(vs('1.5.1', '1.5.0'));
+    const navigation = renderSplash();
+    const message = 'Não foi possível entrar no Quorvel, você pode estar sem internet!';
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(stub.requests.map((r) => r.action)).toEqual(['get_vs_info']);
+
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginStack'));
+    expect(stub.requests.filter((r) => r.action === 'get_vs_info')).toHaveLength(2);
   });
 });
