@@ -21,7 +21,15 @@ import { exportWeb, gzipKb, jsFiles, median, ROOT, spread, webExportFlags } from
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
-type Sample = { fcp: number; text: number; jsBefore: number; fontsAt: number; fontKb: number };
+type Sample = {
+  fcp: number;
+  text: number;
+  jsBefore: number;
+  fontsAt: number;
+  fontKb: number;
+  /** The start-up path, from the page's resource timings: the main bundle arrived, then the version check left and came back. */
+  path: { bundle: number; versionSent: number; versionBack: number };
+};
 
 const FONT = /\.(ttf|otf|woff2?)$/;
 
@@ -68,9 +76,19 @@ async function sample(browser: Browser, url: string, dist: string, text: RegExp)
       ),
     FONT.source,
   );
+  // One expression, no named helpers: tsx would wrap those in a function the page lacks.
+  const startPath = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const version = entries.find((e) => /get_vs_info/.test(e.name));
+    return {
+      bundle: entries.find((e) => /\/index-[^/]*\.js$/.test(e.name))?.responseEnd ?? NaN,
+      versionSent: version?.startTime ?? NaN,
+      versionBack: version?.responseEnd ?? NaN,
+    };
+  });
   const fontKb = fonts.reduce((kb, p) => kb + statSync(path.join(dist, p)).size / 1024, 0);
   await context.close();
-  return { fcp, text: textAt, jsBefore, fontsAt, fontKb };
+  return { fcp, text: textAt, jsBefore, fontsAt, fontKb, path: startPath };
 }
 
 async function main() {
@@ -150,6 +168,16 @@ async function main() {
     ` (${spread(app.fontsAt)})`,
   ]);
   row('font files fetched, as served', blank.fontKb, app.fontKb, 'KB');
+
+  // Where Quorvel's first text waits: its bundle, then the version check's round trip.
+  const at = (pick: (p: Sample['path']) => number) =>
+    `${median(results[1].map((r) => pick(r.path))).toFixed(0)} ms`;
+  console.log('\n| Quorvel start-up path (median, from navigation start) | time |');
+  console.log('|---|---|');
+  console.log(`| main bundle arrived | ${at((p) => p.bundle)} |`);
+  console.log(`| version check sent | ${at((p) => p.versionSent)} |`);
+  console.log(`| version check answered | ${at((p) => p.versionBack)} |`);
+  console.log(`| sign-in text drawn | ${median(app.text).toFixed(0)} ms |`);
   rmSync(work, { recursive: true, force: true });
 }
 
