@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { entrar } from './entrar';
 
 // The web build behaves like a web page: the address names the screen, and the browser's Back
 // and Forward move one screen as the app's own back arrow does.
@@ -12,20 +13,12 @@ test.beforeEach(async () => {
 const homeMenu = (page: Page) => page.getByRole('button', { name: 'Banco de Fontes' });
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(homeMenu(page)).toBeVisible();
-}
-
 test('the address follows the screens; Back and Forward move one screen at a time', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page);
+  await entrar(page);
   await expect.poll(() => path(page)).toBe('/');
 
   await page.getByRole('button', { name: 'Releases' }).click();
@@ -59,7 +52,7 @@ test('the address follows the screens; Back and Forward move one screen at a tim
 test('a reload comes back to the same area, and Back then returns to the home menu', async ({
   page,
 }) => {
-  await signIn(page);
+  await entrar(page);
   await page.getByRole('button', { name: 'Meu Perfil' }).click();
   await expect.poll(() => path(page)).toBe('/perfil_editar');
   await page.reload();
@@ -70,7 +63,7 @@ test('a reload comes back to the same area, and Back then returns to the home me
 });
 
 test('a release link keeps its ids in the address through the start-up', async ({ page }) => {
-  await signIn(page);
+  await entrar(page);
   const entries = () => page.evaluate(() => window.history.length);
   const before = await entries();
   await page.goto('/releases_ler?id=123&nl_id=7');
@@ -103,7 +96,7 @@ test('Forward onto a sign-in screen left behind does not leave the signed-in app
 });
 
 test('Forward onto an entry from before a reload opens that address again', async ({ page }) => {
-  await signIn(page);
+  await entrar(page);
   await page.getByRole('button', { name: 'Meu Perfil' }).click();
   await expect.poll(() => path(page)).toBe('/perfil_editar');
   await page.goBack();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { entrar } from './entrar';
 
 type ChatConsole = {
   id: number;
@@ -20,14 +21,6 @@ const chatsDoConsole = async () =>
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-async function entrar(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible();
-}
 
 async function abrirMensagens(page: Page) {
   await entrar(page);

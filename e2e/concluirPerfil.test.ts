@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { entrar } from './entrar';
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(email);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible();
-}
 
 const voltar = (page: Page) => page.getByRole('button', { name: /, back$/ }).click();
 const escolhaVeiculo = (page: Page) => page.getByRole('button', { name: 'Escolha o Veículo*' });
@@ -27,7 +20,7 @@ async function abreEditorEVolta(page: Page) {
 test('a journalist without an outlet is sent to complete the profile from every area, then gets releases', async ({
   page,
 }) => {
-  await signIn(page, DEMO.novo);
+  await entrar(page, DEMO.novo);
 
   // Sources: results show, a touch asks for the profile.
   await page.getByRole('button', { name: 'Banco de Fontes' }).click();
@@ -102,7 +95,7 @@ test('a journalist without an outlet is sent to complete the profile from every 
 });
 
 test('the More tab opens on its picture header, without a title bar above it', async ({ page }) => {
-  await signIn(page, DEMO.novo);
+  await entrar(page, DEMO.novo);
   await page.getByRole('button', { name: 'Releases', exact: true }).click();
   await page.getByRole('tab', { name: /Mais/ }).click();
   await expect(page.getByRole('button', { name: 'Abrir meu perfil' })).toBeVisible();

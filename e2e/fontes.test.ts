@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
 import { DEVSERVER_URL } from './ports';
+import { entrar } from './entrar';
 
 type ChatConsole = { id: number; tipo: string; ref_id: number };
 
@@ -10,10 +11,7 @@ test.beforeEach(async () => {
 });
 
 async function abrirBancoDeFontes(page: Page, email = DEMO.jornalista) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(email);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await entrar(page, email);
   await page.getByRole('button', { name: 'Banco de Fontes' }).click();
   await expect(
     page.getByText('Encontre o seu especialista em nosso banco de fontes!'),

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { entrar } from './entrar';
 
 type Registro = { id: number; nome: string; sistema?: string | null; qtde_total: number };
 type Estado = { pastas: Registro[]; filtros: (Registro & { manter_pasta_entrada: string })[] };
@@ -11,14 +12,6 @@ const estado = () =>
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible();
-}
 
 /** From the home menu through the inbox's configuration menu. */
 async function configurar(page: Page, item: 'Configurar Pastas' | 'Configurar Filtros') {
@@ -59,7 +52,7 @@ async function excluir(page: Page, titulo: string) {
 test('folders: the counters shown, then create, rename and delete with their alerts', async ({
   page,
 }) => {
-  await signIn(page);
+  await entrar(page);
   await configurar(page, 'Configurar Pastas');
   const lista = linhasDe(page, /^(Cultura|Economia|Pautas|Agenda|Zeta)/);
   await lista.toBe(['Cultura e eventos (3)', 'Economia (2)', 'Pautas da semana (2)']);
@@ -95,7 +88,7 @@ test('folders: the counters shown, then create, rename and delete with their ale
 test('filters: create, rename and delete with their alerts; a save keeps what the editor does not show', async ({
   page,
 }) => {
-  await signIn(page);
+  await entrar(page);
   await configurar(page, 'Configurar Filtros');
   const lista = linhasDe(page, /^(Energia|Saúde|Agro|Agronegócio)/);
   await lista.toBe(['Energia renovável', 'Saúde pública']);
@@ -143,7 +136,7 @@ test('filters: create, rename and delete with their alerts; a save keeps what th
 });
 
 test('the inbox choosers follow the folders and filters saved and deleted', async ({ page }) => {
-  await signIn(page);
+  await entrar(page);
   await configurar(page, 'Configurar Pastas');
   await page.getByRole('button', { name: 'Nova pasta' }).click();
   await page.getByPlaceholder('Nome da pasta').fill('Agenda');
@@ -180,7 +173,7 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
 });
 
 test('a move in the inbox changes the folder counters shown', async ({ page }) => {
-  await signIn(page);
+  await entrar(page);
   await configurar(page, 'Configurar Pastas');
   await expect(page.getByRole('button', { name: 'Economia (2)' })).toBeVisible();
   await page.getByRole('button', { name: 'Tabs, back' }).click();
@@ -201,7 +194,7 @@ test('a move in the inbox changes the folder counters shown', async ({ page }) =
 test('without internet the lists show the content error and the editor keeps what was typed', async ({
   page,
 }) => {
-  await signIn(page);
+  await entrar(page);
   // The backend's folder and filter modules out of reach, as on a dropped connection.
   await page.route(/\/api\/(pastas|filtros)(\?|$)/, (route) => route.abort());
   await configurar(page, 'Configurar Pastas');
@@ -227,7 +220,7 @@ test('without internet the lists show the content error and the editor keeps wha
 test('a release the press office files into a folder shows in its counter without a reload', async ({
   page,
 }) => {
-  await signIn(page);
+  await entrar(page);
   // The inbox stays open under the folder list, following arrivals in all own folders.
   await page.getByRole('button', { name: 'Releases' }).first().click();
   await page.getByRole('tab', { name: 'Pastas' }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
 import { DEVSERVER_URL } from './ports';
+import { entrar } from './entrar';
 
 const SEM_RELEASES = 'semreleases@quorvel.dev';
 
@@ -21,14 +22,6 @@ async function presenca(email: string): Promise<unknown> {
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-async function signIn(page: Page, email = DEMO.jornalista) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(email);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible();
-}
 
 async function expectAlert(page: Page, title: string) {
   const dialog = page.getByRole('alertdialog');
@@ -54,7 +47,7 @@ async function openMais(page: Page) {
 const gravar = (page: Page) => page.getByRole('button', { name: 'Gravar' });
 
 test('personal data: the checks in order, then the saved data after a reload', async ({ page }) => {
-  await signIn(page);
+  await entrar(page);
   await openProfile(page);
   await expect(page.getByText('Mariana Albuquerque Costa')).toBeVisible();
   await expect(page.getByText('14/8/1988')).toBeVisible();
@@ -97,7 +90,7 @@ test('personal data: the checks in order, then the saved data after a reload', a
 
 test('the photo changes to a file chosen in the browser', async ({ page }) => {
   const png = Buffer.from(await (await fetch(`${DEVSERVER_URL}/img/pessoa/7.png`)).arrayBuffer());
-  await signIn(page);
+  await entrar(page);
   await openProfile(page);
   const foto = page.getByTestId('perfil-foto').locator('img');
   const antes = await foto.getAttribute('src');
@@ -126,7 +119,7 @@ test('the photo changes to a file chosen in the browser', async ({ page }) => {
 });
 
 test('an outlet from the registry: search, add, edit and remove', async ({ page }) => {
-  await signIn(page);
+  await entrar(page);
   await openProfile(page);
   await page.getByRole('button', { name: 'Adicionar Veículo' }).click();
   await page.getByRole('button', { name: 'Escolha o Veículo*' }).click();
@@ -205,7 +198,7 @@ test('an outlet from the registry: search, add, edit and remove', async ({ page 
 });
 
 test('a journalist without an outlet types one in and completes the profile', async ({ page }) => {
-  await signIn(page, DEMO.novo);
+  await entrar(page, DEMO.novo);
   await openProfile(page);
   await page.getByRole('button', { name: 'Adicionar Veículo' }).click();
   await page.getByRole('button', { name: 'Escolha o Veículo*' }).click();
@@ -266,7 +259,7 @@ test('a journalist without an outlet types one in and completes the profile', as
 test('settings: the "Som" rules, saved at once and there after a reload; a refused save alerts', async ({
   page,
 }) => {
-  await signIn(page);
+  await entrar(page);
   await page.getByRole('button', { name: 'Configurações' }).click();
   await expect(page.getByText('NOTIFICAÇÕES DE CHAT')).toBeVisible();
   await expect(page.getByText('Versão do aplicativo: 1.5.1')).toBeVisible();
@@ -328,7 +321,7 @@ test('settings: the "Som" rules, saved at once and there after a reload; a refus
 test('after the end of the session the next journalist sees none of the first', async ({
   page,
 }) => {
-  await signIn(page);
+  await entrar(page);
   await openProfile(page);
   await expect(page.getByRole('button', { name: 'Veículo Diário Paulistano' })).toBeVisible();
   await voltar(page);
@@ -362,7 +355,7 @@ test('after the end of the session the next journalist sees none of the first', 
 });
 
 test('help, terms and privacy open in a web view', async ({ page }) => {
-  await signIn(page);
+  await entrar(page);
   await openMais(page);
   const estado = await consoleApi<{ jornalistas: { id: number; uid: string; email: string }[] }>(
     'estado',

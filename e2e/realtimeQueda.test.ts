@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { entrar } from './entrar';
 
 // The realtime database restarts under open screens: each follows its values again without a
 // reload, and the journalist's presence is published again.
@@ -44,14 +45,6 @@ async function reiniciarRealtime(uid: string) {
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-async function entrar(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible();
-}
 
 const linhaDoChat = (page: Page, chat: ChatConsole) =>
   page.getByRole('button', { name: `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}` });

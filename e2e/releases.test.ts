@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
+import { entrar } from './entrar';
 
 const API = 'http://127.0.0.1:4010/api/**';
 
@@ -14,14 +15,6 @@ const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome, ex
 const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 const selecionar = (page: Page, titulo: string) =>
   page.getByRole('checkbox', { name: `Selecionar ${titulo}` }).click();
-
-async function entrar(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await botao(page, 'ENTRAR').click();
-  await expect(botao(page, 'Releases')).toBeVisible();
-}
 
 async function abrirInbox(page: Page) {
   await entrar(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { consoleApi, DEMO } from './console';
+import { consoleApi } from './console';
+import { entrar } from './entrar';
 
 // No internet on the screens the other journeys leave out: each loads from the backend with the
 // module it reads out of reach, shows its own error, and keeps what was typed for when the
@@ -18,14 +19,6 @@ const comRede = (page: Page, nome: string) => page.unroute(modulo(nome));
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-async function entrar(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible();
-}
 
 /** The screen's own load error, closed with its "Ok". */
 async function erroDeCarga(page: Page) {
