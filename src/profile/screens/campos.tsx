@@ -4,40 +4,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { defaultProps } from '../../core/ui/defaultProps';
 
-export const MASCARA_CELULAR = [
-  '(',
-  /\d/,
-  /\d/,
-  ')',
-  ' ',
-  /\d/,
-  /\d/,
-  /\d/,
-  /\d/,
-  /\d/,
-  '-',
-  /\d/,
-  /\d/,
-  /\d/,
-  /\d/,
-];
+/** A mask written as its pattern: each 9 takes a digit, everything else stands as it is. */
+function mascara(padrao: string): (string | RegExp)[] {
+  return [...padrao].map((c) => (c === '9' ? /\d/ : c));
+}
 
-export const MASCARA_TELEFONE = [
-  '(',
-  /\d/,
-  /\d/,
-  ')',
-  ' ',
-  /\d/,
-  /\d/,
-  /\d/,
-  /\d/,
-  '-',
-  /\d/,
-  /\d/,
-  /\d/,
-  /\d/,
-];
+export const MASCARA_CELULAR = mascara('(99) 99999-9999');
+
+export const MASCARA_TELEFONE = mascara('(99) 9999-9999');
 
 export function Rotulo({ children }: { children: ReactNode }) {
   return <Text style={campoStyles.rotulo}>{children}</Text>;
