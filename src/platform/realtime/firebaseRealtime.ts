@@ -2,7 +2,6 @@ import { deleteApp, type FirebaseApp, getApps, initializeApp, setLogLevel } from
 import {
   type Auth,
   connectAuthEmulator,
-  getAuth,
   signInWithCustomToken,
   signOut as firebaseSignOut,
 } from 'firebase/auth';
@@ -61,11 +60,13 @@ export function createFirebaseRealtime(options: FirebaseRealtimeOptions): Fireba
     try {
       // The app writes no log; refusals reach the callers as values instead.
       setLogLevel('silent');
-      // A module reloaded in development finds the app, and its Auth, already made.
+      // A module reloaded in development finds the app, and its Auth, already made; made again
+      // with the same options, Auth returns the one it has. (getAuth would do the same, but
+      // brings the browser's sign-in pop-ups and stores into the bundle.)
       const name = options.appName ?? '[DEFAULT]';
       const existing = getApps().find((candidate) => candidate.name === name);
       const app = existing ?? initializeApp(options.firebase, options.appName);
-      const auth = existing ? getAuth(app) : options.makeAuth(app);
+      const auth = options.makeAuth(app);
       const db = getDatabase(app);
       if (!existing && options.authEmulatorHost) {
         connectAuthEmulator(auth, `http://${options.authEmulatorHost}`, { disableWarnings: true });
