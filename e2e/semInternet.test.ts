@@ -169,3 +169,18 @@ test('profile, personal data, an outlet and the registry search without internet
   await busca.press('Enter');
   await expect(page.getByRole('button', { name: /^TV Curitiba/ })).toBeVisible();
 });
+
+test('a screen whose code cannot be fetched says so, and comes on the retry', async ({ page }) => {
+  await entrar(page);
+  // The source bank's code has not been fetched yet: its chunk is out of reach.
+  const chunk = /\/_expo\/static\/js\/web\/sourcesArea-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Banco de Fontes' }).click();
+  await expect(page.getByText(SEM_INTERNET)).toBeVisible();
+
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(
+    page.getByText('Encontre o seu especialista em nosso banco de fontes!'),
+  ).toBeVisible();
+});

@@ -5,6 +5,10 @@ import { AppRoot, navigationRef } from '../App';
 import { getCurrentRouteName } from './currentRoute';
 
 // The map under test, with every route drawn by the placeholder that shows its name.
+// Jest runs without dynamic import(); the main stack's module is required instead.
+jest.mock('./appStackLoader', () => ({
+  carregarAppStack: () => Promise.resolve(jest.requireActual('./AppStackNavigator')),
+}));
 jest.mock('./screens', () => {
   const { default: Placeholder } = jest.requireActual('./PlaceholderScreen');
   return { screens: new Proxy({}, { get: () => Placeholder }) };
@@ -32,13 +36,19 @@ async function go(name: string, params?: object) {
   await act(async () => nav().navigate(name, params));
 }
 
+// The main stack's code loads on its first drawing; its first screen shows once it has.
+async function goApp() {
+  await go('AppStack');
+  await screen.findByText('Home');
+}
+
 describe('navigation map', () => {
   it('opens on Splash and tracks the innermost route through a release and back', async () => {
     const { routeName } = renderApp();
     await screen.findByText('Splash');
     expect(routeName()).toBe('Splash');
 
-    await go('AppStack');
+    await goApp();
     expect(routeName()).toBe('Home');
 
     await go('Releases');
@@ -55,7 +65,7 @@ describe('navigation map', () => {
 
   it('pushes Perfil above Home, and reaches every tab by its bare name', async () => {
     const { routeName } = renderApp();
-    await go('AppStack');
+    await goApp();
     await go('Perfil');
     expect(namesIn(rootState().routes[0]?.state)).toEqual(['Home', 'Perfil']);
     expect(routeName()).toBe('Perfil');
@@ -68,7 +78,7 @@ describe('navigation map', () => {
 
   it('switches members without keeping the history of the one left', async () => {
     const { routeName } = renderApp();
-    await go('AppStack');
+    await goApp();
     await go('Perfil');
     await go('Login');
     expect(namesIn(rootState())).toEqual(['LoginStack']);
@@ -82,7 +92,7 @@ describe('navigation map', () => {
     expect(namesIn(rootState())).toEqual(['Splash']);
     expect(routeName()).toBe('Splash');
 
-    await go('AppStack');
+    await goApp();
     expect(namesIn(rootState().routes[0]?.state)).toEqual(['Home']);
   });
 });

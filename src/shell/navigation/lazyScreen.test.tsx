@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { lazyScreen } from './lazyScreen';
 
 type Props = {
@@ -41,5 +42,28 @@ describe('lazyScreen', () => {
     render(<Tela navigation={navigation} route={{ params: { id: 8 } }} />);
     expect(screen.getByText('release 8')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a failed load, forgets it, and loads again on the retry and on the next visit', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Detalhes }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Detalhes });
+    const Tela = lazyScreen(load);
+    const navigation = { setOptions: jest.fn() };
+
+    const first = render(<Tela navigation={navigation} route={{ params: { id: 1 } }} />);
+    expect(await screen.findByText(MSG_ALERT_SEM_INTERNET)).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: '' });
+    first.unmount();
+
+    // A later visit tries again rather than showing the old failure.
+    render(<Tela navigation={navigation} route={{ params: { id: 2 } }} />);
+    expect(screen.getByTestId('carregando')).toBeTruthy();
+    expect(await screen.findByText(MSG_ALERT_SEM_INTERNET)).toBeTruthy();
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(await screen.findByText('release 2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -35,6 +35,11 @@ export const APP_STACK_ROUTES = [
   'PerfilVeiculoEditar',
 ] as const;
 
+/** Bare tab names reach the tab inside Tabs from any screen of the main stack. */
+export const APP_NESTED_ROUTES: Record<string, string[]> = Object.fromEntries(
+  TAB_ROUTES.map((name) => [name, name === 'Mais' ? ['Tabs'] : ['Tabs', name]]),
+);
+
 export const LOGIN_STACK_ROUTES = [
   'Login',
   'UsuarioCadastrar',

@@ -16,7 +16,7 @@ function inArea<M extends object>(load: () => Promise<M>, name: keyof M & string
 }
 
 /**
- * The screen drawn for each route; the navigators in AppNavigator stay as they are. The start-up,
+ * The screen drawn for each route; the navigators (AppNavigator, AppStackNavigator) stay as they are. The start-up,
  * sign-in and home screens are part of the first bundle; every other screen's code is loaded when
  * the first screen of its area is opened (one chunk per area: several small chunks, each compressed
  * on its own, weigh more than the same code in one).

@@ -7,6 +7,10 @@ import { getCurrentRouteName } from './currentRoute';
 // A saved navigation state coming back (the browser's Back and Forward restore them) may only
 // rearrange the member on screen; one that would revive a member left behind restarts at Splash.
 
+// Jest runs without dynamic import(); the main stack's module is required instead.
+jest.mock('./appStackLoader', () => ({
+  carregarAppStack: () => Promise.resolve(jest.requireActual('./AppStackNavigator')),
+}));
 jest.mock('./screens', () => {
   const { default: Placeholder } = jest.requireActual('./PlaceholderScreen');
   return { screens: new Proxy({}, { get: () => Placeholder }) };
@@ -16,6 +20,12 @@ type Nav = { navigate: (name: string, params?: object) => void };
 
 async function go(name: string) {
   await act(async () => (navigationRef as unknown as Nav).navigate(name));
+}
+
+// The main stack's code loads on its first drawing; its first screen shows once it has.
+async function goApp() {
+  await go('AppStack');
+  await screen.findByText('Home');
 }
 
 function saved() {
@@ -38,7 +48,7 @@ async function start() {
 describe('restoring a saved navigation state', () => {
   it('moves within the member on screen', async () => {
     await start();
-    await go('AppStack');
+    await goApp();
     const home = saved();
     await go('Configuracao');
     expect(current()).toBe('Configuracao');
@@ -52,10 +62,10 @@ describe('restoring a saved navigation state', () => {
     ['after leaving the main stack and entering it anew', ['Login', 'AppStack']],
   ])('restarts at Splash instead of reviving the main stack %s', async (_, moves) => {
     await start();
-    await go('AppStack');
+    await goApp();
     await go('Configuracao');
     const inside = saved();
-    for (const move of moves) await go(move);
+    for (const move of moves) await (move === 'AppStack' ? goApp() : go(move));
     await restore(inside);
     expect(current()).toBe('Splash');
     expect(saved().routes.map((r) => r.name)).toEqual(['Splash']);
@@ -63,7 +73,7 @@ describe('restoring a saved navigation state', () => {
 
   it('ignores a restore without a state', async () => {
     await start();
-    await go('AppStack');
+    await goApp();
     await restore(undefined);
     expect(current()).toBe('Home');
   });

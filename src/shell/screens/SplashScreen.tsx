@@ -10,6 +10,7 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import { device } from '../../platform/device';
 import { links } from '../../platform/links';
 import { verificarVersao } from '../loginOperations';
+import { carregarAppStack } from '../navigation/appStackLoader';
 import { conectarFirebase, validarUsuario } from '../usuarioOperations';
 import FundoLogo, { formStyles } from './FundoLogo';
 
@@ -49,6 +50,9 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
   }, [dispatch, navigation, store]);
 
   useEffect(() => {
+    // The main stack's code comes while the session is checked; a failure here is tried again
+    // when the stack is drawn.
+    carregarAppStack().catch(() => undefined);
     // Its state changes follow the backend's answers; none happens synchronously here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void lerDadosUsuario();
