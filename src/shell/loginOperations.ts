@@ -44,6 +44,15 @@ export const verificarVersao = (): AppThunk<Versao> => async () => {
   return 'ok';
 };
 
+/** Whether a session token is stored (not whether the backend still accepts it). */
+export async function haSessaoGuardada(): Promise<boolean> {
+  try {
+    return (await secureStore.getItem('token')) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export type Entrada =
   | { kind: 'ok' }
   | { kind: 'sem_internet' }

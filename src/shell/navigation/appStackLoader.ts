@@ -1,7 +1,13 @@
 /**
  * The main stack's code (its tabs, the tab bar's library) is not needed to draw the start-up and
- * sign-in screens, so the web build keeps it in a chunk of its own. The start-up screen asks for
- * it as soon as it starts, so that a journalist with a session finds it loaded when the session
- * is validated.
+ * sign-in screens, so the web build keeps it in a chunk of its own.
  */
 export const carregarAppStack = () => import('./AppStackNavigator');
+
+/**
+ * Fetches it ahead of its first drawing: while a stored session is checked, or while the
+ * journalist types on the sign-in screen. A failure is tried again when the stack is drawn.
+ */
+export function precarregarAppStack(): void {
+  carregarAppStack().catch(() => undefined);
+}

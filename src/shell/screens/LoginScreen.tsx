@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import { entrarComEmail, entrarComFacebook } from '../loginOperations';
+import { precarregarAppStack } from '../navigation/appStackLoader';
 import FundoLogo, { Campo, formStyles } from './FundoLogo';
 
 type Navigation = { navigate(route: 'Splash' | 'UsuarioCadastrar' | 'EsqueciMinhaSenha'): void };
@@ -68,6 +69,8 @@ export default function LoginScreen({
       alert('Usuário ou senha inválida');
     }
   };
+
+  useEffect(precarregarAppStack, []);
 
   // Opened by the registration with the new account's e-mail and password: sign in at once.
   useEffect(() => {

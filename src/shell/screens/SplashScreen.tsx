@@ -9,8 +9,8 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { device } from '../../platform/device';
 import { links } from '../../platform/links';
-import { verificarVersao } from '../loginOperations';
-import { carregarAppStack } from '../navigation/appStackLoader';
+import { haSessaoGuardada, verificarVersao } from '../loginOperations';
+import { precarregarAppStack } from '../navigation/appStackLoader';
 import { conectarFirebase, validarUsuario } from '../usuarioOperations';
 import FundoLogo, { formStyles } from './FundoLogo';
 
@@ -50,9 +50,11 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
   }, [dispatch, navigation, store]);
 
   useEffect(() => {
-    // The main stack's code comes while the session is checked; a failure here is tried again
-    // when the stack is drawn.
-    carregarAppStack().catch(() => undefined);
+    // With a session stored, the main stack's code comes while the session is checked; without
+    // one, the sign-in screen comes first and asks for it itself.
+    void haSessaoGuardada().then((sim) => {
+      if (sim) precarregarAppStack();
+    });
     // Its state changes follow the backend's answers; none happens synchronously here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void lerDadosUsuario();
