@@ -17,9 +17,18 @@ import { chromium, type Browser } from '@playwright/test';
 import { startStack } from '../devserver/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWeb } from '../scripts/webServer';
-import { exportWeb, gzipKb, jsFiles, median, ROOT, spread, webExportFlags } from './lib';
+import {
+  exportWeb,
+  gzipKb,
+  jsFiles,
+  median,
+  percentile,
+  ROOT,
+  spread,
+  webExportFlags,
+} from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
 type Sample = {
   fcp: number;
@@ -168,6 +177,13 @@ async function main() {
     ` (${spread(app.fontsAt)})`,
   ]);
   row('font files fetched, as served', blank.fontKb, app.fontKb, 'KB');
+
+  // The two apps of one run are opened back to back, so the machine's load drifts less within a
+  // pair than across the whole run: the ratio of each pair's first texts moves less.
+  const pairs = app.text.map((q, k) => q / blank.text[k]);
+  console.log(
+    `\nFirst text, Quorvel over the blank app within each interleaved pair: median ${median(pairs).toFixed(2)}×, middle half ${percentile(pairs, 25).toFixed(2)}–${percentile(pairs, 75).toFixed(2)}×`,
+  );
 
   // Where Quorvel's first text waits: its bundle, then the version check's round trip.
   const at = (pick: (p: Sample['path']) => number) =>
