@@ -46,11 +46,9 @@ const FONT = /\.(ttf|otf|woff2?)$/;
 async function sample(browser: Browser, url: string, dist: string, text: RegExp): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  const fetched: string[] = [];
   const fonts: string[] = [];
   page.on('response', (r) => {
     const p = new URL(r.url()).pathname;
-    if (p.endsWith('.js')) fetched.push(p);
     if (FONT.test(p)) fonts.push(p);
   });
   // The moment the text enters the page, seen from inside it (polling from outside adds delay).
@@ -69,7 +67,17 @@ async function sample(browser: Browser, url: string, dist: string, text: RegExp)
   const textAt = await page.evaluate(
     () => (window as unknown as { __firstText?: number }).__firstText ?? NaN,
   );
-  const jsBefore = fetched.reduce((kb, p) => kb + gzipKb(path.join(dist, p)), 0);
+  // The scripts the page asked for before the text was there (a chunk asked for once the first
+  // screen is drawn does not count, even if it arrives before the text is seen from outside).
+  const asked = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    textAt,
+  );
+  const jsBefore = asked.reduce((kb, p) => kb + gzipKb(path.join(dist, p)), 0);
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );

@@ -70,7 +70,15 @@ export default function LoginScreen({
     }
   };
 
-  useEffect(precarregarAppStack, []);
+  // The main stack's code is asked for once this screen has been painted, not before.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(precarregarAppStack, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // Opened by the registration with the new account's e-mail and password: sign in at once.
   useEffect(() => {
