@@ -29,7 +29,10 @@ export function exportWeb(
   outDir: string,
   flags: Record<string, string> = {},
 ): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Built afresh: a build that reuses Metro's cache comes out a few KB larger (its modules miss
+  // part of the minification), and would not be what a clean machine builds.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const run = spawnSync('npx', args, {
     cwd: projectDir,
     env: {
       ...process.env,
