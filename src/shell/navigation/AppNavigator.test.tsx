@@ -6,9 +6,10 @@ import { getCurrentRouteName } from './currentRoute';
 
 // The map under test, with every route drawn by the placeholder that shows its name.
 // Jest runs without dynamic import(); the main stack's module is required instead.
-jest.mock('./appStackLoader', () => ({
-  carregarAppStack: () => Promise.resolve(jest.requireActual('./AppStackNavigator')),
-}));
+jest.mock('./appStackLoader', () => {
+  const { lazyScreen } = jest.requireActual('./lazyScreen');
+  return { AppStack: lazyScreen(() => Promise.resolve(jest.requireActual('./AppStackNavigator'))) };
+});
 jest.mock('./screens', () => {
   const { default: Placeholder } = jest.requireActual('./PlaceholderScreen');
   return { screens: new Proxy({}, { get: () => Placeholder }) };

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { carregarAppStack } from './appStackLoader';
-import { lazyScreen } from './lazyScreen';
+import { AppStack } from './appStackLoader';
 import { switchRouter } from './nestedRouter';
 import {
   APP_NESTED_ROUTES,
@@ -14,8 +13,6 @@ import { screens } from './screens';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
-
-const AppStack = lazyScreen(carregarAppStack);
 
 function LoginStack() {
   return (

@@ -66,4 +66,15 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('release 2')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it('draws a preloaded screen at once, without the spinner', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: Detalhes }));
+    const Tela = lazyScreen(load);
+    Tela.preload();
+    await act(async () => undefined);
+    render(<Tela navigation={{ setOptions: jest.fn() }} route={{ params: { id: 3 } }} />);
+    expect(screen.queryByTestId('carregando')).toBeNull();
+    expect(screen.getByText('release 3')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -12,6 +12,9 @@ type Screen = ComponentType<any>;
 
 type Props = { navigation?: { setOptions?(options: object): void } };
 
+/** A lazily loaded screen; `preload` fetches its code ahead of its first drawing. */
+export type LazyScreen = Screen & { preload(): void };
+
 /** The header shows no title while the screen's code is missing (not the route's name). */
 function useTituloVazio({ navigation }: Props) {
   useLayoutEffect(() => {
@@ -40,10 +43,11 @@ function FalhaAoCarregar(props: Props & { onRetry(): void }) {
  * A screen whose code is loaded when it is first drawn (the web build fetches it as a chunk of
  * its own); a spinner covers the screen meanwhile, and the screen sets its own header when it
  * arrives. A load that fails (no connection) is not remembered: the screen says so and offers to
- * try again, and the next visit tries again too. Call it once per screen, at module level, so the
- * navigator always gets the same component.
+ * try again, and the next visit tries again too. Once the code is in (preloaded, or drawn before),
+ * the screen is drawn at once, without the spinner. Call it once per screen, at module level, so
+ * the navigator always gets the same component.
  */
-export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
+export function lazyScreen(load: () => Promise<{ default: Screen }>): LazyScreen {
   let Loaded: Screen | null = null;
   let pending: Promise<void> | null = null;
   const carregar = () =>
@@ -76,6 +80,8 @@ export function lazyScreen(load: () => Promise<{ default: Screen }>): Screen {
     if (falhou) return <FalhaAoCarregar {...props} onRetry={() => setFalhou(false)} />;
     return <Carregando {...props} />;
   }
+  // A failed preload is tried again when the screen is drawn.
+  LazyScreen.preload = () => void carregar().catch(() => undefined);
   return LazyScreen;
 }
 

@@ -8,9 +8,10 @@ import { getCurrentRouteName } from './currentRoute';
 // rearrange the member on screen; one that would revive a member left behind restarts at Splash.
 
 // Jest runs without dynamic import(); the main stack's module is required instead.
-jest.mock('./appStackLoader', () => ({
-  carregarAppStack: () => Promise.resolve(jest.requireActual('./AppStackNavigator')),
-}));
+jest.mock('./appStackLoader', () => {
+  const { lazyScreen } = jest.requireActual('./lazyScreen');
+  return { AppStack: lazyScreen(() => Promise.resolve(jest.requireActual('./AppStackNavigator'))) };
+});
 jest.mock('./screens', () => {
   const { default: Placeholder } = jest.requireActual('./PlaceholderScreen');
   return { screens: new Proxy({}, { get: () => Placeholder }) };
