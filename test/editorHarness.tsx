@@ -14,7 +14,13 @@ export function comCabecalho(
   Screen: ComponentType<{ navigation: EditorNavigation; route: { params?: { id?: Id } } }>,
   params?: { id?: Id },
 ) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
+  // A test makes the screen leave by answering false from isFocused.
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    setOptions: jest.fn(),
+    isFocused: jest.fn(() => true),
+  };
   function Harness() {
     const [header, setHeader] = useState<{ right?: HeaderRight; title?: string }>({});
     const nav = useMemo(

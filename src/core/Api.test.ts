@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { restoreNodeHttp } from '../../test/nodeHttp';
 import { secureStoreFake } from '../platform/secureStore/fake';
-import Api, { buildQuery, plainDecimal } from './Api';
+import Api, { buildQuery, plainDecimal, semRecusa } from './Api';
 import { APP_VS, FETCH_ERROR } from './constants';
 import { API_KEY } from './settings';
 
@@ -157,6 +157,25 @@ describe('Api.get', () => {
     } finally {
       mockApiUrl = previous;
     }
+  });
+});
+
+describe('semRecusa', () => {
+  it('turns a refusal record into a failure and passes everything else on', () => {
+    const recusa = { success: false, return: { erro_msg: 'Sessão expirada' } };
+    const casos: [unknown, unknown][] = [
+      [recusa, FETCH_ERROR],
+      [{ success: false }, FETCH_ERROR],
+      [
+        { success: true, releases: [] },
+        { success: true, releases: [] },
+      ],
+      [{ releases: [] }, { releases: [] }],
+      [[{ success: false }], [{ success: false }]],
+      [null, null],
+      [FETCH_ERROR, FETCH_ERROR],
+    ];
+    for (const [resposta, esperado] of casos) expect(semRecusa(resposta)).toEqual(esperado);
   });
 });
 

@@ -16,6 +16,17 @@ export type ReadResult<T> = T | null | FetchError;
 /** File part of a multipart form, as the platform's FormData takes it. */
 export type FormFile = { uri: string; type: string; name: string };
 
+/**
+ * A read's answer with a refusal taken as the failure it is. The backend refuses a read (an
+ * expired session, a folder that no longer exists) with a write's record, `{success: false,
+ * return: {erro_msg}}`, and any status; shown as data it would read as an empty list or form.
+ * Reads whose refusal means "no" (the sign-in's token) keep the answer instead.
+ */
+export function semRecusa<T>(resposta: ReadResult<T>): ReadResult<T> {
+  if (typeof resposta !== 'object' || resposta === null || Array.isArray(resposta)) return resposta;
+  return (resposta as { success?: unknown }).success === false ? FETCH_ERROR : resposta;
+}
+
 function isFalsy(value: unknown): boolean {
   return value === null || value === false || value === 0 || value === '';
 }

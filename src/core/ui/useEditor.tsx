@@ -12,8 +12,12 @@ import { FETCH_ERROR, type FetchError } from '../constants';
 import type { Id } from '../Lib';
 import { AZUL } from './colors';
 import { defaultProps } from './defaultProps';
+import { seAindaNaTela, type NavegacaoDaTela } from './naTela';
 
-export type EditorNavigation = { goBack(): void; setOptions(options: object): void };
+export type EditorNavigation = NavegacaoDaTela & {
+  goBack(): void;
+  setOptions(options: object): void;
+};
 
 export type MenuDoEditor = { salvar: () => void; excluir: () => void; inserindo: boolean };
 
@@ -99,7 +103,8 @@ export function useEditor<F>(o: Opcoes<F>) {
       if (marcas.current.montado) setSalvando(false);
     }
     // Left already (the header's back during the save): going back again would close another screen.
-    if (gravado && marcas.current.montado) opcoes.navigation.goBack();
+    if (gravado && marcas.current.montado)
+      seAindaNaTela(opcoes.navigation, opcoes.navigation.goBack);
   }, []);
 
   const excluir = useCallback(async () => {
@@ -119,7 +124,8 @@ export function useEditor<F>(o: Opcoes<F>) {
       marcas.current.excluindo = false;
       if (marcas.current.montado) setExcluindo(false);
     }
-    if (excluido && marcas.current.montado) opcoes.navigation.goBack();
+    if (excluido && marcas.current.montado)
+      seAindaNaTela(opcoes.navigation, opcoes.navigation.goBack);
   }, []);
 
   const { navigation, titulo, menu } = o;

@@ -181,24 +181,33 @@ describe('PastasEditar', () => {
     expect(store.getState().PastasReducer.pastas_usuario.map((p) => p.id)).toEqual([2001]);
   });
 
-  it('a save answered after the editor was left does not close another screen', async () => {
-    let soltar: () => void = () => undefined;
-    const seguro = new Promise<void>((r) => (soltar = r));
-    stub.answer = async () => {
-      await seguro;
-      return { success: true, return: { id: 2040 } };
-    };
-    const { navigation, store } = abrirEditor();
-    fireEvent.changeText(screen.getByPlaceholderText('Nome da pasta'), 'Agenda');
-    fireEvent.press(screen.getByLabelText('Gravar'));
-    await waitFor(() => expect(gravacoes()).toHaveLength(1));
-    screen.unmount();
-    soltar();
-    await waitFor(() =>
-      expect(store.getState().PastasReducer.pastas_usuario.map((p) => p.nome)).toContain('Agenda'),
-    );
-    expect(navigation.goBack).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['gone', 'unmounted'],
+    ['still leaving', 'no longer focused'],
+  ])(
+    'a save answered after the editor was left (%s) does not close another screen',
+    async (_c, como) => {
+      let soltar: () => void = () => undefined;
+      const seguro = new Promise<void>((r) => (soltar = r));
+      stub.answer = async () => {
+        await seguro;
+        return { success: true, return: { id: 2040 } };
+      };
+      const { navigation, store } = abrirEditor();
+      fireEvent.changeText(screen.getByPlaceholderText('Nome da pasta'), 'Agenda');
+      fireEvent.press(screen.getByLabelText('Gravar'));
+      await waitFor(() => expect(gravacoes()).toHaveLength(1));
+      if (como === 'unmounted') screen.unmount();
+      else navigation.isFocused.mockReturnValue(false);
+      soltar();
+      await waitFor(() =>
+        expect(store.getState().PastasReducer.pastas_usuario.map((p) => p.nome)).toContain(
+          'Agenda',
+        ),
+      );
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a broken answer', { raw: '<html>' }],
