@@ -4,6 +4,7 @@ import {
   PERFIL_FOTO_URL_PADRAO,
   type FetchError,
 } from '../core/constants';
+import { encerrarPedidos } from '../core/pedidos';
 import { ACTION_SESSAO_ENCERRADA, type AppThunk } from '../core/store';
 import { device } from '../platform/device';
 import { messaging } from '../platform/messaging';
@@ -304,6 +305,8 @@ export const encerrarSessao =
   (irParaLogin: () => void): AppThunk<void> =>
   async (dispatch, getState) => {
     const { uid } = getState().UsuarioReducer.usuario;
+    // No answer asked for by this journalist lands from here on, in this session or the next.
+    encerrarPedidos();
     // A failure to clear is not a reason to stay signed in; the realtime side ends regardless.
     await secureStore.clear().catch(() => undefined);
     // First the listeners, so that a reconnection cannot mark the journalist online again.
