@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 import { device } from './src/platform/device';
 import { messaging } from './src/platform/messaging';
 import App from './src/shell/App';
-import { anteciparVersao } from './src/shell/loginOperations';
+import { anteciparVersao, descartarVersaoAntecipada } from './src/shell/loginOperations';
 import { tratarMensagemPush } from './src/shell/pushHandler';
 
 // The start-up's version check needs the backend first: its request leaves before the first render.
@@ -15,4 +15,10 @@ registerRootComponent(App);
 AppRegistry.registerComponent('Quorvel', () => App);
 
 // Data messages received in the background are shown as notifications on Android only.
-if (device.os === 'android') messaging.registerBackgroundHandler(tratarMensagemPush);
+// A process started for one of them has no start-up screen to serve: its version answer is dropped.
+if (device.os === 'android') {
+  messaging.registerBackgroundHandler((mensagem) => {
+    descartarVersaoAntecipada();
+    return tratarMensagemPush(mensagem);
+  });
+}

@@ -9,21 +9,36 @@ import UsuarioApi from './UsuarioApi';
 
 export type Versao = 'ok' | 'atualizacao_obrigatoria' | FetchError;
 
-let versaoAntecipada: ReturnType<typeof UsuarioApi.getVsInfo> | null = null;
+/** How old the version asked for while the code loads may be when the start-up screen takes it. */
+export const IDADE_MAXIMA_VERSAO_ANTECIPADA_MS = 20000;
+
+let versaoAntecipada: {
+  pedido: ReturnType<typeof UsuarioApi.getVsInfo>;
+  desde: number;
+} | null = null;
 
 /**
  * Asks the backend for the versions while the app's code is still starting, so the start-up
  * screen's first check does not wait for a round trip begun only once it is drawn. The answer
- * serves that one check; every later check (a retry, a sign-in) asks again.
+ * serves that one check, while it is fresh; every later check (a retry, a sign-in) asks again.
  */
 export function anteciparVersao(): void {
-  versaoAntecipada ??= UsuarioApi.getVsInfo();
+  versaoAntecipada ??= { pedido: UsuarioApi.getVsInfo(), desde: Date.now() };
+}
+
+/**
+ * The code was loaded for a push received in the background, not for a start: its version answer
+ * must not decide the start that comes later, when the journalist opens the app.
+ */
+export function descartarVersaoAntecipada(): void {
+  versaoAntecipada = null;
 }
 
 function tomarVersaoAntecipada() {
-  const pedido = versaoAntecipada;
+  const antecipada = versaoAntecipada;
   versaoAntecipada = null;
-  return pedido;
+  if (!antecipada || Date.now() - antecipada.desde > IDADE_MAXIMA_VERSAO_ANTECIPADA_MS) return null;
+  return antecipada.pedido;
 }
 
 /**

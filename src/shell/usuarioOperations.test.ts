@@ -162,6 +162,7 @@ describe('presence and unread counters', () => {
 
   it('follows the counters into the slice and the badge, keeping them on a value that does not decode', async () => {
     const store = await signedIn();
+    await store.dispatch(conectarFirebase());
     const path = 'usuarios/uid-mariana/mensagens_nova';
     const counters = () => {
       const u = store.getState().UsuarioReducer.usuario;
@@ -216,6 +217,7 @@ describe('presence and unread counters', () => {
 
   it('keeps a single counter listener when the home menu opens again', async () => {
     const store = await signedIn();
+    await store.dispatch(conectarFirebase());
     await store.dispatch(listenerNovasMensagens());
     await store.dispatch(listenerNovasMensagens());
     expect(realtimeFake.listenerCount('usuarios/uid-mariana/mensagens_nova')).toBe(1);

@@ -4,7 +4,7 @@ import {
   PERFIL_FOTO_URL_PADRAO,
   type FetchError,
 } from '../core/constants';
-import { encerrarPedidos } from '../core/pedidos';
+import { acompanhar, encerrarPedidos, novoPedido } from '../core/pedidos';
 import { ACTION_SESSAO_ENCERRADA, type AppThunk } from '../core/store';
 import { device } from '../platform/device';
 import { messaging } from '../platform/messaging';
@@ -37,9 +37,33 @@ const SEM_MENSAGENS: QtdesMensagensNova = {
 // One presence listener and one counter listener per process: a new sign-in replaces the old.
 let pararPresenca: (() => void) | null = null;
 let pararContadores: (() => void) | null = null;
-// The realtime sign-in in progress. The startup does not wait for it, but listeners must: the
-// database refuses a subscription made before the sign-in, and a refused one never resumes.
+// The realtime sign-in of the session. The startup does not wait for it, but listeners must: the
+// database refuses a subscription made before the sign-in, and a refused one never resumes. It
+// resolves true once signed in (after retries, when the first attempt failed) and false when the
+// session ends first.
 let entradaRealtime: Promise<boolean> = Promise.resolve(false);
+let terminarEntrada: ((entrou: boolean) => void) | null = null;
+let pararRetentativas: (() => void) | null = null;
+
+/** How long the start-up waits for the device's messaging token before it goes on without one. */
+export const ESPERA_TOKEN_MENSAGENS_MS = 8000;
+
+/** `promessa`'s value, or `senao` when it fails or has not settled within `ms`. */
+function dentroDoPrazo<T>(promessa: Promise<T>, ms: number, senao: T): Promise<T> {
+  return new Promise((resolve) => {
+    const prazo = setTimeout(() => resolve(senao), ms);
+    promessa.then(
+      (valor) => {
+        clearTimeout(prazo);
+        resolve(valor);
+      },
+      () => {
+        clearTimeout(prazo);
+        resolve(senao);
+      },
+    );
+  });
+}
 
 async function tokenDeMensagens(): Promise<string> {
   let permitido = await messaging.hasPermission();
@@ -52,7 +76,8 @@ async function tokenDeMensagens(): Promise<string> {
     }
   }
   if (!permitido) return '';
-  return messaging.getToken().catch(() => '');
+  // On iOS the token may never come (no network to Apple's service): the start goes on without it.
+  return dentroDoPrazo(messaging.getToken(), ESPERA_TOKEN_MENSAGENS_MS, '');
 }
 
 /**
@@ -104,19 +129,58 @@ export const validarUsuario = (): AppThunk<true | FetchError | string> => async 
   }
 };
 
-/** Signs in to the realtime service and keeps the journalist's presence there. Silent on failure. */
-export const conectarFirebase = (): AppThunk<void> => async (_dispatch, getState) => {
-  const { usuario } = getState().UsuarioReducer;
-  if (!usuario.firebase_token || !usuario.uid) return;
-  entradaRealtime = realtime.signInWithCustomToken(usuario.firebase_token);
-  if (!(await entradaRealtime)) return;
-  const status = `usuarios/${usuario.uid}/status`;
+function publicarPresenca(uid: string): void {
+  const status = `usuarios/${uid}/status`;
   pararPresenca?.();
   pararPresenca = realtime.onConnected((conectado) => {
     if (!conectado) return;
     // The offline mark is registered first, so a drop right after going online still clears it.
     void realtime.setOnDisconnect(status, '0').then(() => realtime.set(status, '1'));
   });
+}
+
+function encerrarEntrada(entrou: boolean): void {
+  pararRetentativas?.();
+  pararRetentativas = null;
+  terminarEntrada?.(entrou);
+  terminarEntrada = null;
+}
+
+/**
+ * Signs in to the realtime service and keeps the journalist's presence there. Silent on failure:
+ * a sign-in that fails (no network at the start) is tried again each time the connection comes
+ * back, so presence and the live lists resume without a new start.
+ */
+export const conectarFirebase = (): AppThunk<void> => async (_dispatch, getState) => {
+  const { usuario } = getState().UsuarioReducer;
+  if (!usuario.firebase_token || !usuario.uid) return;
+  const { firebase_token: token, uid } = usuario;
+  // A newer sign-in (another pass through the start-up) or the end of the session supersedes it.
+  const pedido = novoPedido('realtime.entrada');
+  encerrarEntrada(false);
+  entradaRealtime = new Promise((resolve) => (terminarEntrada = resolve));
+
+  let tentando = false;
+  const tentar = async (): Promise<void> => {
+    if (tentando) return;
+    tentando = true;
+    const entrou = await realtime.signInWithCustomToken(token);
+    tentando = false;
+    if (!pedido.vale()) {
+      // Signed in after the sign-out had signed out already: nobody is left signed in.
+      if (entrou && acompanhar('realtime.entrada').vale()) void realtime.signOut();
+      return;
+    }
+    if (!entrou) {
+      pararRetentativas ??= realtime.onConnected((conectado) => {
+        if (conectado) void tentar();
+      });
+      return;
+    }
+    encerrarEntrada(true);
+    publicarPresenca(uid);
+  };
+  await tentar();
 };
 
 function lerContadores(value: unknown): QtdesMensagensNova | null {
@@ -134,7 +198,10 @@ function lerContadores(value: unknown): QtdesMensagensNova | null {
 export const listenerNovasMensagens = (): AppThunk<void> => async (dispatch, getState) => {
   const { uid } = getState().UsuarioReducer.usuario;
   if (!uid) return;
+  const pedido = novoPedido('usuario.contadores');
   await entradaRealtime;
+  // Opened again meanwhile, or the session ended: that call (or nobody) subscribes.
+  if (!pedido.vale()) return;
   pararContadores?.();
   pararContadores = realtime.subscribe(`usuarios/${uid}/mensagens_nova`, (value) => {
     const qtdes = lerContadores(value);
@@ -149,7 +216,10 @@ export const listenerNovasMensagens = (): AppThunk<void> => async (dispatch, get
 // Listeners of other domains that live as long as the session (the inbox's new releases).
 const pararOutros = new Set<() => void>();
 
-/** Resolves when the realtime sign-in in progress has ended; true when it succeeded. */
+/**
+ * Resolves true once the session's realtime sign-in has succeeded (retries included), false when
+ * the session ended before it did.
+ */
 export const aguardarEntradaRealtime = (): Promise<boolean> => entradaRealtime;
 
 /** Ends `parar` at sign-out together with the user's own listeners. */
@@ -159,6 +229,7 @@ export function pararComListenersUsuario(parar: () => void): void {
 
 /** Ends the listeners of the signed-in journalist (on sign-out). */
 export function pararListenersUsuario(): void {
+  encerrarEntrada(false);
   pararPresenca?.();
   pararContadores?.();
   for (const parar of [...pararOutros]) parar();
@@ -314,7 +385,6 @@ export const encerrarSessao =
     realtime.offAll();
     if (uid) await comPrazo(realtime.set(`usuarios/${uid}/status`, '0'), ESPERA_SAIDA_MS);
     await comPrazo(realtime.signOut(), ESPERA_SAIDA_MS);
-    entradaRealtime = Promise.resolve(false);
     // The screens leave first, so that none of them redraws with the emptied slices.
     irParaLogin();
     dispatch({ type: ACTION_SESSAO_ENCERRADA });

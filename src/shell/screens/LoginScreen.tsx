@@ -60,13 +60,22 @@ export default function LoginScreen({
     }
   };
 
+  // Shares the e-mail sign-in's running mark: one sign-in at a time, a second press does nothing.
   const logarFb = async () => {
-    const entrada = await dispatch(entrarComFacebook());
-    if (entrada.kind === 'ok') navigation.navigate('Splash');
-    else if (entrada.kind === 'falhou' || entrada.kind === 'erro_gravar')
-      alert('Erro ao fazer o login');
-    else if (entrada.kind === 'invalido' || entrada.kind === 'sem_internet') {
-      alert('Usuário ou senha inválida');
+    if (entrando.current) return;
+    entrando.current = true;
+    try {
+      const entrada = await dispatch(entrarComFacebook());
+      if (entrada.kind === 'ok') navigation.navigate('Splash');
+      else if (entrada.kind === 'falhou' || entrada.kind === 'erro_gravar')
+        alert('Erro ao fazer o login');
+      else if (entrada.kind === 'invalido' || entrada.kind === 'sem_internet') {
+        alert('Usuário ou senha inválida');
+      }
+    } catch (error) {
+      alert(String(error));
+    } finally {
+      entrando.current = false;
     }
   };
 

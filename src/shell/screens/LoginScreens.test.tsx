@@ -104,6 +104,25 @@ describe('Login', () => {
     ]);
   });
 
+  it('does nothing on a second press while a Facebook sign-in is running', async () => {
+    let soltar: () => void = () => undefined;
+    const seguro = new Promise<void>((r) => (soltar = r));
+    stub.answer = async () => {
+      await seguro;
+      return { token: 'tok-fb' };
+    };
+    const navigation = renderLogin();
+    fireEvent.press(screen.getByText('ENTRAR COM FACEBOOK'));
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
+    fireEvent.press(screen.getByText('ENTRAR COM FACEBOOK'));
+    fireEvent.press(screen.getByText('ENTRAR COM FACEBOOK'));
+    soltar();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Splash'));
+    expect(facebookFake.permissionsAsked).toHaveLength(1);
+    expect(stub.requests).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['cancelled', null, undefined],
     ['failed', null, 'Erro ao fazer o login'],
