@@ -73,6 +73,7 @@ it('draws one row when one chat of 200 changes', async () => {
     navigate: jest.fn(),
     goBack: jest.fn(),
     setOptions: jest.fn(),
+    isFocused: () => true,
     addListener: () => () => {},
   };
   render(

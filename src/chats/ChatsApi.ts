@@ -1,4 +1,4 @@
-import Api, { type PostResult } from '../core/Api';
+import Api, { semRecusa, type PostResult } from '../core/Api';
 import type { ReadAction, WriteAction } from '../core/backend';
 import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
@@ -11,8 +11,9 @@ type Valor = string | number | null | undefined;
 /** A chat list as answered: the summaries and the change stamp to send back on a refresh. */
 export type ListaChats = { chats: ChatResumo[]; data_ultima_atualizacao: unknown };
 
-const read = <T>(action: ReadAction<'chats'>, params?: Record<string, Valor>) =>
-  Api.get<T>(MODULO, action, params);
+// Every read here is data or a failure: a refusal (an expired session) is never an empty list.
+const read = async <T>(action: ReadAction<'chats'>, params?: Record<string, Valor>) =>
+  semRecusa(await Api.get<T>(MODULO, action, params));
 
 function form(fields: [string, Valor][]): FormData {
   const data = new FormData();

@@ -1,5 +1,6 @@
 import { backendStub } from '../../test/backendStubHooks';
 import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../core/constants';
+import { encerrarPedidos } from '../core/pedidos';
 import { createStore } from '../core/store';
 import ChatsApi from './ChatsApi';
 import {
@@ -15,6 +16,8 @@ import { chatAberto, chatFonte, chatRelease } from './exampleData';
 const stub = backendStub();
 
 const semBackend = () => ({ raw: '<html>502 Bad Gateway</html>' });
+// What the backend answers a read for an expired session.
+const recusa = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
 
 describe('chat lists', () => {
   it('a full load sends only the action, and stores list, stamp and the absent query', async () => {
@@ -60,17 +63,23 @@ describe('chat lists', () => {
     expect(store.getState().ChatsReducer.chats).toEqual([]);
   });
 
-  it('a failed load returns FETCH_ERROR and a failed refresh is silent; the slice is unchanged', async () => {
-    const store = createStore();
-    stub.answer = () => ({ chats: [chatRelease], data_ultima_atualizacao: '1' });
-    await store.dispatch(getListaChats());
-    const before = store.getState().ChatsReducer;
+  it.each([
+    ['fails', semBackend],
+    ['is refused', recusa],
+  ])(
+    'a load that %s returns FETCH_ERROR and a refresh is silent; the slice is unchanged',
+    async (_caso, falha) => {
+      const store = createStore();
+      stub.answer = () => ({ chats: [chatRelease], data_ultima_atualizacao: '1' });
+      await store.dispatch(getListaChats());
+      const before = store.getState().ChatsReducer;
 
-    stub.answer = semBackend;
-    await expect(store.dispatch(getListaChats())).resolves.toBe(FETCH_ERROR);
-    await expect(store.dispatch(atualizarListaChats(undefined, '1'))).resolves.toBeUndefined();
-    expect(store.getState().ChatsReducer).toBe(before);
-  });
+      stub.answer = falha;
+      await expect(store.dispatch(getListaChats())).resolves.toBe(FETCH_ERROR);
+      await expect(store.dispatch(atualizarListaChats(undefined, '1'))).resolves.toBeUndefined();
+      expect(store.getState().ChatsReducer).toBe(before);
+    },
+  );
 });
 
 describe('ChatsApi', () => {
@@ -111,6 +120,12 @@ describe('ChatsApi', () => {
       ['msg', 'Olá, tudo bem?'],
       ['action', 'enviar_mensagem'],
     ]);
+  });
+
+  it('a refused chat or refused new messages are failures, not an empty conversation', async () => {
+    stub.answer = recusa;
+    await expect(ChatsApi.getChat(31)).resolves.toBe(FETCH_ERROR);
+    await expect(ChatsApi.getNovasMensagens(31, 502)).resolves.toBe(FETCH_ERROR);
   });
 
   it('getChat gives the chat, an empty record for an empty answer, FETCH_ERROR on failure', async () => {
@@ -189,6 +204,50 @@ describe('answers that come late', () => {
       chats: [{ ...chatRelease, qt: 0 }],
       chats_data_ultima_atualizacao: '10',
     });
+  });
+
+  it("a refresh that starts after a request's load and answers first leaves that load its list", async () => {
+    const store = createStore();
+    const query = { solicitacao_fonte_id: 9, titulo: 'Pauta de fim de ano' };
+    const carga = store.dispatch(getListaChats(query));
+    // The tab's listener sees a new stamp while the request's chats are on their way.
+    const refresh = store.dispatch(atualizarListaChats(undefined, '5'));
+    pendentes[1]({ chats: [chatRelease], data_ultima_atualizacao: '6' });
+    await refresh;
+    pendentes[0]({ chats: [chatFonte], data_ultima_atualizacao: '7' });
+    await expect(carga).resolves.toBe(true);
+    expect(store.getState().ChatsReducer).toMatchObject({
+      chats: [chatFonte],
+      chats_data_ultima_atualizacao: '7',
+      chats_params: query,
+    });
+  });
+
+  it('a refresh of the previous list that answers after the next full load landed is dropped', async () => {
+    const store = createStore();
+    const query = { solicitacao_fonte_id: 9, titulo: 'Pauta de fim de ano' };
+    const carga = store.dispatch(getListaChats(query));
+    const refresh = store.dispatch(atualizarListaChats(undefined, '5'));
+    pendentes[0]({ chats: [chatFonte], data_ultima_atualizacao: '7' });
+    await carga;
+    pendentes[1]({ chats: [chatRelease], data_ultima_atualizacao: '6' });
+    await refresh;
+    expect(store.getState().ChatsReducer).toMatchObject({
+      chats: [chatFonte],
+      chats_data_ultima_atualizacao: '7',
+    });
+  });
+
+  it('answers that arrive after sign-out dispatch nothing', async () => {
+    const store = createStore();
+    const antes = store.getState().ChatsReducer;
+    const carga = store.dispatch(getListaChats());
+    const refresh = store.dispatch(atualizarListaChats(undefined, '5'));
+    encerrarPedidos();
+    pendentes[0]({ chats: [chatRelease], data_ultima_atualizacao: '8' });
+    pendentes[1]({ chats: [chatFonte], data_ultima_atualizacao: '9' });
+    await Promise.all([carga, refresh]);
+    expect(store.getState().ChatsReducer).toBe(antes);
   });
 
   it.each([

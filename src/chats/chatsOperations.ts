@@ -1,5 +1,6 @@
 import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET, type FetchError } from '../core/constants';
 import { mesmoId, type Id } from '../core/Lib';
+import { novoPedido } from '../core/pedidos';
 import type { AppThunk } from '../core/store';
 import ChatsApi from './ChatsApi';
 import {
@@ -13,28 +14,31 @@ import {
   type Mensagem,
 } from './ChatsReducer';
 
-// Every list request takes a number. An answer is dropped when a later answer was already taken,
-// or when a full load started after it: a late answer never replaces a newer list, and a
-// refresh of the previous query never lands in the list of the next one.
-let pedidosLista = 0;
-let ultimaCargaIniciada = 0;
-let ultimoAplicado = 0;
+// Kinds of the requests in flight. A full load is the list's owner: only a newer full load
+// replaces its answer. A refresh counts while no newer refresh nor full load has left since it
+// did, and only on the list of the query it asked about.
+const LISTA = 'chats.lista';
+const ATUALIZAR = 'chats.atualizar';
+const CONVERSA = 'chats.conversa';
 
-function aceitar(pedido: number): boolean {
-  if (pedido < ultimaCargaIniciada || pedido < ultimoAplicado) return false;
-  ultimoAplicado = pedido;
-  return true;
+/** Whether two queries name the same list: the whole list, or the chats of one request. */
+function mesmaLista(a: ChatsParams | undefined, b: ChatsParams | undefined): boolean {
+  const idA = a?.solicitacao_fonte_id;
+  const idB = b?.solicitacao_fonte_id;
+  const semA = idA === undefined || idA === null;
+  const semB = idB === undefined || idB === null;
+  return semA || semB ? semA === semB : mesmoId(idA, idB);
 }
 
 /** Full load of a chat list: the whole list without a query, or one request's chats. */
 export const getListaChats =
   (query?: ChatsParams): AppThunk<true | FetchError> =>
   async (dispatch) => {
-    const pedido = ++pedidosLista;
-    ultimaCargaIniciada = pedido;
+    const pedido = novoPedido(LISTA);
     const answer = await ChatsApi.getListaChats(query);
     if (answer === FETCH_ERROR) return FETCH_ERROR;
-    if (!aceitar(pedido)) return true;
+    // A newer full load owns the list (or the journalist signed out): this one was done anyway.
+    if (!pedido.vale()) return true;
     dispatch({
       type: ACTION_CHATS_GET_LISTA_CHATS,
       chats: answer.chats,
@@ -47,10 +51,12 @@ export const getListaChats =
 /** Fetches the chats changed since the stamp and merges them; a failure waits for the next stamp. */
 export const atualizarListaChats =
   (query: ChatsParams | undefined, stamp: unknown): AppThunk<void> =>
-  async (dispatch) => {
-    const pedido = ++pedidosLista;
+  async (dispatch, getState) => {
+    const pedido = novoPedido(ATUALIZAR, LISTA);
     const answer = await ChatsApi.getListaChats({ ...query, data_ultima_atualizacao: stamp });
-    if (answer === FETCH_ERROR || !aceitar(pedido)) return;
+    if (answer === FETCH_ERROR || !pedido.vale()) return;
+    // A full load of another list that was on its way when this refresh left landed meanwhile.
+    if (!mesmaLista(getState().ChatsReducer.chats_params, query)) return;
     dispatch({
       type: ACTION_CHATS_ATUALIZAR_LISTA_CHATS,
       chats: answer.chats,
@@ -81,9 +87,6 @@ export const atualizarChatUsuarioOnline = (online: boolean) => ({
   online,
 });
 
-// Only the conversation opened last may fill the header.
-let conversasAbertas = 0;
-
 /**
  * Loads a conversation for its screen: the header goes blank until the chat is in, whoever opened
  * the screen. A record without an id counts as a failure, as there is nothing to follow.
@@ -91,11 +94,12 @@ let conversasAbertas = 0;
 export const carregarChat =
   (id: Id): AppThunk<Chat | FetchError> =>
   async (dispatch) => {
-    const pedido = ++conversasAbertas;
+    // Only the conversation opened last may fill the header.
+    const pedido = novoPedido(CONVERSA);
     dispatch(setCarregandoChat());
     const answer = await ChatsApi.getChat(id);
     // A conversation opened since owns the header; this one still gets its own record.
-    const atual = pedido === conversasAbertas;
+    const atual = pedido.vale();
     if (answer === FETCH_ERROR || answer.id === undefined || answer.id === null) {
       if (atual) dispatch(setChat(null));
       return FETCH_ERROR;

@@ -1,4 +1,4 @@
-import Api, { type QueryParams } from '../core/Api';
+import Api, { semRecusa, type QueryParams } from '../core/Api';
 import type { ReadAction } from '../core/backend';
 import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
@@ -6,8 +6,9 @@ import type { Fonte, FonteResumo } from './FontesReducer';
 
 const MODULO = 'fontes';
 
-const read = <T>(action: ReadAction<'fontes'>, params: QueryParams) =>
-  Api.get<T>(MODULO, action, params);
+// A refused search or source (an expired session) is a failure, not "nothing found".
+const read = async <T>(action: ReadAction<'fontes'>, params: QueryParams) =>
+  semRecusa(await Api.get<T>(MODULO, action, params));
 
 const isRegistro = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

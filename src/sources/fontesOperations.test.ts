@@ -1,5 +1,6 @@
 import { backendStub } from '../../test/backendStubHooks';
 import { FETCH_ERROR } from '../core/constants';
+import { encerrarPedidos } from '../core/pedidos';
 import { createStore } from '../core/store';
 import { fonteHelena, fonteOtavio, resumoHelena, resumoOtavio } from './exampleData';
 import FontesApi from './FontesApi';
@@ -9,12 +10,19 @@ import { ACTION_FONTES_GET_DETALHES } from './FontesReducer';
 const stub = backendStub();
 
 const semBackend = () => ({ raw: '<html>502 Bad Gateway</html>' });
+// What the backend answers a read for an expired session.
+const recusa = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
 
 /** A promise the test settles by hand, to play answers that arrive out of order. */
 function adiada<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+/** Waits until the stub has taken `n` requests, whose answers it is holding back. */
+async function waitForRequests(n: number) {
+  while (stub.requests.length < n) await new Promise((r) => setTimeout(r, 5));
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -65,16 +73,22 @@ describe('source search', () => {
     expect(store.getState().FontesReducer).toMatchObject({ fontes: [], palavra_chave: 'xyz' });
   });
 
-  it('a failed search returns FETCH_ERROR and leaves the previous results', async () => {
-    const store = createStore();
-    stub.answer = () => ({ fontes: [resumoHelena] });
-    await store.dispatch(getLista({ palavra_chave: 'saúde' }));
-    const before = store.getState().FontesReducer;
+  it.each([
+    ['fails', semBackend],
+    ['is refused', recusa],
+  ])(
+    'a search that %s returns FETCH_ERROR and leaves the previous results',
+    async (_caso, falha) => {
+      const store = createStore();
+      stub.answer = () => ({ fontes: [resumoHelena] });
+      await store.dispatch(getLista({ palavra_chave: 'saúde' }));
+      const before = store.getState().FontesReducer;
 
-    stub.answer = semBackend;
-    await expect(store.dispatch(getLista({ palavra_chave: 'clima' }))).resolves.toBe(FETCH_ERROR);
-    expect(store.getState().FontesReducer).toBe(before);
-  });
+      stub.answer = falha;
+      await expect(store.dispatch(getLista({ palavra_chave: 'clima' }))).resolves.toBe(FETCH_ERROR);
+      expect(store.getState().FontesReducer).toBe(before);
+    },
+  );
 
   it('the answer of an earlier search never replaces the results of a later one', async () => {
     const store = createStore();
@@ -131,9 +145,11 @@ describe('source details', () => {
     expect(store.getState().FontesReducer.fonte).toEqual({});
 
     store.dispatch({ type: ACTION_FONTES_GET_DETALHES, fonte: fonteHelena });
-    stub.answer = semBackend;
-    await expect(store.dispatch(getDetalhes({ id: 642, key: 'k' }))).resolves.toBe(FETCH_ERROR);
-    expect(store.getState().FontesReducer.fonte).toBe(fonteHelena);
+    for (const falha of [semBackend, recusa]) {
+      stub.answer = falha;
+      await expect(store.dispatch(getDetalhes({ id: 642, key: 'k' }))).resolves.toBe(FETCH_ERROR);
+      expect(store.getState().FontesReducer.fonte).toBe(fonteHelena);
+    }
   });
 
   it('a source opened after another wins even when the first answers last', async () => {
@@ -179,5 +195,30 @@ describe('chat with the press office', () => {
     stub.answer = () => answer;
     await expect(store.dispatch(criarChat(601))).resolves.toBeFalsy();
     expect(store.getState().FontesReducer).toBe(before);
+  });
+});
+
+describe('after sign-out', () => {
+  it('a search, a source and a new chat answered late dispatch nothing', async () => {
+    const store = createStore();
+    store.dispatch({ type: ACTION_FONTES_GET_DETALHES, fonte: fonteOtavio });
+    const antes = store.getState().FontesReducer;
+    const respostas = adiada<void>();
+    stub.answer = async (r) => {
+      await respostas.promise;
+      if (r.action === 'get_lista') return { fontes: [resumoHelena] };
+      if (r.action === 'get_fonte') return { fonte: fonteHelena };
+      return { success: true, return: { chat_id: 88 } };
+    };
+    const busca = store.dispatch(getLista({ palavra_chave: 'saúde' }));
+    const detalhes = store.dispatch(getDetalhes({ id: 601, key: 'fgpcardos' }));
+    const chat = store.dispatch(criarChat(642));
+    await waitForRequests(3);
+    encerrarPedidos();
+    respostas.resolve();
+    await expect(busca).resolves.toBe(false);
+    await expect(detalhes).resolves.toBe(false);
+    await expect(chat).resolves.toBeFalsy();
+    expect(store.getState().FontesReducer).toBe(antes);
   });
 });

@@ -1,6 +1,7 @@
 import ChatsApi from '../chats/ChatsApi';
 import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
+import { acompanhar, novoPedido, superar } from '../core/pedidos';
 import type { AppThunk } from '../core/store';
 import type { FontesQuery } from './FontesApi';
 import FontesApi from './FontesApi';
@@ -13,8 +14,8 @@ import {
 
 // Answers come back in any order: only the newest search and the newest opened source may reach
 // the slice. A superseded request resolves to false and dispatches nothing.
-let buscaAtual = 0;
-let detalhesAtual = 0;
+const BUSCA = 'fontes.busca';
+const DETALHES = 'fontes.detalhes';
 
 /** Searches the source bank; false when a newer search (or a cleared list) took its place. */
 export const getLista =
@@ -25,9 +26,9 @@ export const getLista =
       estado: busca.estado,
       cidade: busca.cidade,
     };
-    const esta = ++buscaAtual;
+    const pedido = novoPedido(BUSCA);
     const fontes = await FontesApi.getLista(query);
-    if (esta !== buscaAtual) return false;
+    if (!pedido.vale()) return false;
     if (fontes === FETCH_ERROR) return FETCH_ERROR;
     dispatch({ type: ACTION_FONTES_GET_LISTA, fontes, ...query });
     return true;
@@ -35,7 +36,7 @@ export const getLista =
 
 export const limparLista = () => {
   // A search still on its way belongs to the list being cleared.
-  buscaAtual += 1;
+  superar(BUSCA);
   return { type: ACTION_FONTES_LIMPAR_LISTA };
 };
 
@@ -43,9 +44,9 @@ export const limparLista = () => {
 export const getDetalhes =
   (query: { id: Id; key?: string | null }): AppThunk<true | false | FetchError> =>
   async (dispatch) => {
-    const esta = ++detalhesAtual;
+    const pedido = novoPedido(DETALHES);
     const fonte = await FontesApi.getDetalhes({ id: query.id, key: query.key });
-    if (esta !== detalhesAtual) return false;
+    if (!pedido.vale()) return false;
     if (fonte === FETCH_ERROR) return FETCH_ERROR;
     dispatch({ type: ACTION_FONTES_GET_DETALHES, fonte });
     return true;
@@ -55,11 +56,14 @@ export const getDetalhes =
 export const criarChat =
   (fonteId: Id): AppThunk<true | undefined> =>
   async (dispatch) => {
+    // The chat counts for the journalist who asked, never for the next one to sign in.
+    const sessao = acompanhar();
     const answer = await ChatsApi.criar({ fonte_id: fonteId });
     const chatId = answer.return?.chat_id;
     if (answer.success !== true || chatId === undefined || chatId === null || chatId === '') {
       return undefined;
     }
+    if (!sessao.vale()) return undefined;
     dispatch({ type: ACTION_FONTES_ATUALIZAR_CHAT_ID, chat_id: chatId, fonte_id: fonteId });
     return true;
   };

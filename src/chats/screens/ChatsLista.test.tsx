@@ -33,6 +33,8 @@ function navegacao() {
   const ouvintes: (() => void)[] = [];
   return {
     ...fakeNavigation(),
+    // A test makes the screen leave by answering false from isFocused.
+    isFocused: jest.fn(() => true),
     addListener: jest.fn((_evento: 'focus', ouvinte: () => void) => {
       ouvintes.push(ouvinte);
       return () => ouvintes.splice(ouvintes.indexOf(ouvinte), 1);
@@ -141,6 +143,14 @@ describe('chat list', () => {
     expect(realtimeFake.listenerCount(CARIMBO)).toBe(1);
   });
 
+  it('"Ok" of the error dialog leaves nothing once another screen is on show', async () => {
+    respostas.push(FETCH_ERROR);
+    const { navigation } = await abrirTab();
+    navigation.isFocused.mockReturnValue(false);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it("the tab reloads on focus only after a request's chats filled the list, with one subscription", async () => {
     const store = lojaComUsuario();
     respostas.push({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '5' });
@@ -152,7 +162,7 @@ describe('chat list', () => {
     respostas.push({ chats: [chatFonte], data_ultima_atualizacao: '7' });
     const pedido = renderWithStore(
       <SolicitacoesChatsScreen
-        navigation={fakeNavigation()}
+        navigation={navegacao()}
         route={{ params: { solicitacao_fonte_id: 9, titulo: 'Vacinação' } }}
       />,
       store,
@@ -180,7 +190,7 @@ describe('chat list', () => {
     ['Saúde', 'Mensagens - Saúde'],
     [undefined, 'Mensagens - '],
   ])("a request's chats are titled by its title %p", async (titulo, esperado) => {
-    const navigation = fakeNavigation();
+    const navigation = navegacao();
     renderWithStore(
       <SolicitacoesChatsScreen
         navigation={navigation}

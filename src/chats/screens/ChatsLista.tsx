@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { seAindaNaTela } from '../../core/ui/naTela';
 import { realtime } from '../../platform/realtime';
 import type { ChatResumo, ChatsParams } from '../ChatsReducer';
 import { getListaChats, seguirCarimboChats, setCarregandoChat } from '../chatsOperations';
@@ -18,6 +19,7 @@ export type ChatsNavigation = {
   navigate(route: string, params?: object): void;
   goBack(): void;
   setOptions(options: object): void;
+  isFocused(): boolean;
   addListener?(event: 'focus', listener: () => void): () => void;
 };
 
@@ -113,13 +115,19 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
     [dispatch, navigation],
   );
 
+  // "Ok" of the error dialog leaves this list only while it is the screen on show.
+  const voltar = useMemo(
+    () => ({ goBack: () => seAindaNaTela(navigation, () => navigation.goBack()) }),
+    [navigation],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: ChatResumo }) => <ChatRow chat={item} onPress={abrirChat} />,
     [abrirChat],
   );
 
   if (carregando) return <CarregandoView />;
-  if (fetchError) return <ErroCarregamentoDialog key={tentativa} navigation={navigation} />;
+  if (fetchError) return <ErroCarregamentoDialog key={tentativa} navigation={voltar} />;
   if (hasPerfil === false) {
     return (
       <View style={styles.centro}>

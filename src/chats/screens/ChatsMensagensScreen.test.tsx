@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import type { PostResult } from '../../core/Api';
@@ -31,7 +32,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function abrir(store = createStore()) {
-  const navigation = fakeNavigation();
+  // A test makes the screen leave by answering false from isFocused.
+  const navigation = { ...fakeNavigation(), isFocused: jest.fn(() => true) };
   const view = renderWithStore(
     <>
       <ChatsMensagensHeader />
@@ -85,6 +87,44 @@ describe('conversation', () => {
 
     await act(async () => realtimeFake.write(ULTIMA, 506));
     expect(ChatsApi.getNovasMensagens).toHaveBeenLastCalledWith(31, '504');
+  });
+
+  it('a new message scrolls to it only while the journalist is at the bottom; their own send always does', async () => {
+    await abrirCarregado();
+    const rolar = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const rolarA = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('lista-mensagens'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+    const chega = async (id: number) => {
+      jest.mocked(ChatsApi.getNovasMensagens).mockResolvedValueOnce([{ id, msg: `Nova ${id}` }]);
+      await act(async () => realtimeFake.write(ULTIMA, id));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    };
+
+    // Reading older messages: a new one lands below without pulling the list down.
+    rolarA(900);
+    await chega(503);
+    expect(screen.getByText('Nova 503')).toBeTruthy();
+    expect(rolar).not.toHaveBeenCalled();
+
+    jest
+      .spyOn(ChatsApi, 'enviarMensagem')
+      .mockResolvedValue({ success: true, return: { id: 504 } });
+    fireEvent.changeText(screen.getByLabelText('Mensagem'), 'Recebido!');
+    await act(async () => fireEvent.press(screen.getByLabelText('Enviar')));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(rolar).toHaveBeenCalledTimes(1);
+
+    // Back at the bottom, the conversation follows the new messages again.
+    rolarA(0);
+    await chega(505);
+    expect(rolar).toHaveBeenCalledTimes(2);
+    expect(rolar).toHaveBeenLastCalledWith({ offset: 0, animated: true });
   });
 
   it('a failed fetch keeps its place, so the next signal asks again from the same message', async () => {
@@ -159,6 +199,14 @@ describe('conversation', () => {
     expect(realtimeFake.listenerCount(ULTIMA)).toBe(0);
     fireEvent.press(screen.getByText('Ok'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('"Ok" of the error dialog leaves nothing once another screen is on show', async () => {
+    const { navigation } = abrir();
+    await act(async () => chat.resolve(FETCH_ERROR));
+    navigation.isFocused.mockReturnValue(false);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('features still to come say so; closing ends both subscriptions', async () => {

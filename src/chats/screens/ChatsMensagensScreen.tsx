@@ -18,6 +18,8 @@ import {
   Text,
   TextInput,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { FETCH_ERROR } from '../../core/constants';
@@ -27,6 +29,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { realtime } from '../../platform/realtime';
@@ -51,11 +54,14 @@ import {
 import ChatsMensagensHeader from './ChatsMensagensHeader';
 import { headerChats } from './ChatsScreen';
 
-type Navigation = { goBack(): void; setOptions(options: object): void };
+type Navigation = { goBack(): void; setOptions(options: object): void; isFocused(): boolean };
 type Route = { params?: { id?: Id } };
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const EM_BREVE = 'Aguarde, em breve este recurso estará disponível!';
+
+// How far above the newest message the journalist may be and still count as following along.
+const PERTO_DO_FIM = 40;
 
 const Balao = memo(function Balao({ mensagem }: { mensagem: MensagemChat }) {
   const minha = mensagem.isOutgoing;
@@ -137,6 +143,18 @@ export default function ChatsMensagensScreen({
     requestAnimationFrame(() => lista.current?.scrollToOffset({ offset: 0, animated: true }));
   }, []);
 
+  // A message that arrives while the journalist reads older ones must not pull the list down.
+  const noFim = useRef(true);
+  const aoRolar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    noFim.current = e.nativeEvent.contentOffset.y <= PERTO_DO_FIM;
+  }, []);
+
+  // "Ok" of the error dialog leaves this screen only while it is the one on show.
+  const voltar = useMemo(
+    () => ({ goBack: () => seAindaNaTela(navigation, () => navigation.goBack()) }),
+    [navigation],
+  );
+
   useLayoutEffect(() => {
     navigation.setOptions({ ...headerChats, headerTitle: () => <ChatsMensagensHeader /> });
   }, [navigation]);
@@ -163,7 +181,7 @@ export default function ChatsMensagensScreen({
           type: ACTION_CHATS_MENSAGENS_ADICIONAR,
           mensagens: novas.map(convertMsgApiToMsgChat),
         });
-        rolarParaFim();
+        if (noFim.current) rolarParaFim();
       }
       buscando = false;
     };
@@ -238,7 +256,7 @@ export default function ChatsMensagensScreen({
   const emBreve = () => alert(EM_BREVE);
   const invertidas = useMemo(() => [...conversa.mensagens].reverse(), [conversa.mensagens]);
 
-  if (fetchError) return <ErroCarregamentoDialog navigation={navigation} />;
+  if (fetchError) return <ErroCarregamentoDialog navigation={voltar} />;
   if (!chat) return <CarregandoView />;
 
   const podeEnviar = texto.trim() !== '' && !enviando;
@@ -256,7 +274,10 @@ export default function ChatsMensagensScreen({
         </View>
         <FlatList
           ref={lista}
+          testID="lista-mensagens"
           inverted
+          onScroll={aoRolar}
+          scrollEventThrottle={100}
           style={styles.lista}
           contentContainerStyle={styles.listaConteudo}
           data={invertidas}

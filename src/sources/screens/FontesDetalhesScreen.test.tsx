@@ -16,11 +16,14 @@ const stub = backendStub();
 jest.setTimeout(20_000);
 
 const ERRO = 'Não foi possível carregar o conteúdo';
+
+// A test makes the screen leave by answering false from isFocused.
+const navegacao = () => ({ ...fakeNavigation(), isFocused: jest.fn(() => true) });
 const BOTAO = ' FALAR COM A ASSESSORIA';
 
 async function abrir(fonte: object | undefined, params = { id: 601, key: 'fgpcardos' }) {
   stub.answer = (r) => (r.action === 'get_fonte' ? (fonte ? { fonte } : undefined) : undefined);
-  const navigation = fakeNavigation();
+  const navigation = navegacao();
   const view = renderWithStore(<FontesDetalhesScreen navigation={navigation} route={{ params }} />);
   expect(screen.getByTestId('carregando')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('carregando')).toBeNull(), { timeout: 5000 });
@@ -123,6 +126,25 @@ describe('FontesDetalhesScreen', () => {
     expect(stub.requests.filter((r) => r.action === 'criar')).toHaveLength(1);
   });
 
+  it('a chat created after the journalist moved on waits behind the button', async () => {
+    const { navigation, store } = await abrir(fonteHelena);
+    let responder!: () => void;
+    stub.answer = () =>
+      new Promise((r) => (responder = () => r({ success: true, return: { chat_id: 91 } })));
+    fireEvent.press(screen.getByText(BOTAO));
+    await waitFor(() => expect(stub.requests.some((r) => r.action === 'criar')).toBe(true));
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => responder());
+    await waitFor(() => expect(store.getState().FontesReducer.fonte.chat_id).toBe(91));
+    await act(async () => undefined);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    navigation.isFocused.mockReturnValue(true);
+    fireEvent.press(screen.getByText(BOTAO));
+    expect(navigation.navigate).toHaveBeenCalledWith('ChatsMensagens', { id: 91 });
+    expect(stub.requests.filter((r) => r.action === 'criar')).toHaveLength(1);
+  });
+
   it.each([
     ['refuses', () => ({ success: false, return: { erro_msg: 'Fonte não encontrada' } })],
     ['cannot be reached', () => ({ raw: '<html>502</html>' })],
@@ -142,13 +164,24 @@ describe('FontesDetalhesScreen', () => {
   it.each([
     ['fails', () => ({ raw: 'Bad Gateway' })],
     ['answers no source', () => undefined],
+    ['is refused', () => ({ success: false, return: { erro_msg: 'Sessão expirada' } })],
   ])('when the load %s, the error dialog replaces the screen and "Ok" goes back', async (_, a) => {
     stub.answer = a;
-    const navigation = fakeNavigation();
+    const navigation = navegacao();
     renderWithStore(<FontesDetalhesScreen navigation={navigation} route={{ params: { id: 1 } }} />);
     await waitFor(() => expect(screen.getByText(ERRO)).toBeTruthy());
     expect(screen.queryByText(BOTAO)).toBeNull();
     fireEvent.press(screen.getByText('Ok'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Ok" of the error dialog leaves nothing once another screen is on show', async () => {
+    stub.answer = () => ({ raw: 'Bad Gateway' });
+    const navigation = navegacao();
+    renderWithStore(<FontesDetalhesScreen navigation={navigation} route={{ params: { id: 1 } }} />);
+    await waitFor(() => expect(screen.getByText(ERRO)).toBeTruthy());
+    navigation.isFocused.mockReturnValue(false);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

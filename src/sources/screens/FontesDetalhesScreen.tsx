@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,6 +20,7 @@ import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
+import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { criarChat, getDetalhes } from '../fontesOperations';
@@ -30,6 +31,7 @@ type Navigation = {
   navigate(route: string, params?: object): void;
   goBack(): void;
   setOptions(options: object): void;
+  isFocused(): boolean;
 };
 
 type Props = {
@@ -105,6 +107,12 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
     };
   }, [dispatch, id, key, store]);
 
+  // "Ok" of the error dialog leaves this screen only while it is the one on show.
+  const voltar = useMemo(
+    () => ({ goBack: () => seAindaNaTela(navigation, () => navigation.goBack()) }),
+    [navigation],
+  );
+
   const abrirChatMensagens = (chatId: unknown) =>
     navigation.navigate('ChatsMensagens', { id: chatId });
 
@@ -120,7 +128,9 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
     if (!montada.current) return;
     setCriandoChat(false);
     if (resultado === true) {
-      abrirChatMensagens(store.getState().FontesReducer.fonte.chat_id);
+      // The journalist may have moved on while the chat was created: it waits behind the button.
+      const chatId = store.getState().FontesReducer.fonte.chat_id;
+      seAindaNaTela(navigation, () => abrirChatMensagens(chatId));
     } else {
       alert('Não foi possível criar o chat', MSG_ALERT_SEM_INTERNET);
     }
@@ -136,7 +146,7 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
   if (fetchError) {
     return (
       <View style={styles.tela}>
-        <ErroCarregamentoDialog navigation={navigation} />
+        <ErroCarregamentoDialog navigation={voltar} />
       </View>
     );
   }

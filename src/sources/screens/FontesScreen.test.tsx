@@ -131,6 +131,16 @@ describe('FontesScreen', () => {
     expect(screen.getByText('Otávio Brandão')).toBeTruthy();
   });
 
+  it('a refused search (an expired session) is an error, not a search without results', async () => {
+    renderFontes();
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    await buscar('infectologista');
+    expect(screen.getByText(ERRO)).toBeTruthy();
+    expect(screen.queryByText(SEM_RESULTADO)).toBeNull();
+    expect(screen.getByText(INTRO)).toBeTruthy();
+    expect(caixa().props.value).toBe('infectologista');
+  });
+
   it('two searches sent at once: the later one is what stays on screen', async () => {
     renderFontes();
     const respostas: ((v: (typeof resumoHelena)[]) => void)[] = [];
