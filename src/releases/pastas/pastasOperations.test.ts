@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { backendStub } from '../../../test/backendStubHooks';
 import { FETCH_ERROR } from '../../core/constants';
 import { encerrarPedidos } from '../../core/pedidos';
-import { createStore } from '../../core/store';
+import { createStore, type AppThunk } from '../../core/store';
 import { pastasCarregadas, pastasListaResposta } from './exampleData';
 import PastasApi from './PastasApi';
 import { excluir, getLista, gravar } from './pastasOperations';
@@ -70,7 +70,7 @@ describe('folder operations', () => {
     expect(store.getState().PastasReducer.pastas_usuario.map((p) => p.nome)).toContain('Nova');
   });
 
-  it.each([
+  it.each<[string, () => AppThunk<unknown>, unknown]>([
     ['the list', () => getLista(), pastasListaResposta],
     ['a save', () => gravar({ id: '', nome: 'Nova' }), { success: true, return: { id: 2031 } }],
     ['a delete', () => excluir(2001), { success: true, return: {} }],
