@@ -281,7 +281,12 @@ export default function ReleasesReducer(
       const alvo = alvosDoLote(a.ids);
       const releases =
         destino === 'rotular'
-          ? mapearSelecionados(state.releases, { pasta_nome: a.pasta_nome as string }, undefined, alvo)
+          ? mapearSelecionados(
+              state.releases,
+              { pasta_nome: a.pasta_nome as string },
+              undefined,
+              alvo,
+            )
           : mapearSelecionados(state.releases, {}, () => destino === 'manter', alvo);
       return comLista(state, releases);
     }
