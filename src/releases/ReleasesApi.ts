@@ -1,4 +1,4 @@
-import Api, { type PostResult, type QueryParams } from '../core/Api';
+import Api, { semRecusa, type PostResult, type QueryParams } from '../core/Api';
 import type { ReadAction, WriteAction } from '../core/backend';
 import { API_PG_LIMIT, FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id, Qtdes } from '../core/Lib';
@@ -27,8 +27,10 @@ export type ListaPedido = {
 
 type Campo = string | number | null | undefined;
 
-const read = <T>(action: ReadAction<'releases'>, params: QueryParams) =>
-  Api.get<T>(MODULO, action, params);
+// A refused read (an expired session, a folder that no longer exists) is a failure: taken as
+// data it would show an empty list as "no releases yet".
+const read = async <T>(action: ReadAction<'releases'>, params: QueryParams) =>
+  semRecusa(await Api.get<T>(MODULO, action, params));
 
 const write = (action: WriteAction<'releases'>, form: FormData) =>
   Api.post<AtualizacaoQtdes>(MODULO, action, form);

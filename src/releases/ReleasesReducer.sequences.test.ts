@@ -69,13 +69,18 @@ it('ReleasesReducer stays sound under random action sequences', () => {
       [R.ACTION_RELEASES_MARCAR_NAO_LIDO]: { id: gen.id(12) },
       [R.ACTION_RELEASES_MARCAR_SELECIONADO]: { id: gen.id(12), selecionado: gen.bool() },
       [R.ACTION_RELEASES_DESMARCAR_SELECIONADOS]: {},
-      [R.ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS]: {},
+      [R.ACTION_RELEASES_MARCAR_LIDO]: { id: gen.id(12) },
+      [R.ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS]: { ids: gen.list(gen.id(12)) },
       [R.ACTION_RELEASES_MOVER_PASTA]: {
         id: gen.id(12),
         pasta_id: gen.id(3),
         pasta_nome: gen.text(),
       },
-      [R.ACTION_RELEASES_MOVER_PASTA_SELECIONADOS]: { pasta_id: gen.id(3), pasta_nome: gen.text() },
+      [R.ACTION_RELEASES_MOVER_PASTA_SELECIONADOS]: {
+        ids: gen.list(gen.id(12)),
+        pasta_id: gen.id(3),
+        pasta_nome: gen.text(),
+      },
       [R.ACTION_RELEASES_SET_MODO_BUSCA]: {
         modo_busca: gen.bool(),
         pasta_id_antes_busca: gen.id(3),

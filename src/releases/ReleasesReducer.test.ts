@@ -7,6 +7,7 @@ import ReleasesReducer, {
   ACTION_RELEASES_GET_LISTA,
   ACTION_RELEASES_GET_LISTA_FETCH_ERROR,
   ACTION_RELEASES_INSERIR_NOVOS,
+  ACTION_RELEASES_MARCAR_LIDO,
   ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS,
   ACTION_RELEASES_MARCAR_SELECIONADO,
   ACTION_RELEASES_MOVER_PASTA,
@@ -192,6 +193,52 @@ describe('ReleasesReducer: moves', () => {
   );
 });
 
+describe('ReleasesReducer: a bulk action lands on the ids it sent', () => {
+  // 1 and 3 were sent; 2 was selected while the answer was on its way.
+  const lista = [
+    releaseLista(1, { selecionado: true }),
+    releaseLista(2, { selecionado: true }),
+    releaseLista(3, { selecionado: true }),
+    releaseLista(4),
+  ];
+  const casos: [string, Partial<ReleasesState>, object, (r: ReleaseLista[]) => void][] = [
+    [
+      'to the trash from the inbox',
+      { pasta_id: 101 },
+      { type: ACTION_RELEASES_MOVER_PASTA_SELECIONADOS, pasta_id: 104, pasta_nome: 'Lixeira' },
+      (r) => expect(ids(r)).toEqual([2, 4]),
+    ],
+    [
+      'to a folder from the filtered list',
+      { pasta_id: null, filtro_id: FILTRO_ID_TODOS },
+      { type: ACTION_RELEASES_MOVER_PASTA_SELECIONADOS, pasta_id: 2002, pasta_nome: 'Economia' },
+      (r) =>
+        expect(r.map((x) => x.pasta_nome)).toEqual(['Economia', 'Entrada', 'Economia', 'Entrada']),
+    ],
+    [
+      'as not read',
+      { pasta_id: 101 },
+      { type: ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS },
+      (r) => expect(r.map((x) => x.lido)).toEqual(['N', 'S', 'N', 'S']),
+    ],
+  ];
+
+  it.each(casos)(
+    '%s: the row selected meanwhile stays, still selected',
+    (_, over, acao, confere) => {
+      const held = estado({
+        ...over,
+        releases: lista.map((r) => ({ ...r, lido: 'S' })),
+        releases_total_selecionado: 3,
+      });
+      const next = ReleasesReducer(held, { ...acao, ids: ['1', 3] } as never);
+      confere(next.releases);
+      expect(next.releases.filter((r) => r.selecionado).map((r) => r.id)).toEqual([2]);
+      expect(next.releases_total_selecionado).toBe(1);
+    },
+  );
+});
+
 describe('ReleasesReducer: selection and read flags', () => {
   it('counts marks and unmarks, and clears with the bulk actions', () => {
     let s = estado({ releases: paginaReleases(4) });
@@ -239,5 +286,17 @@ describe('ReleasesReducer: selection and read flags', () => {
     });
     expect(next.releases.map((r) => r.lido)).toEqual(['S', 'N']);
     expect(next).toMatchObject({ carregando_detalhes: false, release: releaseDetalhes });
+  });
+
+  it('marks a release read in the list without touching the release open or its load', () => {
+    const held = estado({
+      releases: [releaseLista(1), releaseLista(2)],
+      release: { id: 2 },
+      carregando_detalhes: true,
+    });
+    const next = ReleasesReducer(held, { type: ACTION_RELEASES_MARCAR_LIDO, id: '1' });
+    expect(next.releases.map((r) => r.lido)).toEqual(['S', 'N']);
+    expect(next.release).toBe(held.release);
+    expect(next.carregando_detalhes).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ export const ACTION_RELEASES_CARREGANDO_DETALHES = 'ACTION_RELEASES_CARREGANDO_D
 export const ACTION_RELEASES_SET_INTERESSE = 'ACTION_RELEASES_SET_INTERESSE';
 export const ACTION_RELEASES_ATUALIZAR_CHAT_ID = 'ACTION_RELEASES_ATUALIZAR_CHAT_ID';
 export const ACTION_RELEASES_MARCAR_NAO_LIDO = 'ACTION_RELEASES_MARCAR_NAO_LIDO';
+export const ACTION_RELEASES_MARCAR_LIDO = 'ACTION_RELEASES_MARCAR_LIDO';
 export const ACTION_RELEASES_MARCAR_SELECIONADO = 'ACTION_RELEASES_MARCAR_SELECIONADO';
 export const ACTION_RELEASES_DESMARCAR_SELECIONADOS = 'ACTION_RELEASES_DESMARCAR_SELECIONADOS';
 export const ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS =
@@ -146,14 +147,24 @@ function comLista(state: ReleasesState, releases: ReleaseLista[]): ReleasesState
   return { ...state, releases, releases_total_selecionado };
 }
 
+/**
+ * Which rows a bulk action acts on: the ids it sent (a row selected while its answer was on its
+ * way is not one of them); without ids, the rows selected now.
+ */
+function alvosDoLote(ids: unknown): (r: ReleaseLista) => boolean {
+  if (!Array.isArray(ids)) return (r) => r.selecionado === true;
+  return (r) => ids.some((id) => mesmoId(id, r.id));
+}
+
 function mapearSelecionados(
   list: ReleaseLista[],
   changes: Partial<ReleaseLista>,
   ficar: (r: ReleaseLista) => boolean = () => true,
+  alvo: (r: ReleaseLista) => boolean = (r) => r.selecionado === true,
 ): ReleaseLista[] {
   const out: ReleaseLista[] = [];
   for (const r of list) {
-    if (!r.selecionado) out.push(r);
+    if (!alvo(r)) out.push(r);
     else if (ficar(r)) out.push({ ...r, selecionado: false, ...changes });
   }
   return out;
@@ -234,6 +245,12 @@ export default function ReleasesReducer(
         releases: Lib.updateObjInList(state.releases, a.id, { lido: 'N' }, false),
       };
 
+    case ACTION_RELEASES_MARCAR_LIDO:
+      return {
+        ...state,
+        releases: Lib.updateObjInList(state.releases, a.id, { lido: 'S' }, false),
+      };
+
     case ACTION_RELEASES_MARCAR_SELECIONADO:
       return comLista(
         state,
@@ -244,7 +261,10 @@ export default function ReleasesReducer(
       return comLista(state, mapearSelecionados(state.releases, {}));
 
     case ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS:
-      return comLista(state, mapearSelecionados(state.releases, { lido: 'N' }));
+      return comLista(
+        state,
+        mapearSelecionados(state.releases, { lido: 'N' }, undefined, alvosDoLote(a.ids)),
+      );
 
     case ACTION_RELEASES_MOVER_PASTA: {
       const destino = destinoNaLista(state, a.pasta_id);
@@ -258,10 +278,16 @@ export default function ReleasesReducer(
 
     case ACTION_RELEASES_MOVER_PASTA_SELECIONADOS: {
       const destino = destinoNaLista(state, a.pasta_id);
+      const alvo = alvosDoLote(a.ids);
       const releases =
         destino === 'rotular'
-          ? mapearSelecionados(state.releases, { pasta_nome: a.pasta_nome as string })
-          : mapearSelecionados(state.releases, {}, () => destino === 'manter');
+          ? mapearSelecionados(
+              state.releases,
+              { pasta_nome: a.pasta_nome as string },
+              undefined,
+              alvo,
+            )
+          : mapearSelecionados(state.releases, {}, () => destino === 'manter', alvo);
       return comLista(state, releases);
     }
 

@@ -2,15 +2,18 @@ import type { StubRequest } from '../../test/backendStub';
 import { backendStub } from '../../test/backendStubHooks';
 import type { Action } from '../core/actions';
 import { FETCH_ERROR, FILTRO_ID_TODOS } from '../core/constants';
+import { encerrarPedidos } from '../core/pedidos';
 import { createStore, rootReducer, type AppThunk, type RootState } from '../core/store';
 import { realtimeFake } from '../platform/realtime/fake';
 import { pararListenersUsuario } from '../shell/usuarioOperations';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
 import {
   getDetalhes,
+  criarChat,
   getLista,
   listenerNovosReleases,
   marcarNaoLidoSelecionados,
+  marcarSelecionado,
   moverPasta,
   moverPastaSelecionados,
   setInteresse,
@@ -102,6 +105,20 @@ describe('getLista', () => {
       carregando_lista: false,
     });
     expect(store.getState().ReleasesReducer.releases).toHaveLength(20);
+  });
+
+  it('takes a refused first page as a failure, never as an account without releases', async () => {
+    const store = loja({ data_ultima_materia: '77' });
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    const { resultado } = await rodar(
+      store,
+      getLista({ pg: 0, pasta_id: 101, filtro_id: null, busca: '' }),
+    );
+    expect(resultado).toBe(FETCH_ERROR);
+    expect(store.getState().ReleasesReducer).toMatchObject({
+      fetch_error_lista: true,
+      data_ultima_materia: '77',
+    });
   });
 
   it('never lets the answer of a superseded first page replace the newer list or end its load', async () => {
@@ -203,6 +220,27 @@ describe('release-changing operations', () => {
     });
   });
 
+  it('a bulk action moves the releases it sent, not one selected while its answer was on its way', async () => {
+    const store = loja({
+      releases: [releaseLista(1, { selecionado: true }), releaseLista(2), releaseLista(3)],
+      releases_total_selecionado: 1,
+      pasta_id: 101,
+    });
+    const resposta = segurar();
+    stub.answer = () => resposta.resposta;
+    const movendo = store.dispatch(moverPastaSelecionados([1], 104));
+    await aguardar(() => stub.requests.length === 1);
+    store.dispatch(marcarSelecionado(3, true));
+    resposta.soltar({ success: true, return: { data_ultimo_sincronismo_pastas: '501' } });
+    await expect(movendo).resolves.toBe(true);
+    const { releases, releases_total_selecionado } = store.getState().ReleasesReducer;
+    expect(releases.map((r) => [r.id, r.selecionado === true])).toEqual([
+      [2, false],
+      [3, true],
+    ]);
+    expect(releases_total_selecionado).toBe(1);
+  });
+
   it('sends nothing for a bulk action without ids', async () => {
     const store = loja();
     await rodar(store, marcarNaoLidoSelecionados([]));
@@ -256,6 +294,74 @@ describe('getDetalhes', () => {
     primeiro.soltar({ release: { ...releaseDetalhes, id: 1 } });
     await a;
     expect(store.getState().ReleasesReducer.release.id).toBe(2);
+  });
+
+  it('still marks a release read and applies its counters when another was opened meanwhile', async () => {
+    const store = loja({ releases: [releaseLista(1), releaseLista(2)], carregando_detalhes: true });
+    const primeiro = segurar();
+    stub.answer = (r) =>
+      r.query.some(([k, v]) => k === 'id' && v === '1')
+        ? primeiro.resposta
+        : { release: { ...releaseDetalhes, id: 2 }, data_ultimo_sincronismo_pastas: '510' };
+    const a = store.dispatch(getDetalhes({ id: 1 }));
+    await aguardar(() => stub.requests.length === 1);
+    await store.dispatch(getDetalhes({ id: 2 }));
+    primeiro.soltar({
+      release: { ...releaseDetalhes, id: 1 },
+      data_ultimo_sincronismo_pastas: '511',
+      pastas_atualizadas: [{ id: '101', qtde_novo: '0', qtde_total: '40' }],
+    });
+    await a;
+    const { ReleasesReducer: slice, PastasReducer: pastas } = store.getState();
+    expect(slice.release.id).toBe(2);
+    expect(slice.releases.map((r) => r.lido)).toEqual(['S', 'S']);
+    expect(pastas.data_ultimo_sincronismo).toBe('511');
+    expect(pastas.pastas_sistema.find((p) => p.id === '101')).toMatchObject({ qtde_novo: '0' });
+  });
+});
+
+describe('answers after sign-out', () => {
+  const ops: [string, AppThunk<unknown>, unknown][] = [
+    [
+      'a first page',
+      getLista({ pg: 0, pasta_id: 101, filtro_id: null, busca: '' }),
+      {
+        releases: [releaseLista(9)],
+        data_ultima_materia: '1',
+      },
+    ],
+    [
+      'a further page',
+      getLista({ pg: 1, pasta_id: 101, filtro_id: null, busca: '' }),
+      {
+        releases: [releaseLista(9)],
+      },
+    ],
+    ['the details', getDetalhes({ id: 9 }), { release: { ...releaseDetalhes, id: 9 } }],
+    [
+      'a move',
+      moverPasta(9, 104),
+      { success: true, return: { data_ultimo_sincronismo_pastas: '9' } },
+    ],
+    ['a bulk move', moverPastaSelecionados([9], 104), { success: true, return: {} }],
+    ['a bulk unread mark', marcarNaoLidoSelecionados([9]), { success: true, return: {} }],
+    ['an interest', setInteresse(9, true), { success: true, return: {} }],
+    ['a new chat', criarChat(9), { success: true, return: { chat_id: 5 } }],
+  ];
+
+  it.each(ops)('%s answered after sign-out dispatches nothing', async (_, op, answer) => {
+    const store = loja({ releases: [releaseLista(9, { selecionado: true })], release: { id: 9 } });
+    const resposta = segurar();
+    stub.answer = () => resposta.resposta;
+    const rodando = rodar(store, op);
+    await aguardar(() => stub.requests.length === 1);
+    const antes = store.getState();
+    encerrarPedidos();
+    resposta.soltar(answer);
+    const { tipos } = await rodando;
+    expect(tipos.filter((t) => t !== 'ACTION_RELEASES_GET_LISTA_CARREGANDO')).toEqual([]);
+    expect(store.getState().ReleasesReducer).toEqual(antes.ReleasesReducer);
+    expect(store.getState().PastasReducer).toBe(antes.PastasReducer);
   });
 });
 

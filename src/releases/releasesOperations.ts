@@ -1,6 +1,7 @@
 import type { Action } from '../core/actions';
 import { FETCH_ERROR, type FetchError, type ReleasesTab } from '../core/constants';
 import Lib, { mesmoId, type Id } from '../core/Lib';
+import { acompanhar, novoPedido, superar, type Pedido } from '../core/pedidos';
 import type { AppThunk, RootState } from '../core/store';
 import { realtime } from '../platform/realtime';
 import { aguardarEntradaRealtime, pararComListenersUsuario } from '../shell/usuarioOperations';
@@ -21,6 +22,7 @@ import {
   ACTION_RELEASES_GET_LISTA_FETCH_ERROR,
   ACTION_RELEASES_INSERIR_NOVOS,
   ACTION_RELEASES_MARCAR_NAO_LIDO,
+  ACTION_RELEASES_MARCAR_LIDO,
   ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS,
   ACTION_RELEASES_MARCAR_SELECIONADO,
   ACTION_RELEASES_MOVER_PASTA,
@@ -34,17 +36,20 @@ import {
 type Dispatch = (action: Action) => unknown;
 type GetState = () => RootState;
 
-// Each first-page load starts a new generation of the list shown; answers (further pages,
-// new-release fetches) of an older generation belong to a list that is no longer shown.
-let geracaoLista = 0;
-let primeiraPaginaEmCurso = false;
-let geracaoDetalhes = 0;
+// Kinds of requests. A first page starts a new list shown: further pages and new-release
+// fetches follow it, so their answers never land on a list that is no longer shown.
+const LISTA = 'releases.lista';
+const NOVOS = 'releases.novos';
+const DETALHES = 'releases.detalhes';
+const LISTENER = 'releases.listener';
+
+// The first page on its way, until its answer lands.
+let primeiraPagina: Pedido | null = null;
+const primeiraPaginaEmCurso = () => primeiraPagina?.vale() === true;
 
 // The new-release subscription: one per session, replaced when the inbox opens again.
 let pararNovos: (() => void) | null = null;
 let ultimoCarimbo: unknown = null;
-let buscandoNovos = false;
-let buscarDeNovo = false;
 
 const carimboVazio = (v: unknown) => v === null || v === undefined || v === '';
 const mesmoCarimbo = (a: unknown, b: unknown) =>
@@ -78,16 +83,16 @@ export const getLista =
   (params: ListaParams): AppThunk<true | FetchError> =>
   async (dispatch, getState) => {
     const { pg, pasta_id, filtro_id, busca } = params;
+    const pedido = pg === 0 ? novoPedido(LISTA) : acompanhar(LISTA);
     if (pg === 0) {
-      geracaoLista += 1;
-      primeiraPaginaEmCurso = true;
+      primeiraPagina = pedido;
       dispatch({ type: ACTION_RELEASES_GET_LISTA_CARREGANDO });
     }
-    const geracao = geracaoLista;
     const answer = await ReleasesApi.getLista({ pg, pasta_id, filtro_id, busca });
-    // A newer first page was asked for meanwhile: this answer must not replace its list.
-    if (geracao !== geracaoLista) return true;
-    if (pg === 0) primeiraPaginaEmCurso = false;
+    // A newer first page was asked for meanwhile (or the journalist signed out): this answer
+    // must not replace its list.
+    if (!pedido.vale()) return true;
+    if (pg === 0) primeiraPagina = null;
     if (answer === FETCH_ERROR) {
       if (pg > 0) return true;
       dispatch({ type: ACTION_RELEASES_GET_LISTA_FETCH_ERROR, pg, pasta_id, filtro_id, busca });
@@ -111,31 +116,46 @@ export const getLista =
 export const getDetalhes =
   (params: { id: Id; nl_id?: Id | null; nl_destaque?: Id | null }): AppThunk<true> =>
   async (dispatch, getState) => {
-    geracaoDetalhes += 1;
-    const geracao = geracaoDetalhes;
+    const pedido = novoPedido(DETALHES);
+    const sessao = acompanhar();
     const answer = await ReleasesApi.getDetalhes({
       id: params.id,
       nl_id: params.nl_id,
       nl_destaque: params.nl_destaque,
       data_ultimo_sincronismo_pastas: carimboPastas(getState),
     });
-    // The journalist opened another release meanwhile.
-    if (geracao !== geracaoDetalhes) return true;
+    if (!sessao.vale()) return true;
+    const lido = answer === FETCH_ERROR ? null : answer;
+    const release =
+      lido?.release && typeof lido.release === 'object' && !Array.isArray(lido.release)
+        ? lido.release
+        : null;
+    if (!pedido.vale()) {
+      // Another release was opened meanwhile: the details slot is its own, but the backend did
+      // mark this one read, and the counters it sent back say so.
+      if (release) {
+        dispatch({ type: ACTION_RELEASES_MARCAR_LIDO, id: release.id ?? params.id });
+        aplicarAtualizacaoQtdes(dispatch, getState, lido);
+      }
+      return true;
+    }
     // An empty answer has no release to show: it ends the loading like a failure.
-    if (answer === FETCH_ERROR || !answer?.release || typeof answer.release !== 'object') {
+    if (!release) {
       dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR });
       return true;
     }
-    dispatch({ type: ACTION_RELEASES_GET_DETALHES, release: answer.release });
-    aplicarAtualizacaoQtdes(dispatch, getState, answer);
+    dispatch({ type: ACTION_RELEASES_GET_DETALHES, release });
+    aplicarAtualizacaoQtdes(dispatch, getState, lido);
     return true;
   };
 
 export const setInteresse =
   (id: Id, flag: boolean): AppThunk<boolean> =>
   async (dispatch, getState) => {
+    const sessao = acompanhar();
     const resultado = await ReleasesApi.setInteresse(id, flag);
     if (!resultado.success) return false;
+    if (!sessao.vale()) return true;
     // Only the release still open takes the answer.
     if (mesmoId(getState().ReleasesReducer.release.id, id)) {
       dispatch({ type: ACTION_RELEASES_SET_INTERESSE, interesse: Lib.flgBoolToStr(flag) });
@@ -146,11 +166,13 @@ export const setInteresse =
 export const marcarNaoLido =
   (id: Id): AppThunk<boolean> =>
   async (dispatch, getState) => {
+    const sessao = acompanhar();
     const resultado = await ReleasesApi.marcarNaoLido({
       id,
       data_ultimo_sincronismo_pastas: carimboPastas(getState),
     });
     if (!resultado.success) return false;
+    if (!sessao.vale()) return true;
     dispatch({ type: ACTION_RELEASES_MARCAR_NAO_LIDO, id });
     aplicarAtualizacaoQtdes(dispatch, getState, resultado.return);
     return true;
@@ -159,6 +181,7 @@ export const marcarNaoLido =
 export const moverPasta =
   (id: Id, pasta_id: Id): AppThunk<boolean> =>
   async (dispatch, getState) => {
+    const sessao = acompanhar();
     const antes = getState();
     const resultado = await ReleasesApi.moverPasta({
       id,
@@ -166,6 +189,7 @@ export const moverPasta =
       data_ultimo_sincronismo_pastas: antes.PastasReducer.data_ultimo_sincronismo,
     });
     if (!resultado.success) return false;
+    if (!sessao.vale()) return true;
     dispatch({
       type: ACTION_RELEASES_MOVER_PASTA,
       id,
@@ -180,12 +204,15 @@ export const marcarNaoLidoSelecionados =
   (ids: Id[]): AppThunk<true | undefined> =>
   async (dispatch, getState) => {
     if (ids.length === 0) return true;
+    const sessao = acompanhar();
     const resultado = await ReleasesApi.marcarNaoLidoLista({
       ids,
       data_ultimo_sincronismo_pastas: carimboPastas(getState),
     });
     if (!resultado.success) return undefined;
-    dispatch({ type: ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS });
+    if (!sessao.vale()) return true;
+    // The releases sent, not those selected when the answer lands.
+    dispatch({ type: ACTION_RELEASES_MARCAR_NAO_LIDO_SELECIONADOS, ids });
     aplicarAtualizacaoQtdes(dispatch, getState, resultado.return);
     return true;
   };
@@ -194,6 +221,7 @@ export const moverPastaSelecionados =
   (ids: Id[], pasta_id: Id): AppThunk<boolean> =>
   async (dispatch, getState) => {
     if (ids.length === 0) return true;
+    const sessao = acompanhar();
     const antes = getState();
     const resultado = await ReleasesApi.moverPastaLista({
       ids,
@@ -201,8 +229,10 @@ export const moverPastaSelecionados =
       data_ultimo_sincronismo_pastas: antes.PastasReducer.data_ultimo_sincronismo,
     });
     if (!resultado.success) return false;
+    if (!sessao.vale()) return true;
     dispatch({
       type: ACTION_RELEASES_MOVER_PASTA_SELECIONADOS,
+      ids,
       pasta_id,
       pasta_nome: Lib.getNomePasta(antes, pasta_id),
     });
@@ -211,8 +241,8 @@ export const moverPastaSelecionados =
   };
 
 // The chat being created, by release: a second tap waits for the first instead of creating
-// a second chat.
-const criandoChat = new Map<string, Promise<boolean>>();
+// a second chat. A creation left over from a session that ended is not waited for.
+const criandoChat = new Map<string, { sessao: Pedido; criacao: Promise<boolean> }>();
 
 /** Creates the chat with the sender about the release; its id goes into the release open. */
 export const criarChat =
@@ -220,29 +250,35 @@ export const criarChat =
   (dispatch, getState) => {
     const chave = String(releaseId);
     const emCurso = criandoChat.get(chave);
-    if (emCurso) return emCurso;
+    if (emCurso?.sessao.vale()) return emCurso.criacao;
+    const sessao = acompanhar();
     const criacao = (async () => {
       const resultado = await ChatsApi.criar({ release_id: releaseId });
       const chat_id = resultado.return?.chat_id as Id | undefined;
       if (!resultado.success || chat_id === undefined || chat_id === null || chat_id === '')
         return false;
+      if (!sessao.vale()) return true;
       if (mesmoId(getState().ReleasesReducer.release.id, releaseId)) {
         dispatch({ type: ACTION_RELEASES_ATUALIZAR_CHAT_ID, chat_id });
       }
       return true;
-    })().finally(() => criandoChat.delete(chave));
-    criandoChat.set(chave, criacao);
+    })().finally(() => {
+      if (criandoChat.get(chave)?.criacao === criacao) criandoChat.delete(chave);
+    });
+    criandoChat.set(chave, { sessao, criacao });
     return criacao;
   };
 
 // A release that arrives changes the counters of its folder and filters, but the list answer
 // carries no counter update: the counters are read again from the folder and filter lists.
 async function atualizarQtdesDaChegada(dispatch: Dispatch, getState: GetState): Promise<void> {
+  const sessao = acompanhar();
   const { PastasReducer: pastas, FiltrosReducer: filtros } = getState();
   const [listaPastas, listaFiltros] = await Promise.all([
     pastas.pastas_carregadas ? PastasApi.getLista() : null,
     filtros.filtros_carregados ? FiltrosApi.getLista() : null,
   ]);
+  if (!sessao.vale()) return;
   if (listaPastas && listaPastas !== FETCH_ERROR) {
     dispatch({
       type: ACTION_PASTAS_ATUALIZAR_QTDES,
@@ -259,19 +295,18 @@ async function atualizarQtdesDaChegada(dispatch: Dispatch, getState: GetState): 
   }
 }
 
-// Fetches what arrived since the held stamp, for the list shown, one fetch at a time.
+// Fetches what arrived since the held stamp, for the list shown. Only the newest fetch lands:
+// one that left before it asked from the same stamp or an older one, so the newest holds all of
+// its releases.
 async function buscarNovos(dispatch: Dispatch, getState: GetState): Promise<void> {
-  if (buscandoNovos) {
-    buscarDeNovo = true;
-    return;
-  }
   const v = ultimoCarimbo;
   const slice = getState().ReleasesReducer;
   if (carimboVazio(v) || mesmoCarimbo(v, slice.data_ultima_materia)) return;
   // The first page on its way brings the newest releases; its answer calls here again.
-  if (primeiraPaginaEmCurso) return;
-  buscandoNovos = true;
-  const geracao = geracaoLista;
+  if (primeiraPaginaEmCurso()) return;
+  // Lapses, too, when the journalist changes tab, folder, filter or search meanwhile: the new
+  // list's first page fetches its own newest releases.
+  const pedido = novoPedido(NOVOS, LISTA);
   const answer = await ReleasesApi.getLista({
     pg: 0,
     pasta_id: slice.pasta_id,
@@ -279,30 +314,19 @@ async function buscarNovos(dispatch: Dispatch, getState: GetState): Promise<void
     busca: slice.busca,
     data_ultima_materia: slice.data_ultima_materia,
   });
-  buscandoNovos = false;
-  // Dropped when the journalist changed tab, folder, filter or search meanwhile.
-  const atual = geracao === geracaoLista;
-  if (atual && answer !== FETCH_ERROR && Array.isArray(answer.releases)) {
-    dispatch({
-      type: ACTION_RELEASES_INSERIR_NOVOS,
-      releases: answer.releases,
-      data_ultima_materia: typeof v === 'string' ? v : String(v),
-    });
-    if (answer.releases.length > 0) void atualizarQtdesDaChegada(dispatch, getState);
-  }
-  if (buscarDeNovo || !atual) {
-    buscarDeNovo = false;
-    void buscarNovos(dispatch, getState);
-  }
+  if (!pedido.vale() || answer === FETCH_ERROR || !Array.isArray(answer.releases)) return;
+  dispatch({
+    type: ACTION_RELEASES_INSERIR_NOVOS,
+    releases: answer.releases,
+    data_ultima_materia: typeof v === 'string' ? v : String(v),
+  });
+  if (answer.releases.length > 0) void atualizarQtdesDaChegada(dispatch, getState);
 }
-
-// Counts starts and stops, so a start still waiting for the realtime sign-in when the
-// subscription was ended (or started again) never subscribes after all.
-let pedidoListener = 0;
 
 /** Ends the new-release subscription (when the inbox closes, and at sign-out). */
 export function pararListenerNovosReleases(): void {
-  pedidoListener += 1;
+  // A start still waiting for the realtime sign-in never subscribes after all.
+  superar(LISTENER);
   pararNovos?.();
   pararNovos = null;
   ultimoCarimbo = null;
@@ -313,10 +337,10 @@ export const listenerNovosReleases = (): AppThunk<void> => async (dispatch, getS
   const { uid } = getState().UsuarioReducer.usuario;
   pararListenerNovosReleases();
   if (!uid) return;
-  const pedido = pedidoListener;
+  const pedido = novoPedido(LISTENER);
   // The database refuses a subscription made before the realtime sign-in has ended.
   await aguardarEntradaRealtime();
-  if (pedido !== pedidoListener) return;
+  if (!pedido.vale()) return;
   const parar = realtime.subscribe(`usuarios/${uid}/data_ultima_materia`, (value) => {
     ultimoCarimbo = value;
     void buscarNovos(dispatch, getState);

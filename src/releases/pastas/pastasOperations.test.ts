@@ -2,7 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { FETCH_ERROR } from '../../core/constants';
-import { createStore } from '../../core/store';
+import { encerrarPedidos } from '../../core/pedidos';
+import { createStore, type AppThunk } from '../../core/store';
 import { pastasCarregadas, pastasListaResposta } from './exampleData';
 import PastasApi from './PastasApi';
 import { excluir, getLista, gravar } from './pastasOperations';
@@ -67,6 +68,27 @@ describe('folder operations', () => {
     await expect(carga).resolves.toBe(true);
     expect(listas).toBe(2);
     expect(store.getState().PastasReducer.pastas_usuario.map((p) => p.nome)).toContain('Nova');
+  });
+
+  it.each<[string, () => AppThunk<unknown>, unknown]>([
+    ['the list', () => getLista(), pastasListaResposta],
+    ['a save', () => gravar({ id: '', nome: 'Nova' }), { success: true, return: { id: 2031 } }],
+    ['a delete', () => excluir(2001), { success: true, return: {} }],
+  ])('%s answered after sign-out changes nothing', async (_caso, op, answer) => {
+    let soltar: () => void = () => undefined;
+    const seguro = new Promise<void>((r) => (soltar = r));
+    stub.answer = async () => {
+      await seguro;
+      return answer;
+    };
+    const store = loaded();
+    const antes = store.getState().PastasReducer;
+    const rodando = store.dispatch(op());
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
+    encerrarPedidos();
+    soltar();
+    await rodando;
+    expect(store.getState().PastasReducer).toBe(antes);
   });
 
   it('gravar sends id, nome and pasta_id_pai, empty when absent, and inserts with the new id', async () => {

@@ -7,6 +7,7 @@ import { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ACCENT_DIALOGO } from '../../core/ui/colors';
 import ModalDialog from '../../core/ui/ModalDialog';
+import { seAindaNaTela } from '../../core/ui/naTela';
 import { stylesBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import { marcarNaoLido, moverPasta, setInteresse } from '../releasesOperations';
@@ -52,7 +53,8 @@ export default function ReleasesDetalhesHeader({
     emCurso.current = true;
     try {
       if (!(await op())) alert(tituloFalha, MSG_ALERT_SEM_INTERNET);
-      else if (sair) navigation.goBack();
+      // Only from the details on show: a late go-back would pop whatever is on top now.
+      else if (sair) seAindaNaTela(navigation, () => navigation.goBack());
     } finally {
       emCurso.current = false;
     }

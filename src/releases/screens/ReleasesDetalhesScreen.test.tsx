@@ -13,7 +13,11 @@ import { linksFake } from '../../platform/links/fake';
 import { photosFake } from '../../platform/photos/fake';
 import { pastasSlice, releaseDetalhes, releaseLista } from '../exampleData';
 import { carregandoDetalhes } from '../releasesOperations';
-import { releasesInitialState, type ReleaseDetalhes } from '../ReleasesReducer';
+import {
+  ACTION_RELEASES_GET_DETALHES,
+  releasesInitialState,
+  type ReleaseDetalhes,
+} from '../ReleasesReducer';
 import ReleasesDetalhesScreen from './ReleasesDetalhesScreen';
 
 const stub = backendStub();
@@ -55,7 +59,21 @@ function responder(
   };
 }
 
-type Navegacao = ReturnType<typeof fakeNavigation>;
+/** The stack's navigation of the screen; a test plays it leaving and coming back on show. */
+function navegacao() {
+  const ouvintes = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  return {
+    ...fakeNavigation(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn((evento: 'focus' | 'blur', ouvinte: () => void) => {
+      ouvintes[evento].add(ouvinte);
+      return () => void ouvintes[evento].delete(ouvinte);
+    }),
+    emitir: (evento: 'focus' | 'blur') => act(() => ouvintes[evento].forEach((o) => o())),
+  };
+}
+
+type Navegacao = ReturnType<typeof navegacao>;
 
 /** The screen with the header title it hands the stack, drawn above it as the stack would. */
 function ComCabecalho({ navigation, params }: { navigation: Navegacao; params: object }) {
@@ -77,7 +95,7 @@ function ComCabecalho({ navigation, params }: { navigation: Navegacao; params: o
 }
 
 function abrir(store = loja(), params: Record<string, unknown> = { id: '10007' }) {
-  const navigation = fakeNavigation();
+  const navigation = navegacao();
   render(
     <Provider store={store}>
       <ComCabecalho navigation={navigation} params={params} />
@@ -305,5 +323,79 @@ describe('ReleasesDetalhes: header actions', () => {
     fireEvent.press(screen.getByText('Marcar como não lido'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(stub.requests.pop()?.action).toBe('set_nao_lido');
+  });
+});
+
+describe('ReleasesDetalhes: answers that land after the screen has gone', () => {
+  const casos: [string, () => void, (n: Navegacao) => jest.Mock][] = [
+    [
+      'a delete',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+        fireEvent.press(screen.getByText('Confirmar'));
+      },
+      (n) => n.goBack,
+    ],
+    [
+      'a mark as not read',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+        fireEvent.press(screen.getByText('Marcar como não lido'));
+      },
+      (n) => n.goBack,
+    ],
+    [
+      'a new chat',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Enviar mensagem' })),
+      (n) => n.navigate,
+    ],
+  ];
+
+  it.each(casos)('%s answered after the journalist left moves no screen', async (_, agir, ir) => {
+    let soltar: (v: unknown) => void = () => undefined;
+    responder(releaseDetalhes, () => new Promise((resolve) => (soltar = resolve)));
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    agir();
+    await waitFor(() => expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => soltar({ success: true, return: { chat_id: 55 } }));
+    await act(async () => undefined);
+    expect(ir(navigation)).not.toHaveBeenCalled();
+    expect(alertFake.calls).toHaveLength(0);
+  });
+});
+
+describe('ReleasesDetalhes: back on show', () => {
+  it('loads its own release again when another one was opened on top meanwhile', async () => {
+    responder();
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    // Its chat, then a link in the conversation that opens another release.
+    navigation.emitir('blur');
+    store.dispatch(carregandoDetalhes());
+    store.dispatch({
+      type: ACTION_RELEASES_GET_DETALHES,
+      release: { ...releaseDetalhes, id: 20001, url_conteudo: 'https://outro' },
+    });
+    navigation.emitir('focus');
+    expect(await screen.findByTestId('release-conteudo')).toHaveTextContent(
+      releaseDetalhes.url_conteudo!,
+    );
+    expect(store.getState().ReleasesReducer.release.id).toBe(releaseDetalhes.id);
+    expect(stub.requests.filter((r) => r.action === 'get_release')).toHaveLength(2);
+  });
+
+  it('asks for nothing when it comes back still holding its own release', async () => {
+    responder();
+    const store = loja();
+    const { navigation } = abrir(store);
+    await carregou(store);
+    navigation.emitir('blur');
+    navigation.emitir('focus');
+    await screen.findByTestId('release-conteudo');
+    expect(stub.requests.filter((r) => r.action === 'get_release')).toHaveLength(1);
   });
 });

@@ -2,10 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
-import Lib, { type Id } from '../../core/Lib';
-import { useAppDispatch } from '../../core/store';
+import Lib, { mesmoId, type Id } from '../../core/Lib';
+import { useAppDispatch, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
@@ -14,7 +15,7 @@ import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { WebPagina } from '../../platform/webView';
-import { getDetalhes } from '../releasesOperations';
+import { carregandoDetalhes, getDetalhes } from '../releasesOperations';
 import type { Foto } from '../ReleasesReducer';
 import {
   DetalhesContexto,
@@ -199,6 +200,7 @@ export default function ReleasesDetalhesScreen({
   route: { params: Params };
 }) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { id, nl_id, nl_destaque } = route.params;
 
   useLayoutEffect(() => {
@@ -214,6 +216,27 @@ export default function ReleasesDetalhesScreen({
   useEffect(() => {
     void dispatch(getDetalhes({ id, nl_id, nl_destaque }));
   }, [dispatch, id, nl_id, nl_destaque]);
+
+  // Back on show after another release was opened on top (a link in the release's chat): the
+  // slice holds that one, so this screen loads its own again instead of waiting for it.
+  useEffect(() => {
+    let saiu = false;
+    const pararBlur = navigation.addListener('blur', () => {
+      saiu = true;
+    });
+    const pararFocus = navigation.addListener('focus', () => {
+      if (!saiu) return;
+      saiu = false;
+      const s = store.getState().ReleasesReducer;
+      if (mesmoId(s.release.id, id) && !s.carregando_detalhes && !s.fetch_error_detalhes) return;
+      dispatch(carregandoDetalhes());
+      void dispatch(getDetalhes({ id, nl_id, nl_destaque }));
+    });
+    return () => {
+      pararBlur();
+      pararFocus();
+    };
+  }, [dispatch, store, navigation, id, nl_id, nl_destaque]);
 
   const contexto = useMemo(() => ({ id, navigation }), [id, navigation]);
   return (

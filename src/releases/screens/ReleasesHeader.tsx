@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -23,6 +23,8 @@ type Props = {
   hasPerfil: boolean;
   tab: ReleasesTab | null;
   totalSelecionado: number;
+  /** A bulk action is on its way: the selection's actions wait for it. */
+  emLote: boolean;
   /** The filter and folder of the list shown (the choosers mark them). */
   filtroId: Id | null;
   pastaId: Id | null;
@@ -50,15 +52,27 @@ function Icone({
   label,
   onPress,
   color = '#fff',
+  disabled = false,
 }: {
   name: IconName;
   label: string;
   onPress: () => void;
   color?: string;
+  disabled?: boolean;
 }) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={6}>
-      <FontAwesome name={name} style={[stylesBase.btnIcons, { color }]} />
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+    >
+      <FontAwesome
+        name={name}
+        style={[stylesBase.btnIcons, { color }, disabled && styles.desativado]}
+      />
     </Pressable>
   );
 }
@@ -85,11 +99,34 @@ export default function ReleasesHeader(props: Props) {
           {props.totalSelecionado}
         </Text>
         <View style={styles.direita}>
-          {tab !== RELEASES_TAB_LIXEIRA ? (
-            <Icone name="trash-o" label="Mover para lixeira" onPress={props.onLixeira} />
+          {props.emLote ? (
+            <ActivityIndicator
+              color="#fff"
+              style={styles.emLote}
+              testID="acao-em-lote"
+              aria-label="Aguardando a ação anterior"
+            />
           ) : null}
-          <Icone name="folder-open-o" label="Mover para pasta" onPress={() => setAberto('mover')} />
-          <Icone name="ellipsis-v" label="Mais opções" onPress={() => setAberto('maisOpcoes')} />
+          {tab !== RELEASES_TAB_LIXEIRA ? (
+            <Icone
+              name="trash-o"
+              label="Mover para lixeira"
+              disabled={props.emLote}
+              onPress={props.onLixeira}
+            />
+          ) : null}
+          <Icone
+            name="folder-open-o"
+            label="Mover para pasta"
+            disabled={props.emLote}
+            onPress={() => setAberto('mover')}
+          />
+          <Icone
+            name="ellipsis-v"
+            label="Mais opções"
+            disabled={props.emLote}
+            onPress={() => setAberto('maisOpcoes')}
+          />
         </View>
       </View>
     );
@@ -200,6 +237,8 @@ const styles = StyleSheet.create({
   barraSelecao: { backgroundColor: '#777' },
   titulo: { flex: 1, color: '#fff', fontSize: 19, fontFamily: defaultProps.fontFamilyBold },
   direita: { flexDirection: 'row', alignItems: 'center' },
+  desativado: { opacity: 0.4 },
+  emLote: { marginHorizontal: 8 },
   busca: {
     flex: 1,
     fontFamily: defaultProps.fontFamily,

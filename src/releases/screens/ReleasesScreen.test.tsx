@@ -211,6 +211,28 @@ describe('ReleasesScreen: selection mode', () => {
     ]);
   });
 
+  it('shows a bulk action running, and lands it on the rows it sent, not on one selected meanwhile', async () => {
+    let soltar: (v: unknown) => void = () => undefined;
+    responder({ escrita: () => new Promise((resolve) => (soltar = resolve)) });
+    const { store } = await abrir();
+    selecionar('Release 1');
+    selecionar('Release 3');
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await waitFor(() => expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
+    expect(screen.getByTestId('acao-em-lote')).toBeTruthy();
+    for (const nome of ['Mover para lixeira', 'Mover para pasta', 'Mais opções'])
+      expect(screen.getByRole('button', { name: nome })).toBeDisabled();
+
+    selecionar('Release 2');
+    await act(async () => soltar({ success: true, return: {} }));
+    await waitFor(() => expect(screen.queryByTestId('acao-em-lote')).toBeNull());
+    const { releases } = store.getState().ReleasesReducer;
+    expect(releases.map((r) => [r.titulo, r.selecionado === true])).toEqual([['Release 2', true]]);
+    expect(screen.getByLabelText('Selecionados')).toHaveTextContent('1');
+    expect(screen.getByRole('button', { name: 'Mover para lixeira' })).toBeEnabled();
+    expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('keeps list and selection after a refused bulk action, with its alert', async () => {
     responder({ escrita: () => ({ success: false }) });
     const { store } = await abrir();

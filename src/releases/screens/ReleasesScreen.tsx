@@ -91,6 +91,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const [carregandoMais, setCarregandoMais] = useState(false);
   const carregandoMaisRef = useRef(false);
   const acaoEmCurso = useRef(false);
+  const [loteEmCurso, setLoteEmCurso] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -267,7 +268,8 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     [dispatch, navigation],
   );
 
-  // A bulk action runs once at a time and only for the rows selected now.
+  // A bulk action runs once at a time and only for the rows selected now; the header shows it
+  // running, so a second one is not dropped unseen.
   const emLote = async (
     op: (ids: Id[]) => Promise<unknown>,
     tituloFalha: string,
@@ -279,10 +281,12 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
       .map((r) => r.id);
     if (ids.length === 0) return;
     acaoEmCurso.current = true;
+    setLoteEmCurso(true);
     try {
       if (!(await op(ids))) alert(tituloFalha, MSG_ALERT_SEM_INTERNET);
     } finally {
       acaoEmCurso.current = false;
+      setLoteEmCurso(false);
     }
   };
 
@@ -422,6 +426,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         hasPerfil={usuario.has_perfil === true}
         tab={slice.tab}
         totalSelecionado={slice.releases_total_selecionado}
+        emLote={loteEmCurso}
         filtroId={slice.filtro_id}
         pastaId={slice.pasta_id}
         itensFiltros={itensFiltros}

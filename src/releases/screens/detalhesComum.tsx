@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
+import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { criarChat } from '../releasesOperations';
 
@@ -11,6 +12,8 @@ export type NavegacaoDetalhes = {
   navigate(route: string, params?: Record<string, unknown>): void;
   goBack(): void;
   setOptions(options: object): void;
+  isFocused(): boolean;
+  addListener(evento: 'focus' | 'blur', ouvinte: () => void): () => void;
 };
 
 /** The route's release id and the main stack's navigation, for the three tabs and the header. */
@@ -53,9 +56,12 @@ export function useAbrirChat(id: Id, navigation: NavegacaoDetalhes) {
           return;
         }
       }
-      navigation.navigate('ChatsMensagens', {
-        id: store.getState().ReleasesReducer.release.chat_id,
-      });
+      // A chat created after the journalist left (Back, another tab) opens nowhere.
+      seAindaNaTela(navigation, () =>
+        navigation.navigate('ChatsMensagens', {
+          id: store.getState().ReleasesReducer.release.chat_id,
+        }),
+      );
     } finally {
       emCurso.current = false;
     }

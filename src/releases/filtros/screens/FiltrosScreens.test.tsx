@@ -117,4 +117,26 @@ describe('FiltrosEditar', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(store.getState().FiltrosReducer.filtros.map((f) => f.id)).toEqual([3002]);
   });
+
+  it('a delete answered after the editor lost focus removes the filter but moves no screen', async () => {
+    let soltar: () => void = () => undefined;
+    const seguro = new Promise<void>((r) => (soltar = r));
+    stub.answer = async (r) => {
+      if (r.method === 'GET') return { filtro: filtroEdicao };
+      await seguro;
+      return { success: true, return: {} };
+    };
+    const { navigation, store } = abrirEditor(3001);
+    await screen.findByDisplayValue('Cultura popular');
+    fireEvent.press(screen.getByLabelText('Mais opções'));
+    fireEvent.press(screen.getByText('Excluir'));
+    fireEvent.press(screen.getByText('Confirmar'));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    navigation.isFocused.mockReturnValue(false);
+    soltar();
+    await waitFor(() =>
+      expect(store.getState().FiltrosReducer.filtros.map((f) => f.id)).toEqual([3002]),
+    );
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
 });
