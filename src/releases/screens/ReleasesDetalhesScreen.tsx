@@ -230,13 +230,14 @@ export default function ReleasesDetalhesScreen({
       const s = store.getState().ReleasesReducer;
       if (mesmoId(s.release.id, id) && !s.carregando_detalhes && !s.fetch_error_detalhes) return;
       dispatch(carregandoDetalhes());
-      void dispatch(getDetalhes({ id, nl_id, nl_destaque }));
+      // The newsletter's ids went with the first load: sent again, the link's click would count twice.
+      void dispatch(getDetalhes({ id }));
     });
     return () => {
       pararBlur();
       pararFocus();
     };
-  }, [dispatch, store, navigation, id, nl_id, nl_destaque]);
+  }, [dispatch, store, navigation, id]);
 
   const contexto = useMemo(() => ({ id, navigation }), [id, navigation]);
   return (
