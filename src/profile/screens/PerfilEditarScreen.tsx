@@ -131,11 +131,11 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
           value={texto(perfil.nome)}
           onChangeText={(v) => mudar('nome', v)}
         />
-        <Rotulo>Celular (p/ contato da Equipe Vantrel)</Rotulo>
+        <Rotulo>Celular (p/ contato da Equipe Quorvel)</Rotulo>
         <MaskInput
-          aria-label="Celular (p/ contato da Equipe Vantrel)"
+          aria-label="Celular (p/ contato da Equipe Quorvel)"
           style={campoStyles.input}
-          placeholder="Celular p/ contato da Equipe Vantrel"
+          placeholder="Celular p/ contato da Equipe Quorvel"
           keyboardType="phone-pad"
           mask={MASCARA_CELULAR}
           value={texto(perfil.celular)}

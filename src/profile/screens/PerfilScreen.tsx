@@ -162,7 +162,7 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
         <FontAwesome name="pencil" size={18} color="#777" />
       </Pressable>
       <View style={styles.dados}>
-        <Par rotulo="Celular (p/ contato da Equipe Vantrel)" valor={perfil.celular} />
+        <Par rotulo="Celular (p/ contato da Equipe Quorvel)" valor={perfil.celular} />
         <Par
           rotulo="Nascimento "
           valor={Lib.montarDataNascimento(

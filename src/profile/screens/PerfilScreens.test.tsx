@@ -173,7 +173,7 @@ describe('PerfilEditar', () => {
     stub.answer = () => ({ success: true, return: {} });
     const { gravar, navigation, store, tela } = open();
     fireEvent.changeText(
-      tela.getByLabelText('Celular (p/ contato da Equipe Vantrel)'),
+      tela.getByLabelText('Celular (p/ contato da Equipe Quorvel)'),
       '21912345678',
     );
     gravar();
