@@ -290,4 +290,12 @@ describe('request details', () => {
     stub.answer = semBackend;
     await expect(SolicitacoesApi.getDetalhes({ id: 5001 })).resolves.toBe(FETCH_ERROR);
   });
+
+  it('a refused read (an expired session) is a failure, not an empty form or list', async () => {
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    await expect(SolicitacoesApi.getDetalhes({ id: 5001 })).resolves.toBe(FETCH_ERROR);
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    await expect(store.dispatch(getLista({ status: 'P' }))).resolves.toBe(FETCH_ERROR);
+    expect(store.getState().SolicitacoesReducer).toEqual(pendentes());
+  });
 });
