@@ -1,6 +1,6 @@
 import { backendStub } from '../../test/backendStubHooks';
 import { FETCH_ERROR } from '../core/constants';
-import { createStore } from '../core/store';
+import { createStore, type AppThunk } from '../core/store';
 import {
   encerradas,
   golpes,
@@ -233,7 +233,7 @@ describe('writes', () => {
       return resposta;
     };
     const dispatch = jest.spyOn(store, 'dispatch');
-    const feito = store.dispatch(acao() as Parameters<typeof store.dispatch>[0]);
+    const feito = store.dispatch((acao as () => AppThunk<unknown>)());
     await new Promise((r) => setTimeout(r, 20));
     encerrarPedidos();
     soltar();

@@ -2,7 +2,13 @@ import { backendStub } from '../../test/backendStubHooks';
 import { deepFreeze } from '../../test/deepFreeze';
 import { FETCH_ERROR, PERFIL_FOTO_URL_PADRAO } from '../core/constants';
 import { encerrarPedidos } from '../core/pedidos';
-import { ACTION_SESSAO_ENCERRADA, createStore, rootReducer, type RootState } from '../core/store';
+import {
+  ACTION_SESSAO_ENCERRADA,
+  createStore,
+  rootReducer,
+  type AppThunk,
+  type RootState,
+} from '../core/store';
 import { deviceFake } from '../platform/device/fake';
 import { messagingFake } from '../platform/messaging/fake';
 import { realtimeFake } from '../platform/realtime/fake';
@@ -392,7 +398,7 @@ describe('profile answers that no longer count', () => {
       await segura;
       return resposta;
     };
-    const feito = store.dispatch(acao() as Parameters<typeof store.dispatch>[0]);
+    const feito = store.dispatch((acao as () => AppThunk<unknown>)());
     await new Promise((r) => setTimeout(r, 20));
     encerrarPedidos();
     const before = store.getState();
