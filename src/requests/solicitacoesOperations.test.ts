@@ -83,7 +83,7 @@ describe('loading the list', () => {
 });
 
 describe('refreshing the list', () => {
-  it('asks with the list\'s query plus the stamp, and merges an answer of the contract\'s fields alone', async () => {
+  it("asks with the list's query plus the stamp, and merges an answer of the contract's fields alone", async () => {
     const store = createStore({ SolicitacoesReducer: pendentes() });
     // Only what the contract promises in a summary: no status, closed or deleted flags.
     const soContrato = (s: SolicitacaoResumo) => {
