@@ -14,6 +14,7 @@ import { messagingFake } from '../platform/messaging/fake';
 import { realtimeFake } from '../platform/realtime/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { usuarioResposta } from './exampleData';
+import UsuarioApi from './UsuarioApi';
 import UsuarioReducer, {
   ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
   ACTION_USUARIO_GET_PERFIL_EDICAO,
@@ -335,6 +336,15 @@ describe('profile operations', () => {
 });
 
 describe('profile answers that no longer count', () => {
+  it.each([
+    ['get_perfil', () => UsuarioApi.getPerfilEdicao()],
+    ['get_configuracoes', () => UsuarioApi.getConfiguracoes()],
+    ['get_lista_veiculos', () => UsuarioApi.getListaVeiculos('TV')],
+  ])('a refused %s is FETCH_ERROR, never an empty record', async (_c, ler) => {
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    await expect(ler()).resolves.toBe(FETCH_ERROR);
+  });
+
   it('a refused profile read (an expired session) is FETCH_ERROR, with nothing stored', async () => {
     const store = await signedIn();
     stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
