@@ -62,7 +62,7 @@ test('personal data: the checks in order, then the saved data after a reload', a
   await expectAlert(page, 'Informe Nome e Sobrenome');
 
   await nome.fill('  Mariana   Costa Lima ');
-  const celular = page.getByRole('textbox', { name: 'Celular (p/ contato da Equipe Vantrel)' });
+  const celular = page.getByRole('textbox', { name: 'Celular (p/ contato da Equipe Quorvel)' });
   await celular.fill('21987654321');
   await expect(celular).toHaveValue('(21) 98765-4321');
   await page.getByRole('button', { name: 'Sexo' }).last().click();

@@ -10,7 +10,8 @@ type Opcoes = { headerRight?: () => ReactElement };
  * beside it, in the same tree, so that a test can press them.
  */
 export function navegacaoComCabecalho() {
-  const navigation = fakeNavigation();
+  // A test makes the screen leave by answering false from isFocused.
+  const navigation = { ...fakeNavigation(), isFocused: jest.fn(() => true) };
   let mostrar: (opcoes: Opcoes) => void = () => undefined;
   let ultimas: Opcoes = {};
   navigation.setOptions.mockImplementation((opcoes: Opcoes) => {

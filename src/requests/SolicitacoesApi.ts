@@ -1,4 +1,4 @@
-import Api, { type PostResult } from '../core/Api';
+import Api, { semRecusa, type PostResult } from '../core/Api';
 import type { ReadAction, WriteAction } from '../core/backend';
 import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
@@ -42,8 +42,9 @@ export type SolicitacaoGravar = {
 
 export type GravarRetorno = { id?: Id; prazo_ts?: unknown; erro_msg?: string };
 
-const read = <T>(action: ReadAction<'solicitacoes'>, params: Record<string, Texto>) =>
-  Api.get<T>(MODULO, action, params);
+// A refused read (an expired session) is a failure, never an empty list or form.
+const read = async <T>(action: ReadAction<'solicitacoes'>, params: Record<string, Texto>) =>
+  semRecusa(await Api.get<T>(MODULO, action, params));
 
 const write = <R>(action: WriteAction<'solicitacoes'>, fields: [string, Texto][]) => {
   const data = new FormData();

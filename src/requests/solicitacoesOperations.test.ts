@@ -1,6 +1,6 @@
 import { backendStub } from '../../test/backendStubHooks';
 import { FETCH_ERROR } from '../core/constants';
-import { createStore } from '../core/store';
+import { createStore, type AppThunk } from '../core/store';
 import {
   encerradas,
   golpes,
@@ -10,7 +10,9 @@ import {
   solarRegistro,
   vacinas,
 } from './exampleData';
+import { encerrarPedidos } from '../core/pedidos';
 import SolicitacoesApi, { type ListaResposta } from './SolicitacoesApi';
+import type { SolicitacaoResumo } from './SolicitacoesReducer';
 import {
   atualizarLista,
   encerrar,
@@ -81,12 +83,18 @@ describe('loading the list', () => {
 });
 
 describe('refreshing the list', () => {
-  it('asks for every status changed since the stamp and merges what belongs to the list', async () => {
+  it("asks with the list's query plus the stamp, and merges an answer of the contract's fields alone", async () => {
     const store = createStore({ SolicitacoesReducer: pendentes() });
+    // Only what the contract promises in a summary: no status, closed or deleted flags.
+    const soContrato = (s: SolicitacaoResumo) => {
+      const { id, titulo, prazo, prazo_ts, qtde_mensagens, qtde_mensagens_nova } = s;
+      return { id, titulo, prazo, prazo_ts, qtde_mensagens, qtde_mensagens_nova };
+    };
     stub.answer = () => ({
       solicitacoes: [
-        { ...solar, status: 'E', encerrada: 'S' },
-        { ...vacinas, qtde_mensagens_nova: 1 },
+        { ...soContrato(vacinas), qtde_mensagens_nova: 1 },
+        { ...soContrato(solar), prazo_ts: '1924700000', qtde_mensagens_nova: 2 },
+        { ...soContrato(vacinas), id: 5030, titulo: 'Nova', prazo_ts: '1924000000' },
       ],
       data_ultima_atualizacao: '101',
     });
@@ -95,12 +103,15 @@ describe('refreshing the list', () => {
     await store.dispatch(atualizarLista(solicitacoes_params, solicitacoes_data_ultima_atualizacao));
     expect(stub.requests[0].query).toEqual([
       ['action', 'get_lista'],
+      ['status', 'P'],
       ['data_ultima_atualizacao', '100'],
     ]);
     const state = store.getState().SolicitacoesReducer;
     expect(state.solicitacoes.map((s) => [s.id, s.qtde_mensagens_nova])).toEqual([
+      [5030, 0],
       [5003, 0],
       [5002, 1],
+      [5001, 2],
     ]);
     expect(state.solicitacoes_data_ultima_atualizacao).toBe('101');
   });
@@ -195,6 +206,44 @@ describe('writes', () => {
   });
 
   it.each([
+    ['an empty return', {}],
+    ['no return at all', undefined],
+    ['an empty id', { id: '', prazo_ts: '1926392400' }],
+  ])('a new request accepted with %s is a failure and joins nothing', async (_c, retorno) => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    const before = store.getState().SolicitacoesReducer;
+    stub.answer = () => ({ success: true, return: retorno });
+    await expect(store.dispatch(gravar(nova))).resolves.toBeFalsy();
+    expect(store.getState().SolicitacoesReducer).toBe(before);
+  });
+
+  it.each([
+    ['gravar', () => gravar(nova), { success: true, return: { id: 5020, prazo_ts: '1' } }],
+    ['encerrar', () => encerrar(solar), { success: true }],
+    ['excluir', () => excluir(5001), { success: true }],
+    ['getLista', () => getLista({ status: 'E' }), { solicitacoes: [inflacao] }],
+    ['atualizarLista', () => atualizarLista({ status: 'P' }, '100'), { solicitacoes: [inflacao] }],
+  ] as const)('%s answered after sign-out dispatches nothing', async (_c, acao, resposta) => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    const before = store.getState().SolicitacoesReducer;
+    let soltar: () => void = () => undefined;
+    const segura = new Promise<void>((r) => (soltar = r));
+    stub.answer = async () => {
+      await segura;
+      return resposta;
+    };
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const feito = store.dispatch((acao as () => AppThunk<unknown>)());
+    await new Promise((r) => setTimeout(r, 20));
+    encerrarPedidos();
+    soltar();
+    await feito;
+    // The operation itself was the only thing dispatched.
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(store.getState().SolicitacoesReducer).toBe(before);
+  });
+
+  it.each([
     ['gravar', () => gravar(nova)],
     ['encerrar', () => encerrar(solar)],
     ['reativar', () => reativar(inflacao)],
@@ -240,5 +289,13 @@ describe('request details', () => {
     await expect(SolicitacoesApi.getDetalhes({ id: 5001 })).resolves.toEqual({});
     stub.answer = semBackend;
     await expect(SolicitacoesApi.getDetalhes({ id: 5001 })).resolves.toBe(FETCH_ERROR);
+  });
+
+  it('a refused read (an expired session) is a failure, not an empty form or list', async () => {
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    await expect(SolicitacoesApi.getDetalhes({ id: 5001 })).resolves.toBe(FETCH_ERROR);
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    await expect(store.dispatch(getLista({ status: 'P' }))).resolves.toBe(FETCH_ERROR);
+    expect(store.getState().SolicitacoesReducer).toEqual(pendentes());
   });
 });

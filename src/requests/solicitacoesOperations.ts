@@ -1,5 +1,6 @@
 import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
+import { acompanhar, novoPedido } from '../core/pedidos';
 import type { AppThunk } from '../core/store';
 import SolicitacoesApi, { type SolicitacaoGravar } from './SolicitacoesApi';
 import {
@@ -13,19 +14,19 @@ import {
   type SolicitacoesParams,
 } from './SolicitacoesReducer';
 
-// Loads and refreshes are not serialised by the backend: each keeps a ticket, and an answer whose
-// ticket is no longer the latest is dropped, so an older answer never replaces a newer list.
-let ultimaCarga = 0;
-let ultimaAtualizacao = 0;
+// A full load makes every earlier load and refresh lapse; a refresh, only the earlier refreshes.
+const LISTA = 'solicitacoes.lista';
+const ATUALIZACAO = 'solicitacoes.atualizacao';
 
 /** A full load of one status; replaces the list, the stamp and the query. */
 export const getLista =
   (params: { status: string }): AppThunk<true | FetchError> =>
   async (dispatch) => {
-    const carga = ++ultimaCarga;
+    const pedido = novoPedido(LISTA);
     const answer = await SolicitacoesApi.getLista({ status: params.status });
     if (answer === FETCH_ERROR) return FETCH_ERROR;
-    if (carga !== ultimaCarga) return true;
+    // A newer load owns the list (or the journalist signed out).
+    if (!pedido.vale()) return true;
     dispatch({
       type: ACTION_SOLICITACOES_GET_LISTA,
       solicitacoes: answer.solicitacoes,
@@ -36,24 +37,16 @@ export const getLista =
   };
 
 /**
- * Fetches what changed since `stamp` and merges it into the list loaded with `params`, the
- * slice's own query record: an answer that lands after another full load is dropped.
+ * Fetches what changed since `stamp` with the query of the list on show and merges it into that
+ * list: an answer that lands after another full load or a newer refresh is dropped.
  */
 export const atualizarLista =
   (params: SolicitacoesParams, stamp: unknown): AppThunk<void> =>
   async (dispatch, getState) => {
-    const carga = ultimaCarga;
-    const atualizacao = ++ultimaAtualizacao;
-    // Asked for every status: a request closed or reopened elsewhere must come back too, so that
-    // it can leave this list. The reducer keeps only what belongs to the list on show.
-    const answer = await SolicitacoesApi.getLista({
-      ...params,
-      status: undefined,
-      data_ultima_atualizacao: stamp,
-    });
-    if (answer === FETCH_ERROR) return;
-    const atual = getState().SolicitacoesReducer.solicitacoes_params;
-    if (carga !== ultimaCarga || atualizacao !== ultimaAtualizacao || atual !== params) return;
+    const pedido = novoPedido(ATUALIZACAO, LISTA);
+    const answer = await SolicitacoesApi.getLista({ ...params, data_ultima_atualizacao: stamp });
+    if (answer === FETCH_ERROR || !pedido.vale()) return;
+    if (getState().SolicitacoesReducer.solicitacoes_params !== params) return;
     dispatch({
       type: ACTION_SOLICITACOES_ATUALIZAR_LISTA,
       solicitacoes: answer.solicitacoes,
@@ -62,16 +55,21 @@ export const atualizarLista =
     });
   };
 
+const semValor = (id: unknown) => id === '' || id === null || id === undefined;
+
 export type SolicitacaoEditada = SolicitacaoGravar & { encerrada?: unknown };
 
 export const gravar =
   (solicitacao: SolicitacaoEditada): AppThunk<boolean> =>
   async (dispatch) => {
+    // Writes count for the journalist who sent them, never after sign-out.
+    const sessao = acompanhar();
     const answer = await SolicitacoesApi.gravar(solicitacao);
-    if (!answer.success) return false;
-    const inserir =
-      solicitacao.id === '' || solicitacao.id === null || solicitacao.id === undefined;
+    if (!answer.success || !sessao.vale()) return false;
+    const inserir = semValor(solicitacao.id);
     const id = inserir ? answer.return?.id : solicitacao.id;
+    // Accepted without the new request's id: nothing to put in the list or to edit later.
+    if (semValor(id)) return false;
     dispatch({
       type: ACTION_SOLICITACOES_INSERIR_ATUALIZAR,
       solicitacao: { ...solicitacao, id, prazo_ts: answer.return?.prazo_ts },
@@ -83,8 +81,9 @@ export const gravar =
 export const encerrar =
   (solicitacao: SolicitacaoResumo): AppThunk<boolean> =>
   async (dispatch) => {
+    const sessao = acompanhar();
     const answer = await SolicitacoesApi.encerrar(solicitacao.id as Id);
-    if (!answer.success) return false;
+    if (!answer.success || !sessao.vale()) return false;
     dispatch({ type: ACTION_SOLICITACOES_ENCERRAR, solicitacao });
     return true;
   };
@@ -92,8 +91,9 @@ export const encerrar =
 export const reativar =
   (solicitacao: SolicitacaoResumo): AppThunk<boolean> =>
   async (dispatch) => {
+    const sessao = acompanhar();
     const answer = await SolicitacoesApi.reativar(solicitacao.id as Id);
-    if (!answer.success) return false;
+    if (!answer.success || !sessao.vale()) return false;
     dispatch({ type: ACTION_SOLICITACOES_REATIVAR, solicitacao });
     return true;
   };
@@ -101,8 +101,9 @@ export const reativar =
 export const excluir =
   (id: Id): AppThunk<boolean> =>
   async (dispatch) => {
+    const sessao = acompanhar();
     const answer = await SolicitacoesApi.excluir(id);
-    if (!answer.success) return false;
+    if (!answer.success || !sessao.vale()) return false;
     dispatch({ type: ACTION_SOLICITACOES_EXCLUIR, id });
     return true;
   };

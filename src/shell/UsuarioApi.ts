@@ -1,4 +1,4 @@
-import Api, { type PostResult } from '../core/Api';
+import Api, { semRecusa, type PostResult } from '../core/Api';
 import type { ReadAction, WriteAction } from '../core/backend';
 import type { Id } from '../core/Lib';
 import { APP_VS, FETCH_ERROR, type FetchError } from '../core/constants';
@@ -102,13 +102,14 @@ export default class UsuarioApi {
   }
 
   static async getPerfilEdicao(): Promise<Record<string, unknown> | FetchError> {
-    const answer = await read<{ usuario?: Record<string, unknown> }>('get_perfil');
+    // Refused (an expired session): a failure, not an empty profile.
+    const answer = semRecusa(await read<{ usuario?: Record<string, unknown> }>('get_perfil'));
     if (answer === FETCH_ERROR) return answer;
     return answer?.usuario ?? {};
   }
 
   static async getConfiguracoes(): Promise<Configuracoes | FetchError> {
-    const answer = await read<{ configuracoes?: Configuracoes }>('get_configuracoes');
+    const answer = semRecusa(await read<{ configuracoes?: Configuracoes }>('get_configuracoes'));
     if (answer === FETCH_ERROR) return answer;
     return answer?.configuracoes ?? {};
   }
@@ -120,7 +121,7 @@ export default class UsuarioApi {
   }
 
   static async getListaVeiculos(nome: string): Promise<ListaVeiculos | never[] | FetchError> {
-    const answer = await read<ListaVeiculos>('get_lista_veiculos', { nome });
+    const answer = semRecusa(await read<ListaVeiculos>('get_lista_veiculos', { nome }));
     return answer === null ? [] : answer;
   }
 

@@ -1,12 +1,20 @@
 import { backendStub } from '../../test/backendStubHooks';
 import { deepFreeze } from '../../test/deepFreeze';
 import { FETCH_ERROR, PERFIL_FOTO_URL_PADRAO } from '../core/constants';
-import { ACTION_SESSAO_ENCERRADA, createStore, rootReducer, type RootState } from '../core/store';
+import { encerrarPedidos } from '../core/pedidos';
+import {
+  ACTION_SESSAO_ENCERRADA,
+  createStore,
+  rootReducer,
+  type AppThunk,
+  type RootState,
+} from '../core/store';
 import { deviceFake } from '../platform/device/fake';
 import { messagingFake } from '../platform/messaging/fake';
 import { realtimeFake } from '../platform/realtime/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { usuarioResposta } from './exampleData';
+import UsuarioApi from './UsuarioApi';
 import UsuarioReducer, {
   ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
   ACTION_USUARIO_GET_PERFIL_EDICAO,
@@ -17,6 +25,7 @@ import {
   encerrarSessao,
   ESPERA_SAIDA_MS,
   excluirPerfilVeiculo,
+  getPerfilEdicao,
   gravarFotoPerfil,
   gravarPerfil,
   gravarPerfilVeiculo,
@@ -325,6 +334,89 @@ describe('profile operations', () => {
     expect(state.perfil_gravando_foto).toBe(false);
     expect(state.usuario.foto_url).toBe(usuarioResposta.foto_url);
     expect(stub.requests[0].module).toBe('foto');
+  });
+});
+
+describe('profile answers that no longer count', () => {
+  it.each([
+    ['get_perfil', () => UsuarioApi.getPerfilEdicao()],
+    ['get_configuracoes', () => UsuarioApi.getConfiguracoes()],
+    ['get_lista_veiculos', () => UsuarioApi.getListaVeiculos('TV')],
+  ])('a refused %s is FETCH_ERROR, never an empty record', async (_c, ler) => {
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    await expect(ler()).resolves.toBe(FETCH_ERROR);
+  });
+
+  it('a refused profile read (an expired session) is FETCH_ERROR, with nothing stored', async () => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    const before = store.getState();
+    await expect(store.dispatch(getPerfilEdicao())).resolves.toBe(FETCH_ERROR);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('an older profile load answering after a newer one does not replace it', async () => {
+    const store = await signedIn();
+    const soltar: (() => void)[] = [];
+    let n = 0;
+    stub.answer = async () => {
+      const nome = ++n === 1 ? 'Antigo Nome' : 'Novo Nome';
+      await new Promise<void>((r) => soltar.push(r));
+      return { usuario: { nome, veiculos: [] } };
+    };
+    const primeira = store.dispatch(getPerfilEdicao());
+    await new Promise((r) => setTimeout(r, 20));
+    const segunda = store.dispatch(getPerfilEdicao());
+    await new Promise((r) => setTimeout(r, 20));
+    soltar[1]();
+    await segunda;
+    soltar[0]();
+    await expect(primeira).resolves.toBe(true);
+    expect(store.getState().UsuarioReducer.perfil_edicao.nome).toBe('Novo Nome');
+  });
+
+  it.each([
+    ['an empty return', {}],
+    ['no return', undefined],
+  ])('a new outlet accepted with %s is a failure and joins nothing', async (_c, retorno) => {
+    const store = await signedIn();
+    stub.answer = () => ({ success: true, return: retorno });
+    const before = store.getState();
+    await expect(
+      store.dispatch(gravarPerfilVeiculo({ nome: 'Agência Sertão', tipo_midia_id: 102 })),
+    ).resolves.toBeUndefined();
+    expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    ['getPerfilEdicao', () => getPerfilEdicao(), { usuario: { nome: 'Outro' } }],
+    ['gravarPerfil', () => gravarPerfil({ nome: 'Mariana Costa' }), { success: true }],
+    [
+      'gravarPerfilVeiculo',
+      () => gravarPerfilVeiculo({ nome: 'Agência Sertão' }),
+      { success: true, return: { id: 55 } },
+    ],
+    ['excluirPerfilVeiculo', () => excluirPerfilVeiculo(7), { success: true }],
+    [
+      'gravarFotoPerfil',
+      () => gravarFotoPerfil({ uri: 'file:///tmp/foto.jpg' }),
+      { success: true, return: { url: 'http://x/nova' } },
+    ],
+  ] as const)('%s answered after sign-out dispatches nothing', async (_c, acao, resposta) => {
+    const store = await signedIn();
+    let soltar: () => void = () => undefined;
+    const segura = new Promise<void>((r) => (soltar = r));
+    stub.answer = async () => {
+      await segura;
+      return resposta;
+    };
+    const feito = store.dispatch((acao as () => AppThunk<unknown>)());
+    await new Promise((r) => setTimeout(r, 20));
+    encerrarPedidos();
+    const before = store.getState();
+    soltar();
+    await feito;
+    expect(store.getState()).toBe(before);
   });
 });
 

@@ -238,10 +238,14 @@ export function pararListenersUsuario(): void {
   pararContadores = null;
 }
 
+// The profile is loaded by the profile screen and by the outlet editor: the newest load counts.
+const PERFIL = 'usuario.perfil';
+
 export const getPerfilEdicao = (): AppThunk<true | FetchError> => async (dispatch) => {
+  const pedido = novoPedido(PERFIL);
   const perfil = await UsuarioApi.getPerfilEdicao();
   if (perfil === FETCH_ERROR) return FETCH_ERROR;
-  dispatch({ type: ACTION_USUARIO_GET_PERFIL_EDICAO, perfil });
+  if (pedido.vale()) dispatch({ type: ACTION_USUARIO_GET_PERFIL_EDICAO, perfil });
   return true;
 };
 
@@ -259,9 +263,11 @@ export function perfilComoGravado<T extends PerfilForm>(perfil: T): T {
 export const gravarPerfil =
   (perfil: PerfilForm & Record<string, unknown>): AppThunk<true | undefined> =>
   async (dispatch, getState) => {
+    // The profile writes land only in the session that sent them.
+    const sessao = acompanhar();
     const gravado = perfilComoGravado(perfil);
     const resultado = await UsuarioApi.gravarPerfil(gravado);
-    if (!resultado.success) return undefined;
+    if (!resultado.success || !sessao.vale()) return undefined;
     // The saved personal data go over the profile as it is now: a photo or an outlet saved while
     // the editor was open stays.
     const { nome, celular, sexo, nascimento_dia, nascimento_mes, nascimento_ano } = gravado;
@@ -307,11 +313,14 @@ export function veiculoComoGravado(veiculo: Veiculo): Veiculo {
 export const gravarPerfilVeiculo =
   (veiculo: Veiculo): AppThunk<true | undefined> =>
   async (dispatch) => {
+    const sessao = acompanhar();
     const gravado = veiculoComoGravado(veiculo);
     const resultado = await UsuarioApi.gravarPerfilVeiculo(gravado);
-    if (!resultado.success) return undefined;
+    if (!resultado.success || !sessao.vale()) return undefined;
     const novo = !veiculo.id;
     const id = novo ? (resultado.return?.id as Veiculo['id']) : veiculo.id;
+    // Accepted without the new outlet's id: it could be neither edited nor deleted later.
+    if (id === undefined || id === null || String(id) === '') return undefined;
     dispatch({
       type: ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
       veiculo: { ...gravado, id },
@@ -324,8 +333,9 @@ export const gravarPerfilVeiculo =
 export const excluirPerfilVeiculo =
   (id: Veiculo['id']): AppThunk<true | undefined> =>
   async (dispatch) => {
+    const sessao = acompanhar();
     const resultado = await UsuarioApi.excluirPerfilVeiculo(id);
-    if (!resultado.success) return undefined;
+    if (!resultado.success || !sessao.vale()) return undefined;
     dispatch({ type: ACTION_USUARIO_EXCLUIR_PERFIL_VEICULO_EDICAO, id });
     return true;
   };
@@ -333,8 +343,10 @@ export const excluirPerfilVeiculo =
 export const gravarFotoPerfil =
   (file: { uri: string }): AppThunk<true> =>
   async (dispatch) => {
+    const sessao = acompanhar();
     dispatch({ type: ACTION_USUARIO_GRAVANDO_FOTO_PERFIL, gravando_foto: true });
     const resultado = await UsuarioApi.gravarFotoPerfil(file);
+    if (!sessao.vale()) return true;
     if (resultado.success && resultado.return?.url) {
       dispatch({ type: ACTION_USUARIO_ATUALIZAR_URL_FOTO_PERFIL, url: resultado.return.url });
     }

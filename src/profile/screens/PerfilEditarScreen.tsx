@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
@@ -13,8 +13,9 @@ import { gravarPerfil } from '../../shell/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
 import { campoStyles, Escolha, MASCARA_CELULAR, Rotulo } from './campos';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
+import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 
-type Navigation = { goBack(): void; setOptions(options: object): void };
+type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 
 const MESES = [
   'Janeiro',
@@ -69,6 +70,14 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
     atual.current = perfil;
   });
   const opcoes = useMemo(() => opcoesData(new Date().getFullYear()), []);
+  // Cleared when the screen goes: a save answered later neither alerts nor goes back.
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
 
   const mudar = (campo: string, valor: string) => setPerfil((p) => ({ ...p, [campo]: valor }));
 
@@ -82,14 +91,14 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
       if (Lib.trim(texto(copia.nome)) === '') return alert('Nome não informado');
       if (!Lib.isNomeComSobrenome(texto(copia.nome))) return alert('Informe Nome e Sobrenome');
       gravou = (await dispatch(gravarPerfil(copia))) === true;
-      if (!gravou) alert('Erro ao gravar os dados, tente novamente');
+      if (!gravou && montado.current) alert('Erro ao gravar os dados, tente novamente');
     } catch {
-      alert('Erro ao gravar os dados, tente novamente');
+      if (montado.current) alert('Erro ao gravar os dados, tente novamente');
     } finally {
       emCurso.current = false;
-      setGravando(false);
+      if (montado.current) setGravando(false);
     }
-    if (gravou) navigation.goBack();
+    if (gravou && montado.current) seAindaNaTela(navigation, () => navigation.goBack());
   };
   const salvarRef = useRef(salvar);
   useLayoutEffect(() => {
@@ -113,9 +122,17 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
     nascimento_mes: { titulo: 'Mes', opcoes: opcoes.mes, imediato: true },
     nascimento_ano: { titulo: 'Ano', opcoes: opcoes.ano, imediato: true },
   };
-  const rotuloDe = (campo: Campo) =>
-    dialogos[campo].opcoes.find((o) => o.value !== '' && o.value === texto(perfil[campo]))?.label ??
-    '';
+  // The entry of a stored value, read loosely for the date parts ("08" is August).
+  const entradaDe = (campo: Campo) => {
+    const valor = texto(perfil[campo]);
+    const numero = campo !== 'sexo' && /^\d+$/.test(valor.trim()) ? Number(valor) : NaN;
+    return dialogos[campo].opcoes.find(
+      (o) => o.value !== '' && (o.value === valor || Number(o.value) === numero),
+    );
+  };
+  // A stored value that no entry offers (a year out of the chooser's range) is shown as it is:
+  // the save sends it back unchanged, so the journalist must see it.
+  const rotuloDe = (campo: Campo) => entradaDe(campo)?.label ?? texto(perfil[campo]);
 
   const aberto = escolhendo ? dialogos[escolhendo] : null;
 
@@ -131,11 +148,11 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
           value={texto(perfil.nome)}
           onChangeText={(v) => mudar('nome', v)}
         />
-        <Rotulo>Celular (p/ contato da Equipe Vantrel)</Rotulo>
+        <Rotulo>Celular (p/ contato da Equipe Quorvel)</Rotulo>
         <MaskInput
-          aria-label="Celular (p/ contato da Equipe Vantrel)"
+          aria-label="Celular (p/ contato da Equipe Quorvel)"
           style={campoStyles.input}
-          placeholder="Celular p/ contato da Equipe Vantrel"
+          placeholder="Celular p/ contato da Equipe Quorvel"
           keyboardType="phone-pad"
           mask={MASCARA_CELULAR}
           value={texto(perfil.celular)}
@@ -169,7 +186,7 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
         title={aberto?.titulo ?? ''}
         opcoes={aberto?.opcoes ?? []}
         imediato={aberto?.imediato}
-        selecionados={escolhendo ? [texto(perfil[escolhendo])] : []}
+        selecionados={escolhendo ? [entradaDe(escolhendo)?.value ?? texto(perfil[escolhendo])] : []}
         onCancelar={() => setEscolhendo(null)}
         onConfirmar={(escolhidas) => {
           // Confirmed with nothing chosen: the value stays as it was.

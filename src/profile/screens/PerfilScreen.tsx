@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -125,11 +125,22 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
     navigation.navigate('PerfilVeiculoEditar', { inserindo: true });
   };
 
+  // A photo change runs from the pick to the end of the upload; a press meanwhile does nothing.
+  const trocandoFoto = useRef(false);
+  const trocar = async (origem: OrigemFoto) => {
+    if (trocandoFoto.current) return;
+    trocandoFoto.current = true;
+    try {
+      await trocarFoto(origem, (uri) => dispatch(gravarFotoPerfil({ uri })));
+    } finally {
+      trocandoFoto.current = false;
+    }
+  };
   const escolherFoto = () => {
-    const enviar = (uri: string) => dispatch(gravarFotoPerfil({ uri }));
+    if (trocandoFoto.current || gravandoFoto) return;
     alert('Foto de Perfil', undefined, [
-      { text: 'Câmera', onPress: () => void trocarFoto('camera', enviar) },
-      { text: 'Galeria', onPress: () => void trocarFoto('galeria', enviar) },
+      { text: 'Câmera', onPress: () => void trocar('camera').catch(() => undefined) },
+      { text: 'Galeria', onPress: () => void trocar('galeria').catch(() => undefined) },
       { text: 'Cancelar', style: 'cancel' },
     ]);
   };
@@ -162,7 +173,7 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
         <FontAwesome name="pencil" size={18} color="#777" />
       </Pressable>
       <View style={styles.dados}>
-        <Par rotulo="Celular (p/ contato da Equipe Vantrel)" valor={perfil.celular} />
+        <Par rotulo="Celular (p/ contato da Equipe Quorvel)" valor={perfil.celular} />
         <Par
           rotulo="Nascimento "
           valor={Lib.montarDataNascimento(

@@ -115,6 +115,34 @@ describe('Perfil', () => {
     expect(photosFake.cache).toEqual([]);
   });
 
+  it('a second press while a photo change is running does nothing', async () => {
+    await open();
+    let soltar: () => void = () => undefined;
+    const segura = new Promise<void>((r) => (soltar = r));
+    stub.answer = async () => {
+      await segura;
+      return { success: true, return: { url: 'http://127.0.0.1:4010/img/perfil/nova' } };
+    };
+    await trocarFoto('Galeria');
+    await esperar(() => expect(screen.getByTestId('perfil-gravando-foto')).toBeTruthy());
+    // The first alert's button pressed again, and the photo pressed again: neither starts anything.
+    await act(async () => alertFake.press('Galeria'));
+    fireEvent.press(screen.getByLabelText('Trocar foto'));
+    expect(alertFake.calls).toHaveLength(1);
+    soltar();
+    await esperar(() => expect(screen.getByTestId('perfil-foto')).toBeTruthy());
+    expect(photosFake.origens).toEqual(['galeria']);
+    expect(stub.requests.filter((r) => r.action === 'gravar_foto')).toHaveLength(1);
+  });
+
+  it('a refused profile read (an expired session) shows the content-error dialog', async () => {
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    renderWithStore(<PerfilScreen navigation={fakeNavigation()} />);
+    await esperar(() =>
+      expect(screen.getByText('Não foi possível carregar o conteúdo')).toBeTruthy(),
+    );
+  });
+
   it.each([
     ['the picker is cancelled', () => (photosFake.escolha = null)],
     ['the crop is cancelled', () => (photosFake.recorteAnswers = false)],
@@ -173,7 +201,7 @@ describe('PerfilEditar', () => {
     stub.answer = () => ({ success: true, return: {} });
     const { gravar, navigation, store, tela } = open();
     fireEvent.changeText(
-      tela.getByLabelText('Celular (p/ contato da Equipe Vantrel)'),
+      tela.getByLabelText('Celular (p/ contato da Equipe Quorvel)'),
       '21912345678',
     );
     gravar();
@@ -222,6 +250,43 @@ describe('PerfilEditar', () => {
     await esperar(() => expect(gravacoes()).toHaveLength(1));
     expect(gravacoes()[0].fields).toContainEqual(['sexo', 'M']);
     expect(gravacoes()[0].fields).toContainEqual(['nascimento_mes', '']);
+  });
+
+  it.each([['no longer focused'], ['gone']])(
+    'a save answered after the editor was left (%s) moves no screen',
+    async (como) => {
+      let soltar: () => void = () => undefined;
+      const segura = new Promise<void>((r) => (soltar = r));
+      stub.answer = async () => {
+        await segura;
+        return { success: true, return: {} };
+      };
+      const { gravar, navigation, store, tela } = open();
+      gravar();
+      await esperar(() => expect(gravacoes()).toHaveLength(1));
+      if (como === 'gone') tela.unmount();
+      else navigation.isFocused.mockReturnValue(false);
+      soltar();
+      await esperar(() => expect(store.getState().UsuarioReducer.usuario.nome).toBeTruthy());
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(alertFake.calls).toEqual([]);
+    },
+  );
+
+  it('shows a stored birth date part that no entry offers, and sends it back unchanged', async () => {
+    stub.answer = () => ({ success: true, return: {} });
+    const { gravar, tela } = open({
+      ...perfilEdicao,
+      nascimento_dia: '07',
+      nascimento_mes: '08',
+      nascimento_ano: '1899',
+    });
+    expect(tela.getByLabelText('Dia')).toHaveTextContent(/^7/);
+    expect(tela.getByLabelText('Mes')).toHaveTextContent(/^Agosto/);
+    expect(tela.getByLabelText('Ano')).toHaveTextContent(/^1899/);
+    gravar();
+    await esperar(() => expect(gravacoes()).toHaveLength(1));
+    expect(gravacoes()[0].fields).toContainEqual(['nascimento_ano', '1899']);
   });
 
   it('offers days 1–31, the twelve months, and the last 101 years, each with a clearing entry', () => {

@@ -276,6 +276,30 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     expect(gravacoes()[0].fields[0]).toEqual(['id', '802']);
   });
 
+  it('a new outlet accepted without its id says the save failed and stays', async () => {
+    const { tela, gravar, navigation, store } = await digitado('TV Sertão');
+    fireEvent.press(tela.getByLabelText('Tipo de Midia*'));
+    escolher(tela, 'Tipo de Mídia', ['TV']);
+    fireEvent.changeText(tela.getByLabelText('Cidade*'), 'Petrolina');
+    fireEvent.press(tela.getByLabelText('Estado*'));
+    escolher(tela, 'Estado', ['PE']);
+    fireEvent.changeText(tela.getByLabelText('Seu e-mail neste veículo*'), 'r@sertao.com.br');
+    fireEvent.press(tela.getByLabelText('Cargo(s)*'));
+    escolher(tela, 'Escolha até 2 cargos', ['Repórter']);
+    fireEvent.press(tela.getByLabelText('Editoria(s)*'));
+    escolher(tela, 'Escolha até 10 editorias', ['Economia']);
+    const antes = store.getState().UsuarioReducer;
+    stub.answer = () => ({ success: true, return: {} });
+    gravar();
+    await esperar(() =>
+      expect(alertFake.last()?.title).toBe('Erro ao gravar os dados, tente novamente'),
+    );
+    expect(gravacoes()).toHaveLength(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(store.getState().UsuarioReducer).toBe(antes);
+    expect(tela.getByLabelText('Nome do Veículo*').props.value).toBe('TV Sertão');
+  });
+
   it('keeps the form on a refused save, and shows only its own text for an exception', async () => {
     const { tela, gravar, navigation } = open({ veiculo_key: 0, inserindo: false });
     fireEvent.changeText(tela.getByLabelText('Seu e-mail neste veículo*'), 'novo@diario.com.br');
@@ -340,5 +364,45 @@ describe('PerfilVeiculoEditar: removing and completing the profile', () => {
     await esperar(() =>
       expect(tela.getByText('Não foi possível carregar o conteúdo')).toBeTruthy(),
     );
+  });
+
+  it('from a complete-profile entry a refused profile read (expired session) is the error dialog', async () => {
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    const { tela } = open({ fromConcluirPerfil: true }, false);
+    await esperar(() =>
+      expect(tela.getByText('Não foi possível carregar o conteúdo')).toBeTruthy(),
+    );
+  });
+});
+
+describe('PerfilVeiculoEditar: an answer after the journalist left', () => {
+  it.each([
+    ['save', 'no longer focused'],
+    ['save', 'gone'],
+    ['delete', 'no longer focused'],
+    ['delete', 'gone'],
+  ])('a %s answered after the editor was left (%s) moves no screen', async (acao, como) => {
+    const { tela, navigation, gravar } = open({ veiculo_key: 0, inserindo: false });
+    let soltar: () => void = () => undefined;
+    const segura = new Promise<void>((r) => (soltar = r));
+    stub.answer = async () => {
+      await segura;
+      return { success: true, return: {} };
+    };
+    if (acao === 'save') gravar();
+    else {
+      fireEvent.press(tela.getByLabelText('Mais opções'));
+      fireEvent.press(tela.getByText('Excluir'));
+      fireEvent.press(
+        within(tela.getByLabelText('Confirma a exclusão do veículo?')).getByText('Confirmar'),
+      );
+    }
+    await esperar(() => expect(stub.requests).toHaveLength(1));
+    if (como === 'gone') tela.unmount();
+    else navigation.isFocused.mockReturnValue(false);
+    soltar();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(alertFake.calls).toEqual([]);
   });
 });

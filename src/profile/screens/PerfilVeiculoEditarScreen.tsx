@@ -33,9 +33,10 @@ import BuscaVeiculosModal, { cidadeEstado } from './BuscaVeiculosModal';
 import { opcoesCabecalho } from './cabecalho';
 import { campoStyles, Escolha, MASCARA_CELULAR, MASCARA_TELEFONE, Rotulo } from './campos';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
+import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import PerfilVeiculoEditarMenu from './PerfilVeiculoEditarMenu';
 
-type Navigation = { goBack(): void; setOptions(options: object): void };
+type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 type Params = { veiculo_key?: number; inserindo?: boolean; fromConcluirPerfil?: boolean };
 type Chooser = 'tipo' | 'uf' | 'cargos' | 'editorias';
 
@@ -102,6 +103,21 @@ export default function PerfilVeiculoEditarScreen({
   const ramalRef = useRef<TextInput>(null);
   const celularRef = useRef<TextInput>(null);
 
+  // Cleared when the screen goes: a save or delete answered later neither alerts nor goes back.
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+  const voltar = () => {
+    if (montado.current) seAindaNaTela(navigation, () => navigation.goBack());
+  };
+  const avisar = (titulo: string) => {
+    if (montado.current) alert(titulo);
+  };
+
   useEffect(() => {
     if (!fromConcluirPerfil) return;
     let aberta = true;
@@ -141,14 +157,14 @@ export default function PerfilVeiculoEditarScreen({
       const falha = validarVeiculo(e.veiculo, e.cargos, e.editorias);
       if (falha) return alert(falha);
       gravou = (await dispatch(gravarPerfilVeiculo(e.veiculo))) === true;
-      if (!gravou) alert('Erro ao gravar os dados, tente novamente');
+      if (!gravou) avisar('Erro ao gravar os dados, tente novamente');
     } catch {
-      alert('Erro ao gravar os dados, tente novamente');
+      avisar('Erro ao gravar os dados, tente novamente');
     } finally {
       emCurso.current.gravando = false;
-      setGravando(false);
+      if (montado.current) setGravando(false);
     }
-    if (gravou) navigation.goBack();
+    if (gravou) voltar();
   };
 
   const excluir = async () => {
@@ -159,14 +175,14 @@ export default function PerfilVeiculoEditarScreen({
     let excluiu = false;
     try {
       excluiu = (await dispatch(excluirPerfilVeiculo(e.veiculo.id))) === true;
-      if (!excluiu) alert('Erro ao excluir, tente novamente');
+      if (!excluiu) avisar('Erro ao excluir, tente novamente');
     } catch {
-      alert('Erro ao excluir, tente novamente');
+      avisar('Erro ao excluir, tente novamente');
     } finally {
       emCurso.current.excluindo = false;
-      setGravando(false);
+      if (montado.current) setGravando(false);
     }
-    if (excluiu) navigation.goBack();
+    if (excluiu) voltar();
   };
 
   const acoes = useRef({ salvar, excluir });

@@ -27,7 +27,8 @@ function storeCom(veiculos: Veiculo[]) {
 }
 
 async function renderEditor(params?: { id?: number; status?: string }, veiculos = [RADIO, FOLHA]) {
-  const navigation = fakeNavigation();
+  // A test makes the screen leave by answering false from isFocused.
+  const navigation = { ...fakeNavigation(), isFocused: jest.fn(() => true) };
   const view = renderWithStore(
     <SolicitacoesEditarScreen navigation={navigation} route={{ params }} />,
     storeCom(veiculos),
@@ -138,6 +139,21 @@ describe('SolicitacoesEditarScreen: a new request', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a new request accepted without its id says the save failed and stays', async () => {
+    jest.spyOn(SolicitacoesApi, 'gravar').mockResolvedValue({ success: true, return: {} });
+    const { menu, navigation, store } = await renderEditor(undefined, [RADIO]);
+    fireEvent.changeText(screen.getByLabelText('Assunto'), 'Assunto digitado');
+    escolherPrazo(AMANHA());
+    fireEvent.changeText(screen.getByLabelText('Descrição'), 'B');
+    await act(async () => menu().props.gravar());
+    expect(alertFake.calls.map((a) => a.title)).toEqual([
+      'Erro ao gravar os dados, tente novamente',
+    ]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Assunto digitado')).toBeTruthy();
+    expect(store.getState().SolicitacoesReducer).toEqual(pendentes());
+  });
+
   it('a failed save says so and keeps everything typed', async () => {
     jest.spyOn(SolicitacoesApi, 'gravar').mockResolvedValue({ success: false });
     const { menu, navigation, store } = await renderEditor(undefined, [RADIO]);
@@ -175,7 +191,9 @@ describe('the deadline check', () => {
     ['01/06/2030 10:00', '', null],
     ['01/06/2030 09:00', '', 'O deadline deve ser uma data futura'],
     ['01/06/2030 09:00', '01/06/2030 09:00', null],
-    ['31/02/2031 10:00', '31/02/2031 10:00', 'Deadline inválido'],
+    // Left as stored: the backend's own deadline is not the journalist's to fix.
+    ['31/02/2031 10:00', '31/02/2031 10:00', null],
+    ['25/12/2030 18:00:00', '25/12/2030 18:00:00', null],
   ])('%s (loaded as %j) gives %p', (prazo, carregado, esperado) => {
     expect(validar({ ...form, prazo }, carregado, agora)).toBe(esperado);
   });
@@ -290,4 +308,30 @@ describe('SolicitacoesEditarScreen: an existing request', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(store.getState().SolicitacoesReducer).toEqual(pendentes());
   });
+
+  it.each([
+    ['gravar', 'no longer focused'],
+    ['gravar', 'gone'],
+    ['excluir', 'no longer focused'],
+    ['encerrar', 'gone'],
+  ] as const)(
+    'a %s answered after the editor was left (%s) moves no screen and says nothing',
+    async (metodo, como) => {
+      jest.spyOn(SolicitacoesApi, 'getDetalhes').mockResolvedValue(solarRegistro);
+      let responder: (v: { success: boolean; return?: object }) => void = () => undefined;
+      jest
+        .spyOn(SolicitacoesApi, metodo)
+        .mockImplementation(() => new Promise((r) => (responder = r)));
+      const { menu, navigation, store } = await renderEditor({ id: 5001, status: 'P' });
+      const acao = menu().props[metodo];
+      await act(async () => void acao());
+      if (como === 'gone') screen.unmount();
+      else navigation.isFocused.mockReturnValue(false);
+      await act(async () => responder({ success: true, return: { id: 5001, prazo_ts: '1' } }));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(alertFake.calls).toEqual([]);
+      // The list still follows what the backend accepted.
+      expect(store.getState().SolicitacoesReducer).not.toEqual(pendentes());
+    },
+  );
 });

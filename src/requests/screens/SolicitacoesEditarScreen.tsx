@@ -21,6 +21,7 @@ import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
+import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { DateTimePicker } from '../../platform/dateTimePicker';
 import { device } from '../../platform/device';
@@ -30,7 +31,7 @@ import SolicitacoesApi from '../SolicitacoesApi';
 import { encerrar, excluir, gravar, reativar } from '../solicitacoesOperations';
 import SolicitacoesEditarMenu from './SolicitacoesEditarMenu';
 
-type Navigation = { goBack(): void; setOptions(options: object): void };
+type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 type Route = { params?: { id?: Id; status?: string } };
 
 type Form = {
@@ -72,11 +73,13 @@ export function validar(form: Form, prazoCarregado: string, agora: Date): string
     return 'Veículo não informado';
   if (form.titulo === '') return 'Assunto não informado';
   if (form.prazo === '') return 'Deadline não informado';
-  const prazo = lerPrazo(form.prazo);
-  if (!prazo) return 'Deadline inválido';
-  // A request already overdue can still be edited as long as its deadline is left alone.
-  if (form.prazo !== prazoCarregado && prazo.getTime() <= agora.getTime())
-    return 'O deadline deve ser uma data futura';
+  // A deadline left as it was stored is the backend's own, whatever it reads now (past, or in a
+  // form of its own): only one the journalist picked is checked.
+  if (form.prazo !== prazoCarregado) {
+    const prazo = lerPrazo(form.prazo);
+    if (!prazo) return 'Deadline inválido';
+    if (prazo.getTime() <= agora.getTime()) return 'O deadline deve ser uma data futura';
+  }
   if (form.descricao === '') return 'Descrição não informada';
   return null;
 }
@@ -140,6 +143,15 @@ export default function SolicitacoesEditarScreen({
   const marcas = useRef<Record<Acao, boolean>>({ ...ocupado });
   const mudar = (campos: Partial<Form>) => setForm((f) => ({ ...f, ...campos }));
 
+  // Cleared when the screen goes: an answer that lands later neither alerts nor navigates.
+  const montado = useRef(true);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
   useEffect(() => {
     let vivo = true;
     if (inserindo) return;
@@ -179,17 +191,17 @@ export default function SolicitacoesEditarScreen({
       if (!pronto.current || marcas.current[acao]) return;
       marcas.current[acao] = true;
       setOcupado((o) => ({ ...o, [acao]: true }));
-      let ok = false;
+      let resultado: boolean | null = false;
       try {
-        const resultado = await trabalho();
-        ok = resultado === true;
-        if (resultado === false) alert(erro);
+        resultado = await trabalho();
       } catch {
-        alert(erro);
+        resultado = false;
       }
       marcas.current[acao] = false;
+      if (!montado.current) return;
       setOcupado((o) => ({ ...o, [acao]: false }));
-      if (ok) navigation.goBack();
+      if (resultado === true) seAindaNaTela(navigation, () => navigation.goBack());
+      else if (resultado !== null) alert(erro);
     },
     [navigation],
   );

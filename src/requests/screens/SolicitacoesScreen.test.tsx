@@ -93,7 +93,7 @@ describe('SolicitacoesScreen', () => {
     expect(realtimeFake.listenerCount(CARIMBO)).toBe(1);
     expect(api.chamadas.map((c) => c.query)).toEqual([
       { status: 'P' },
-      { status: undefined, data_ultima_atualizacao: '100' },
+      { status: 'P', data_ultima_atualizacao: '100' },
     ]);
   });
 
