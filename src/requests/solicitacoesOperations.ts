@@ -65,11 +65,13 @@ export const gravar =
     // Writes count for the journalist who sent them, never after sign-out.
     const sessao = acompanhar();
     const answer = await SolicitacoesApi.gravar(solicitacao);
-    if (!answer.success || !sessao.vale()) return false;
+    if (!answer.success) return false;
     const inserir = semValor(solicitacao.id);
     const id = inserir ? answer.return?.id : solicitacao.id;
     // Accepted without the new request's id: nothing to put in the list or to edit later.
     if (semValor(id)) return false;
+    // Stored, but the session that sent it has ended: nothing lands in the next one's list.
+    if (!sessao.vale()) return true;
     dispatch({
       type: ACTION_SOLICITACOES_INSERIR_ATUALIZAR,
       solicitacao: { ...solicitacao, id, prazo_ts: answer.return?.prazo_ts },
@@ -83,7 +85,8 @@ export const encerrar =
   async (dispatch) => {
     const sessao = acompanhar();
     const answer = await SolicitacoesApi.encerrar(solicitacao.id as Id);
-    if (!answer.success || !sessao.vale()) return false;
+    if (!answer.success) return false;
+    if (!sessao.vale()) return true;
     dispatch({ type: ACTION_SOLICITACOES_ENCERRAR, solicitacao });
     return true;
   };
@@ -93,7 +96,8 @@ export const reativar =
   async (dispatch) => {
     const sessao = acompanhar();
     const answer = await SolicitacoesApi.reativar(solicitacao.id as Id);
-    if (!answer.success || !sessao.vale()) return false;
+    if (!answer.success) return false;
+    if (!sessao.vale()) return true;
     dispatch({ type: ACTION_SOLICITACOES_REATIVAR, solicitacao });
     return true;
   };
@@ -103,7 +107,8 @@ export const excluir =
   async (dispatch) => {
     const sessao = acompanhar();
     const answer = await SolicitacoesApi.excluir(id);
-    if (!answer.success || !sessao.vale()) return false;
+    if (!answer.success) return false;
+    if (!sessao.vale()) return true;
     dispatch({ type: ACTION_SOLICITACOES_EXCLUIR, id });
     return true;
   };

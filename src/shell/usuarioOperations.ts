@@ -267,7 +267,9 @@ export const gravarPerfil =
     const sessao = acompanhar();
     const gravado = perfilComoGravado(perfil);
     const resultado = await UsuarioApi.gravarPerfil(gravado);
-    if (!resultado.success || !sessao.vale()) return undefined;
+    if (!resultado.success) return undefined;
+    // Stored, but the session that sent it has ended: nothing lands in the next one's store.
+    if (!sessao.vale()) return true;
     // The saved personal data go over the profile as it is now: a photo or an outlet saved while
     // the editor was open stays.
     const { nome, celular, sexo, nascimento_dia, nascimento_mes, nascimento_ano } = gravado;
@@ -316,11 +318,12 @@ export const gravarPerfilVeiculo =
     const sessao = acompanhar();
     const gravado = veiculoComoGravado(veiculo);
     const resultado = await UsuarioApi.gravarPerfilVeiculo(gravado);
-    if (!resultado.success || !sessao.vale()) return undefined;
+    if (!resultado.success) return undefined;
     const novo = !veiculo.id;
     const id = novo ? (resultado.return?.id as Veiculo['id']) : veiculo.id;
     // Accepted without the new outlet's id: it could be neither edited nor deleted later.
     if (id === undefined || id === null || String(id) === '') return undefined;
+    if (!sessao.vale()) return true;
     dispatch({
       type: ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
       veiculo: { ...gravado, id },
@@ -335,7 +338,9 @@ export const excluirPerfilVeiculo =
   async (dispatch) => {
     const sessao = acompanhar();
     const resultado = await UsuarioApi.excluirPerfilVeiculo(id);
-    if (!resultado.success || !sessao.vale()) return undefined;
+    if (!resultado.success) return undefined;
+    // Stored, but the session that sent it has ended: nothing lands in the next one's store.
+    if (!sessao.vale()) return true;
     dispatch({ type: ACTION_USUARIO_EXCLUIR_PERFIL_VEICULO_EDICAO, id });
     return true;
   };

@@ -91,9 +91,10 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
       if (Lib.trim(texto(copia.nome)) === '') return alert('Nome não informado');
       if (!Lib.isNomeComSobrenome(texto(copia.nome))) return alert('Informe Nome e Sobrenome');
       gravou = (await dispatch(gravarPerfil(copia))) === true;
-      if (!gravou && montado.current) alert('Erro ao gravar os dados, tente novamente');
+      // Told even when the journalist has left: what they sent was not stored.
+      if (!gravou) alert('Erro ao gravar os dados, tente novamente');
     } catch {
-      if (montado.current) alert('Erro ao gravar os dados, tente novamente');
+      alert('Erro ao gravar os dados, tente novamente');
     } finally {
       emCurso.current = false;
       if (montado.current) setGravando(false);

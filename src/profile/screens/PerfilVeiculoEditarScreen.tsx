@@ -103,7 +103,8 @@ export default function PerfilVeiculoEditarScreen({
   const ramalRef = useRef<TextInput>(null);
   const celularRef = useRef<TextInput>(null);
 
-  // Cleared when the screen goes: a save or delete answered later neither alerts nor goes back.
+  // Cleared when the screen goes: a save or delete answered later does not go back. Its failure is
+  // still told, as what the journalist sent was not stored.
   const montado = useRef(true);
   useEffect(() => {
     montado.current = true;
@@ -114,9 +115,7 @@ export default function PerfilVeiculoEditarScreen({
   const voltar = () => {
     if (montado.current) seAindaNaTela(navigation, () => navigation.goBack());
   };
-  const avisar = (titulo: string) => {
-    if (montado.current) alert(titulo);
-  };
+  const avisar = (titulo: string) => alert(titulo);
 
   useEffect(() => {
     if (!fromConcluirPerfil) return;

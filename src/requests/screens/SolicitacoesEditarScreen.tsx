@@ -198,10 +198,11 @@ export default function SolicitacoesEditarScreen({
         resultado = false;
       }
       marcas.current[acao] = false;
+      // A failure is told even when the journalist has left: what they sent was not stored.
+      if (resultado !== true && resultado !== null) alert(erro);
       if (!montado.current) return;
       setOcupado((o) => ({ ...o, [acao]: false }));
       if (resultado === true) seAindaNaTela(navigation, () => navigation.goBack());
-      else if (resultado !== null) alert(erro);
     },
     [navigation],
   );
