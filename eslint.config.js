@@ -37,6 +37,43 @@ const restricted = {
   ],
 };
 
+// The layers read bottom-up: core → platform → session → the five domains → shell. A domain never
+// reaches up into the shell, nor sideways into another domain but for the chat service (releases
+// and sources start chats); the session knows no domain.
+const DOMAINS = ['releases', 'sources', 'requests', 'chats', 'profile'];
+const layer = (files, regexes) => ({
+  files,
+  ignores: ['src/platform/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: restricted.paths,
+        patterns: [
+          ...restricted.patterns,
+          ...regexes.map(([regex, message]) => ({ regex, message })),
+        ],
+      },
+    ],
+  },
+});
+const ABOVE_DOMAINS = ['(^|/)shell(/|$)', 'A domain does not import the shell.'];
+const domainLayers = DOMAINS.map((domain) =>
+  layer(
+    [`src/${domain}/**/*.{ts,tsx}`],
+    [
+      ABOVE_DOMAINS,
+      [
+        `(^|/)(${DOMAINS.filter((d) => d !== domain && d !== 'chats').join('|')})(/|$)`,
+        'A domain imports another domain only for the chat service (chats/ChatsApi).',
+      ],
+      ...(domain === 'chats'
+        ? []
+        : [['(^|/)chats/(?!ChatsApi$)', 'From chats, only the chat service (chats/ChatsApi).']]),
+    ],
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -48,6 +85,16 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', restricted] },
   },
+  ...domainLayers,
+  layer(
+    ['src/session/**/*.{ts,tsx}'],
+    [
+      [
+        `(^|/)(${[...DOMAINS, 'shell'].join('|')})(/|$)`,
+        'The session imports no domain, nor the shell.',
+      ],
+    ],
+  ),
   {
     files: ['**/*.{ts,tsx}'],
     rules: {

@@ -4,8 +4,8 @@ import { AppRegistry } from 'react-native';
 import { device } from './src/platform/device';
 import { messaging } from './src/platform/messaging';
 import App from './src/shell/App';
-import { anteciparVersao, descartarVersaoAntecipada } from './src/shell/loginOperations';
-import { tratarMensagemPush } from './src/shell/pushHandler';
+import { anteciparVersao, descartarVersaoAntecipada } from './src/session/loginOperations';
+import { tratarMensagemPush } from './src/session/pushHandler';
 
 // The start-up's version check needs the backend first: its request leaves before the first render.
 anteciparVersao();

@@ -10,7 +10,7 @@ import type { ChatResumo } from '../src/chats/ChatsReducer';
 import ChatsScreen from '../src/chats/screens/ChatsScreen';
 import { createStore } from '../src/core/store';
 import { realtimeFake } from '../src/platform/realtime/fake';
-import { ACTION_USUARIO_SET } from '../src/shell/UsuarioReducer';
+import { ACTION_USUARIO_SET } from '../src/session/UsuarioReducer';
 
 type Desenho = { id: string; phase: string; ms: number };
 const desenhos: Desenho[] = [];

@@ -7,7 +7,7 @@ import FiltrosReducer from '../releases/filtros/FiltrosReducer';
 import PastasReducer from '../releases/pastas/PastasReducer';
 import ReleasesReducer from '../releases/ReleasesReducer';
 import SolicitacoesReducer from '../requests/SolicitacoesReducer';
-import UsuarioReducer from '../shell/UsuarioReducer';
+import UsuarioReducer from '../session/UsuarioReducer';
 import FontesReducer from '../sources/FontesReducer';
 import type { Action } from './actions';
 import NavigationReducer from './NavigationReducer';

@@ -1,4 +1,4 @@
-import type { PerfilEdicao, Veiculo } from '../shell/UsuarioReducer';
+import type { PerfilEdicao, Veiculo } from '../session/UsuarioReducer';
 
 /** A registry outlet the journalist already works for. */
 export const veiculoVinculado: Veiculo = {

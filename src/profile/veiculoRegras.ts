@@ -10,7 +10,7 @@ import {
   TIPO_MIDIA_ID_YOUTUBE,
 } from '../core/constants';
 import Lib, { mesmoId } from '../core/Lib';
-import type { Veiculo } from '../shell/UsuarioReducer';
+import type { Veiculo } from '../session/UsuarioReducer';
 
 // The outlet editor's rules, apart from the screen so that they read (and test) as a table.
 

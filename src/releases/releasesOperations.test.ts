@@ -5,7 +5,7 @@ import { FETCH_ERROR, FILTRO_ID_TODOS } from '../core/constants';
 import { encerrarPedidos } from '../core/pedidos';
 import { createStore, rootReducer, type AppThunk, type RootState } from '../core/store';
 import { realtimeFake } from '../platform/realtime/fake';
-import { pararListenersUsuario } from '../shell/usuarioOperations';
+import { pararListenersUsuario } from '../session/usuarioOperations';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
 import {
   getDetalhes,

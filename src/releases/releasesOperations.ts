@@ -4,7 +4,7 @@ import Lib, { mesmoId, type Id } from '../core/Lib';
 import { acompanhar, novoPedido, superar, type Pedido } from '../core/pedidos';
 import type { AppThunk, RootState } from '../core/store';
 import { realtime } from '../platform/realtime';
-import { aguardarEntradaRealtime, pararComListenersUsuario } from '../shell/usuarioOperations';
+import { aguardarEntradaRealtime, pararComListenersUsuario } from '../session/usuarioOperations';
 import ChatsApi from '../chats/ChatsApi';
 import FiltrosApi from './filtros/FiltrosApi';
 import { ACTION_FILTROS_ATUALIZAR_QTDES } from './filtros/FiltrosReducer';

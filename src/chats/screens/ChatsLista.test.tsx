@@ -8,7 +8,7 @@ import { realtimeFake } from '../../platform/realtime/fake';
 import {
   ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA,
   ACTION_USUARIO_SET,
-} from '../../shell/UsuarioReducer';
+} from '../../session/UsuarioReducer';
 import ChatsApi, { type ListaChats } from '../ChatsApi';
 import type { ChatResumo } from '../ChatsReducer';
 import { chatFonte, chatRelease } from '../exampleData';

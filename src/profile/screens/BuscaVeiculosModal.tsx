@@ -13,7 +13,7 @@ import {
 
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
-import type { VeiculoRegistro } from '../../shell/UsuarioApi';
+import type { VeiculoRegistro } from '../../session/UsuarioApi';
 import { texto } from '../veiculoRegras';
 
 export function cidadeEstado(cidade: unknown, uf: unknown): string {

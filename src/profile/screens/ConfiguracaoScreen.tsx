@@ -10,8 +10,8 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
-import UsuarioApi, { type Configuracoes } from '../../shell/UsuarioApi';
-import { encerrarSessao } from '../../shell/usuarioOperations';
+import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
+import { encerrarSessao } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
 
 type Navigation = {

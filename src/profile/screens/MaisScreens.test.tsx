@@ -8,7 +8,7 @@ import { createStore } from '../../core/store';
 import {
   ACTION_USUARIO_GRAVANDO_FOTO_PERFIL,
   ACTION_USUARIO_SET,
-} from '../../shell/UsuarioReducer';
+} from '../../session/UsuarioReducer';
 import MaisScreen, { COR_LINHA_ATIVA } from './MaisScreen';
 import { AjudaScreen, PoliticasPrivacidadeScreen, TermosUsoScreen } from './WebPaginaScreens';
 

@@ -20,8 +20,8 @@ import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { alert } from '../../platform/alert';
 import { photos } from '../../platform/photos';
 import type { OrigemFoto } from '../../platform/photos/types';
-import type { Veiculo } from '../../shell/UsuarioReducer';
-import { getPerfilEdicao, gravarFotoPerfil } from '../../shell/usuarioOperations';
+import type { Veiculo } from '../../session/UsuarioReducer';
+import { getPerfilEdicao, gravarFotoPerfil } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
 
 type Navigation = {

@@ -5,7 +5,7 @@ import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import { photosFake } from '../../platform/photos/fake';
-import { ACTION_USUARIO_GET_PERFIL_EDICAO } from '../../shell/UsuarioReducer';
+import { ACTION_USUARIO_GET_PERFIL_EDICAO } from '../../session/UsuarioReducer';
 import { perfilEdicao } from '../exampleData';
 import { esperar, navegacaoComCabecalho } from '../testesDeTela';
 import PerfilEditarScreen, { opcoesData } from './PerfilEditarScreen';

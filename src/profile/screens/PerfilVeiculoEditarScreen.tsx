@@ -9,13 +9,13 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { alert } from '../../platform/alert';
-import UsuarioApi, { type VeiculoRegistro } from '../../shell/UsuarioApi';
-import type { PerfilEdicao, Veiculo } from '../../shell/UsuarioReducer';
+import UsuarioApi, { type VeiculoRegistro } from '../../session/UsuarioApi';
+import type { PerfilEdicao, Veiculo } from '../../session/UsuarioReducer';
 import {
   excluirPerfilVeiculo,
   getPerfilEdicao,
   gravarPerfilVeiculo,
-} from '../../shell/usuarioOperations';
+} from '../../session/usuarioOperations';
 import {
   getCargosPadroes,
   getDcrSite,

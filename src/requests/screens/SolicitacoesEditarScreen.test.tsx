@@ -6,7 +6,7 @@ import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import { dateTimePickerFake } from '../../platform/dateTimePicker/fake';
-import { ACTION_USUARIO_SET, type Veiculo } from '../../shell/UsuarioReducer';
+import { ACTION_USUARIO_SET, type Veiculo } from '../../session/UsuarioReducer';
 import { pendentes, solarRegistro } from '../exampleData';
 import { prazoParaExibir } from '../prazo';
 import SolicitacoesApi from '../SolicitacoesApi';

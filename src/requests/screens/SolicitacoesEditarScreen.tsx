@@ -25,7 +25,7 @@ import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { DateTimePicker } from '../../platform/dateTimePicker';
 import { device } from '../../platform/device';
-import type { Veiculo } from '../../shell/UsuarioReducer';
+import type { Veiculo } from '../../session/UsuarioReducer';
 import { lerPrazo, prazoParaBackend, prazoParaExibir } from '../prazo';
 import SolicitacoesApi from '../SolicitacoesApi';
 import { encerrar, excluir, gravar, reativar } from '../solicitacoesOperations';

@@ -5,7 +5,7 @@ import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
 import { realtimeFake } from '../../platform/realtime/fake';
-import { ACTION_USUARIO_SET } from '../../shell/UsuarioReducer';
+import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
 import { golpes, inflacao, solar, vacinas } from '../exampleData';
 import { prazoParaExibir } from '../prazo';
 import SolicitacoesApi, { type ListaQuery, type ListaResposta } from '../SolicitacoesApi';

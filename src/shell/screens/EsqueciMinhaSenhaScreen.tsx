@@ -6,7 +6,7 @@ import Lib from '../../core/Lib';
 import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
-import { recuperarSenha as pedirNovaSenha } from '../loginOperations';
+import { recuperarSenha as pedirNovaSenha } from '../../session/loginOperations';
 import FundoLogo, { Campo, formStyles } from './FundoLogo';
 
 export default function EsqueciMinhaSenhaScreen({

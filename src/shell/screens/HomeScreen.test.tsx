@@ -4,7 +4,10 @@ import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { createStore } from '../../core/store';
 import { linksFake } from '../../platform/links/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
-import { ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL, ACTION_USUARIO_SET } from '../UsuarioReducer';
+import {
+  ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL,
+  ACTION_USUARIO_SET,
+} from '../../session/UsuarioReducer';
 import HomeScreen, { textoBadge } from './HomeScreen';
 
 function signedInStore(alertar = false) {

@@ -10,7 +10,10 @@ import { links } from '../../platform/links';
 import { carregandoDetalhes } from '../../releases/releasesOperations';
 import { resetStackToProperRoute } from '../links';
 import { fundoImagem } from './FundoLogo';
-import { desligarAlertarAtualizarPerfil, listenerNovasMensagens } from '../usuarioOperations';
+import {
+  desligarAlertarAtualizarPerfil,
+  listenerNovasMensagens,
+} from '../../session/usuarioOperations';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, string | undefined>): void;

@@ -7,7 +7,7 @@ import Lib from '../../core/Lib';
 import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
-import { entrarComEmail, entrarComFacebook } from '../loginOperations';
+import { entrarComEmail, entrarComFacebook } from '../../session/loginOperations';
 import { precarregarAppStack } from '../navigation/appStackLoader';
 import FundoLogo, { Campo, formStyles } from './FundoLogo';
 

@@ -7,8 +7,8 @@ import { linksFake } from '../../platform/links/fake';
 import { messagingFake } from '../../platform/messaging/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
-import { usuarioResposta } from '../exampleData';
-import { anteciparVersao } from '../loginOperations';
+import { usuarioResposta } from '../../session/exampleData';
+import { anteciparVersao } from '../../session/loginOperations';
 import { precarregarAppStack } from '../navigation/appStackLoader';
 import SplashScreen from './SplashScreen';
 

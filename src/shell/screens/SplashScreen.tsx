@@ -9,9 +9,9 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { device } from '../../platform/device';
 import { links } from '../../platform/links';
-import { haSessaoGuardada, verificarVersao } from '../loginOperations';
+import { haSessaoGuardada, verificarVersao } from '../../session/loginOperations';
 import { precarregarAppStack } from '../navigation/appStackLoader';
-import { conectarFirebase, validarUsuario } from '../usuarioOperations';
+import { conectarFirebase, validarUsuario } from '../../session/usuarioOperations';
 import FundoLogo, { formStyles } from './FundoLogo';
 
 type Navigation = { navigate(route: 'AppStack' | 'LoginStack'): void };

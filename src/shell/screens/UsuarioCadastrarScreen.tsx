@@ -7,7 +7,7 @@ import Lib from '../../core/Lib';
 import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
-import { cadastrarUsuario } from '../loginOperations';
+import { cadastrarUsuario } from '../../session/loginOperations';
 import FundoLogo, { Campo, formStyles } from './FundoLogo';
 
 type Navigation = {

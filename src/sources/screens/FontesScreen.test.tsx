@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { createStore } from '../../core/store';
-import { ACTION_USUARIO_SET } from '../../shell/UsuarioReducer';
+import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
 import { resumoHelena, resumoOtavio } from '../exampleData';
 import FontesApi from '../FontesApi';
 import { ACTION_FONTES_GET_LISTA } from '../FontesReducer';
