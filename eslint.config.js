@@ -19,14 +19,16 @@ const platformOnly = [
   'react-native-fbsdk-next',
   'react-native-modal-datetime-picker',
   'firebase',
+  'expo-sharing',
+  'expo-clipboard',
 ];
 const restricted = {
   paths: [
     ...platformOnly.map((name) => ({ name, message: 'Use the service in src/platform.' })),
     {
       name: 'react-native',
-      importNames: ['Alert', 'Linking', 'Platform', 'PermissionsAndroid'],
-      message: 'Use alert, links, device or photos from src/platform.',
+      importNames: ['Alert', 'Linking', 'Platform', 'PermissionsAndroid', 'Share'],
+      message: 'Use alert, links, device, photos or share from src/platform.',
     },
   ],
   patterns: [

@@ -32,6 +32,9 @@ jest.mock('../src/platform/webView', () => ({
 jest.mock('../src/platform/dateTimePicker', () => ({
   DateTimePicker: jest.requireActual('../src/platform/dateTimePicker/fake').DateTimePickerFake,
 }));
+jest.mock('../src/platform/share', () => ({
+  share: jest.requireActual('../src/platform/share/fake').shareFake,
+}));
 jest.mock('../src/platform/realtime', () => ({
   realtime: jest.requireActual('../src/platform/realtime/fake').realtimeFake,
 }));

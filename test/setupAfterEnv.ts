@@ -7,6 +7,7 @@ import { messagingFake } from '../src/platform/messaging/fake';
 import { photosFake } from '../src/platform/photos/fake';
 import { realtimeFake } from '../src/platform/realtime/fake';
 import { secureStoreFake } from '../src/platform/secureStore/fake';
+import { shareFake } from '../src/platform/share/fake';
 
 // Every test starts from fresh platform fakes.
 beforeEach(() => {
@@ -19,6 +20,7 @@ beforeEach(() => {
   realtimeFake.reset();
   photosFake.reset();
   dateTimePickerFake.reset();
+  shareFake.reset();
 });
 
 // The tab stacks are named after their tabs on purpose; React Navigation warns about that.

@@ -138,6 +138,25 @@ export default class Api {
     }
   }
 
+  /**
+   * A page of the site (a release's content), as text: it needs none of the backend's headers.
+   * FETCH_ERROR when it could not be had.
+   */
+  static async getPagina(url: string): Promise<string | FetchError> {
+    try {
+      const controller = new AbortController();
+      const resposta = await within(
+        fetch(url, { signal: controller.signal }),
+        API_CONNECT_TIMEOUT_MS,
+        controller,
+      );
+      if (!resposta.ok) return FETCH_ERROR;
+      return await within(resposta.text(), API_READ_TIMEOUT_MS, controller);
+    } catch {
+      return FETCH_ERROR;
+    }
+  }
+
   static async post<R = PostReturn>(
     module: string,
     action: string,

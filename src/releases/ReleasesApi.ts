@@ -46,6 +46,11 @@ function form(fields: [string, Campo][]): FormData {
 const ids = (lista: Id[]): [string, Campo][] => lista.map((id) => ['ids[]', id]);
 
 export default class ReleasesApi {
+  /** The page that shows a release's text (`url_conteudo`), as the site serves it. */
+  static getConteudo(url: string): Promise<string | FetchError> {
+    return Api.getPagina(url);
+  }
+
   static async getLista(params: ListaPedido): Promise<ListaResposta | FetchError> {
     const answer = await read<ListaResposta>('get_lista', { ...params, limit: API_PG_LIMIT });
     if (answer === FETCH_ERROR) return answer;

@@ -3,13 +3,16 @@ import { FETCH_ERROR, type FetchError, type ReleasesTab } from '../core/constant
 import Lib, { mesmoId, type Id } from '../core/Lib';
 import { acompanhar, novoPedido, superar, type Pedido } from '../core/pedidos';
 import type { AppThunk, RootState } from '../core/store';
+import { photos } from '../platform/photos';
 import { realtime } from '../platform/realtime';
+import { share, type ResultadoCompartilhar } from '../platform/share';
 import { aguardarEntradaRealtime, pararComListenersUsuario } from '../session/usuarioOperations';
 import ChatsApi from '../chats/ChatsApi';
 import FiltrosApi from './filtros/FiltrosApi';
 import { ACTION_FILTROS_ATUALIZAR_QTDES } from './filtros/FiltrosReducer';
 import PastasApi from './pastas/PastasApi';
 import { ACTION_PASTAS_ATUALIZAR_QTDES } from './pastas/PastasReducer';
+import { textoCompartilharRelease, textoFoto, textoPlano } from './compartilhar';
 import ReleasesApi, { type AtualizacaoQtdes } from './ReleasesApi';
 import {
   ACTION_RELEASES_ATUALIZAR_CHAT_ID,
@@ -30,6 +33,7 @@ import {
   ACTION_RELEASES_SET_INTERESSE,
   ACTION_RELEASES_SET_MODO_BUSCA,
   ACTION_RELEASES_TROCAR_TAB,
+  type Foto,
   type ListaParams,
 } from './ReleasesReducer';
 
@@ -372,3 +376,44 @@ export const setModoBusca = (record: {
   pasta_id_antes_busca: record.pasta_id_antes_busca,
   filtro_id_antes_busca: record.filtro_id_antes_busca,
 });
+
+/**
+ * The plain text of the release open in the details (its content page without markup), or
+ * FETCH_ERROR when the page could not be had. Reads only; nothing is dispatched.
+ */
+export const textoRelease =
+  (id: Id): AppThunk<string | FetchError> =>
+  async (_dispatch, getState) => {
+    const release = getState().ReleasesReducer.release;
+    if (!mesmoId(release.id, id) || !release.url_conteudo) return FETCH_ERROR;
+    const pagina = await ReleasesApi.getConteudo(release.url_conteudo);
+    return pagina === FETCH_ERROR ? FETCH_ERROR : textoPlano(pagina);
+  };
+
+/**
+ * What the share sheet gets for a release: title and summary of its row in the list; a release
+ * opened from a link, not in the list, takes its title from the first line of its text.
+ */
+export const compartilhamentoRelease =
+  (id: Id): AppThunk<{ titulo: string; texto: string; url: string }> =>
+  async (dispatch, getState) => {
+    const linha = getState().ReleasesReducer.releases.find((r) => mesmoId(r.id, id));
+    if (linha?.titulo) return textoCompartilharRelease({ ...linha, id });
+    const texto = await dispatch(textoRelease(id));
+    const titulo = texto === FETCH_ERROR ? '' : (texto.split('\n')[0] ?? '');
+    return textoCompartilharRelease({ id, titulo });
+  };
+
+/** Passes a photo of the release on as a file, its caption and credits as the text with it. */
+export async function compartilharFoto(foto: Foto): Promise<ResultadoCompartilhar> {
+  if (!foto.url_download) return false;
+  const arquivo = await photos.downloadToCache(foto.url_download, 'jpg').catch(() => null);
+  if (!arquivo) return false;
+  const texto = textoFoto(foto);
+  return share.compartilharArquivo({
+    uri: arquivo,
+    mimeType: 'image/jpeg',
+    titulo: foto.legenda,
+    texto,
+  });
+}

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ACCENT_DIALOGO } from '../../core/ui/colors';
@@ -10,7 +10,14 @@ import ModalDialog from '../../core/ui/ModalDialog';
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { stylesBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
-import { marcarNaoLido, moverPasta, setInteresse } from '../releasesOperations';
+import { share } from '../../platform/share';
+import {
+  compartilhamentoRelease,
+  marcarNaoLido,
+  moverPasta,
+  setInteresse,
+  textoRelease,
+} from '../releasesOperations';
 import type { NavegacaoDetalhes } from './detalhesComum';
 import { useReleaseAberto } from './detalhesComum';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
@@ -93,8 +100,34 @@ export default function ReleasesDetalhesHeader({
     release.pasta_id !== '';
   const lixeira = usuario.pasta_id_lixeira;
 
+  // Sharing and copying change nothing, so they run beside the other actions, each once at a time.
+  const partilhando = useRef(false);
+  const partilhar = async (obra: () => Promise<void>) => {
+    if (!carregado || partilhando.current) return;
+    partilhando.current = true;
+    try {
+      await obra();
+    } finally {
+      partilhando.current = false;
+    }
+  };
+  const compartilhar = () =>
+    void partilhar(async () => {
+      const { titulo, texto, url } = await dispatch(compartilhamentoRelease(id));
+      if ((await share.compartilharTexto({ titulo, texto, url })) === 'copiado')
+        alert('Texto copiado');
+    });
+  const copiarTexto = () =>
+    void partilhar(async () => {
+      const texto = await dispatch(textoRelease(id));
+      if (texto === FETCH_ERROR) alert('Não foi possível copiar o texto', MSG_ALERT_SEM_INTERNET);
+      else if (await share.copiar(texto)) alert('Texto copiado');
+      else alert('Não foi possível copiar o texto');
+    });
+
   return (
     <View style={styles.barra}>
+      <Icone name="share-alt" label="Compartilhar" onPress={compartilhar} />
       <Icone
         name={carregado && release.interesse === 'S' ? 'thumbs-up' : 'thumbs-o-up'}
         label="Tenho interesse"
@@ -158,6 +191,7 @@ export default function ReleasesDetalhesHeader({
         visible={aberto === 'maisOpcoes'}
         onClose={fechar}
         items={[
+          { label: 'Copiar texto', onPress: copiarTexto },
           {
             label: 'Marcar como não lido',
             onPress: () =>

@@ -11,6 +11,7 @@ import { createStore, rootReducer, type RootState } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import { linksFake } from '../../platform/links/fake';
 import { photosFake } from '../../platform/photos/fake';
+import { shareFake } from '../../platform/share/fake';
 import { pastasSlice, releaseDetalhes, releaseLista } from '../exampleData';
 import { carregandoDetalhes } from '../releasesOperations';
 import {
@@ -323,6 +324,91 @@ describe('ReleasesDetalhes: header actions', () => {
     fireEvent.press(screen.getByText('Marcar como não lido'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(stub.requests.pop()?.action).toBe('set_nao_lido');
+  });
+});
+
+describe('ReleasesDetalhes: share and copy', () => {
+  const PAGINA =
+    '<html><body><main><h1>Usina &amp; reservat&oacute;rio</h1><p>Primeiro <b>parágrafo</b><br>segunda linha</p><p>Fim.</p></main></body></html>';
+  const conteudo = () =>
+    `${(globalThis as { __quorvelTestUrls?: { api: string } }).__quorvelTestUrls?.api}/conteudo`;
+  function comPagina(pagina: unknown = { raw: PAGINA }) {
+    const release = { ...releaseDetalhes, url_conteudo: conteudo() };
+    stub.answer = (r) =>
+      r.module === 'conteudo'
+        ? pagina
+        : { release, data_ultimo_sincronismo_pastas: '501', pastas_atualizadas: [] };
+  }
+
+  it("hands the sheet the row's title and summary and the releases_ler link", async () => {
+    comPagina();
+    const store = loja({
+      releases: [releaseLista('10007', { titulo: 'Título', resumo: 'Resumo' })],
+    });
+    abrir(store);
+    await carregou(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await waitFor(() => expect(shareFake.textos).toHaveLength(1));
+    expect(shareFake.textos[0]).toEqual({
+      titulo: 'Título',
+      texto: 'Título\n\nResumo',
+      url: 'http://127.0.0.1:4010/releases_ler?id=10007',
+    });
+  });
+
+  it('a release opened from a link, not in the list, takes its title from its text', async () => {
+    comPagina();
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    shareFake.semFolha = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Texto copiado'));
+    expect(shareFake.clipboard).toBe(
+      'Usina & reservatório\n\nhttp://127.0.0.1:4010/releases_ler?id=10007',
+    );
+  });
+
+  it('"Copiar texto" puts the plain text on the clipboard; a page that fails alerts', async () => {
+    comPagina();
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+    fireEvent.press(screen.getByText('Copiar texto'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Texto copiado'));
+    expect(shareFake.clipboard).toBe(
+      'Usina & reservatório\n\nPrimeiro parágrafo\nsegunda linha\n\nFim.',
+    );
+
+    shareFake.clipboard = null;
+    // A page nobody answers for: the text cannot be had.
+    act(() => {
+      store.dispatch({
+        type: ACTION_RELEASES_GET_DETALHES,
+        release: { ...releaseDetalhes, url_conteudo: 'http://127.0.0.1:1/fora' },
+      });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+    fireEvent.press(screen.getByText('Copiar texto'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Não foi possível copiar o texto'));
+    expect(shareFake.clipboard).toBeNull();
+  });
+
+  it('shares a photo as a file with its caption and credits', async () => {
+    comPagina();
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    await irPara('Fotos');
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Compartilhar foto Painéis sobre o reservatório' }),
+    );
+    await waitFor(() => expect(shareFake.arquivos).toHaveLength(1));
+    expect(shareFake.arquivos[0]).toMatchObject({
+      mimeType: 'image/jpeg',
+      texto: 'Painéis sobre o reservatório\nFoto: Arquivo pessoal',
+    });
   });
 });
 

@@ -15,7 +15,7 @@ import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { WebPagina } from '../../platform/webView';
-import { carregandoDetalhes, getDetalhes } from '../releasesOperations';
+import { carregandoDetalhes, compartilharFoto, getDetalhes } from '../releasesOperations';
 import type { Foto } from '../ReleasesReducer';
 import {
   DetalhesContexto,
@@ -139,6 +139,15 @@ function Fotos() {
     setSalvando(false);
   };
 
+  const compartilhar = async (foto: Foto) => {
+    if (salvando) return;
+    setSalvando(true);
+    const r = await compartilharFoto(foto);
+    setSalvando(false);
+    if (r === 'copiado') alert('Texto copiado');
+    else if (!r) alert('Não foi possível compartilhar a foto');
+  };
+
   if (!carregado) return <CarregandoView />;
   return (
     <View style={styles.tab} testID="tab-Fotos">
@@ -163,10 +172,25 @@ function Fotos() {
                 <Text style={styles.valor}>{item.creditos ?? ''}</Text>
               </View>
             </View>
-            <Pressable role="button" style={styles.botaoBaixar} onPress={() => void baixar(item)}>
-              <FontAwesome name="download" size={16} color="#fff" />
-              <Text style={styles.botaoTexto}> Baixar</Text>
-            </Pressable>
+            <View style={styles.botoesFoto}>
+              <Pressable
+                role="button"
+                style={[styles.botaoBaixar, styles.botaoFoto]}
+                onPress={() => void baixar(item)}
+              >
+                <FontAwesome name="download" size={16} color="#fff" />
+                <Text style={styles.botaoTexto}> Baixar</Text>
+              </Pressable>
+              <Pressable
+                role="button"
+                aria-label={`Compartilhar foto ${item.legenda ?? ''}`}
+                style={[styles.botaoBaixar, styles.botaoFoto]}
+                onPress={() => void compartilhar(item)}
+              >
+                <FontAwesome name="share-alt" size={16} color="#fff" />
+                <Text style={styles.botaoTexto}> Compartilhar</Text>
+              </Pressable>
+            </View>
           </View>
         )}
       />
@@ -325,4 +349,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   fotoGrande: { width: '100%', height: 280 },
+  botoesFoto: { flexDirection: 'row', gap: 8 },
+  botaoFoto: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { MSG_ALERT_SEM_INTERNET, PERFIL_FOTO_URL_PADRAO } from '../../core/const
 import { AZUL } from '../../core/ui/colors';
 import { alertFake } from '../../platform/alert/fake';
 import { linksFake } from '../../platform/links/fake';
+import { shareFake } from '../../platform/share/fake';
 import { fonteHelena, fonteOtavio } from '../exampleData';
 import FontesDetalhesScreen from './FontesDetalhesScreen';
 
@@ -104,6 +105,21 @@ describe('FontesDetalhesScreen', () => {
     });
     fireEvent.press(screen.getByText('Fechar'));
     expect(screen.queryByText('Fechar')).toBeNull();
+  });
+
+  it('"Compartilhar contato" hands the sheet the contact as text; without a sheet it is copied', async () => {
+    await abrir(fonteHelena);
+    fireEvent.press(screen.getByText(' Compartilhar contato'));
+    await waitFor(() => expect(shareFake.textos).toHaveLength(1));
+    expect(shareFake.textos[0]).toEqual({
+      titulo: 'Dra. Helena Cardoso',
+      texto:
+        'Dra. Helena Cardoso\nInfectologista\nHospital das Clínicas\n\nAssessoria/Contato\nPonte Comunicação\nJuliana Prado\n(11) 3456-7890 ramal 214',
+    });
+    shareFake.semFolha = true;
+    fireEvent.press(screen.getByText(' Compartilhar contato'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Texto copiado'));
+    expect(shareFake.clipboard).toContain('Juliana Prado');
   });
 
   it('a source with a chat opens it without asking the backend', async () => {

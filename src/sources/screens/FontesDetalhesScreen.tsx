@@ -23,9 +23,10 @@ import ModalDialog from '../../core/ui/ModalDialog';
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
+import { share } from '../../platform/share';
 import { criarChat, getDetalhes } from '../fontesOperations';
 import type { Fonte } from '../FontesReducer';
-import { cabecalho, cidadeEstado, fotoOuPadrao, temTexto } from './fonteTexto';
+import { cabecalho, cidadeEstado, fotoOuPadrao, temTexto, textoContato } from './fonteTexto';
 
 type Navigation = {
   navigate(route: string, params?: object): void;
@@ -152,6 +153,11 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
   }
 
   const local = cidadeEstado(fonte);
+  const compartilharContato = async () => {
+    const texto = textoContato(store.getState().FontesReducer.fonte);
+    const titulo = String(store.getState().FontesReducer.fonte.nome ?? '');
+    if ((await share.compartilharTexto({ titulo, texto })) === 'copiado') alert('Texto copiado');
+  };
   const fecharFoto = () => setVisualizarFotovisible(false);
 
   return (
@@ -201,6 +207,14 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
             <Text style={styles.infoValor}>{fonte.assessoria_nome ?? ''}</Text>
             <Text style={styles.infoValor}>{fonte.usuario_nome ?? ''}</Text>
             <Text style={styles.infoValor}>{fonte.assessoria_telefones ?? ''}</Text>
+            <Pressable
+              role="button"
+              style={styles.compartilhar}
+              onPress={() => void compartilharContato()}
+            >
+              <FontAwesome name="share-alt" size={16} color={AZUL} />
+              <Text style={styles.compartilharTexto}> Compartilhar contato</Text>
+            </Pressable>
           </View>
         </View>
         {temTexto(fonte.descricao) ? (
@@ -300,6 +314,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   botaoChatOcupado: { opacity: 0.7 },
+  compartilhar: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  compartilharTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: AZUL },
   botaoChatTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#fff' },
   fotoGrande: { width: '100%', aspectRatio: 1, backgroundColor: '#eee' },
 });

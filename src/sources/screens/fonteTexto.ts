@@ -25,3 +25,34 @@ export const cabecalho = (title: string) => ({
   headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
   headerBackButtonDisplayMode: 'minimal' as const,
 });
+
+/**
+ * A source's contact as plain text for the share sheet: name, role and company, then the press
+ * office, its contact person and phones; empty fields leave no line behind.
+ */
+export function textoContato(fonte: {
+  nome?: unknown;
+  cargo?: unknown;
+  empresa?: unknown;
+  assessoria_nome?: unknown;
+  usuario_nome?: unknown;
+  assessoria_telefones?: unknown;
+}): string {
+  const linhas = (campos: unknown[]) =>
+    campos
+      .filter(temTexto)
+      .map((v) => String(v).trim())
+      .filter((v) => v !== '');
+  const fonteLinhas = linhas([fonte.nome, fonte.cargo, fonte.empresa]);
+  const assessoria = linhas([
+    fonte.assessoria_nome,
+    fonte.usuario_nome,
+    fonte.assessoria_telefones,
+  ]);
+  return [
+    fonteLinhas.join('\n'),
+    assessoria.length ? `Assessoria/Contato\n${assessoria.join('\n')}` : '',
+  ]
+    .filter((b) => b !== '')
+    .join('\n\n');
+}
