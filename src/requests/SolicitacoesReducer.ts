@@ -72,7 +72,7 @@ export function ordenarPorPrazo(lista: SolicitacaoResumo[]): SolicitacaoResumo[]
  * The status a summary says it has, when it says: `status`, else the closed flag. A summary that
  * says neither is taken to belong where it was answered.
  */
-function statusDe(s: SolicitacaoResumo): string | undefined {
+export function statusDe(s: SolicitacaoResumo): string | undefined {
   if (s.status === SOLICITACOES_STATUS_PENDENTES || s.status === SOLICITACOES_STATUS_ENCERRADAS)
     return s.status;
   if (s.encerrada === undefined || s.encerrada === null || s.encerrada === '') return undefined;

@@ -2,6 +2,13 @@ import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
 import { acompanhar, novoPedido } from '../core/pedidos';
 import type { AppThunk } from '../core/store';
+import {
+  lembretesAposAtualizar,
+  lembretesAposGravar,
+  lembretesAposLista,
+  lembretesAposReativar,
+  lembretesAposSair,
+} from './lembretesSolicitacoes';
 import SolicitacoesApi, { type SolicitacaoGravar } from './SolicitacoesApi';
 import {
   ACTION_SOLICITACOES_ATUALIZAR_LISTA,
@@ -33,6 +40,7 @@ export const getLista =
       data_ultima_atualizacao: answer.data_ultima_atualizacao,
       params,
     });
+    lembretesAposLista(params.status, answer.solicitacoes);
     return true;
   };
 
@@ -53,6 +61,7 @@ export const atualizarLista =
       data_ultima_atualizacao: answer.data_ultima_atualizacao,
       status: params.status,
     });
+    lembretesAposAtualizar(params.status, answer.solicitacoes);
   };
 
 const semValor = (id: unknown) => id === '' || id === null || id === undefined;
@@ -77,6 +86,7 @@ export const gravar =
       solicitacao: { ...solicitacao, id, prazo_ts: answer.return?.prazo_ts },
       inserir,
     });
+    lembretesAposGravar({ ...solicitacao, id, prazo_ts: answer.return?.prazo_ts }, inserir);
     return true;
   };
 
@@ -88,6 +98,7 @@ export const encerrar =
     if (!answer.success) return false;
     if (!sessao.vale()) return true;
     dispatch({ type: ACTION_SOLICITACOES_ENCERRAR, solicitacao });
+    lembretesAposSair(solicitacao.id);
     return true;
   };
 
@@ -99,6 +110,7 @@ export const reativar =
     if (!answer.success) return false;
     if (!sessao.vale()) return true;
     dispatch({ type: ACTION_SOLICITACOES_REATIVAR, solicitacao });
+    lembretesAposReativar(solicitacao);
     return true;
   };
 
@@ -110,5 +122,6 @@ export const excluir =
     if (!answer.success) return false;
     if (!sessao.vale()) return true;
     dispatch({ type: ACTION_SOLICITACOES_EXCLUIR, id });
+    lembretesAposSair(id);
     return true;
   };

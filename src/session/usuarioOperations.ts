@@ -5,6 +5,7 @@ import {
   type FetchError,
 } from '../core/constants';
 import { acompanhar, encerrarPedidos, novoPedido } from '../core/pedidos';
+import { encerrarLembretes } from '../core/lembretes';
 import { ACTION_SESSAO_ENCERRADA, type AppThunk } from '../core/store';
 import { device } from '../platform/device';
 import { messaging } from '../platform/messaging';
@@ -395,6 +396,8 @@ export const encerrarSessao =
     const { uid } = getState().UsuarioReducer.usuario;
     // No answer asked for by this journalist lands from here on, in this session or the next.
     encerrarPedidos();
+    // No deadline reminder of this journalist rings after sign-out.
+    await encerrarLembretes();
     // A failure to clear is not a reason to stay signed in; the realtime side ends regardless.
     await secureStore.clear().catch(() => undefined);
     // First the listeners, so that a reconnection cannot mark the journalist online again.

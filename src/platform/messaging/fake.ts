@@ -1,4 +1,10 @@
-import type { LocalNotification, Messaging, NotificationChannel, PushMessage } from './types';
+import type {
+  LocalNotification,
+  Messaging,
+  NotificationChannel,
+  PushMessage,
+  ScheduledNotification,
+} from './types';
 
 /** Permission, token and failures under the test's control; records what the app asked for. */
 export const messagingFake: Messaging & {
@@ -10,6 +16,11 @@ export const messagingFake: Messaging & {
   shown: LocalNotification[];
   badge: number | null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
+  /** The notifications set for later, by id, as the system would hold them. */
+  scheduled: Map<string, ScheduledNotification>;
+  tapHandlers: Set<(data: Record<string, string>) => void>;
+  /** Plays the user tapping a notification with this data. */
+  tap(data: Record<string, string>): void;
   reset(): void;
 } = {
   permitted: true,
@@ -20,6 +31,24 @@ export const messagingFake: Messaging & {
   shown: [],
   badge: null,
   backgroundHandler: null,
+  scheduled: new Map(),
+  tapHandlers: new Set(),
+  async scheduleNotification(notification) {
+    this.scheduled.set(notification.id, notification);
+  },
+  async cancelScheduled(id) {
+    this.scheduled.delete(id);
+  },
+  async cancelAllScheduled() {
+    this.scheduled.clear();
+  },
+  onNotificationTap(handler) {
+    this.tapHandlers.add(handler);
+    return () => void this.tapHandlers.delete(handler);
+  },
+  tap(data) {
+    this.tapHandlers.forEach((h) => h(data));
+  },
   async hasPermission() {
     return this.permitted;
   },
@@ -52,5 +81,7 @@ export const messagingFake: Messaging & {
     this.shown = [];
     this.badge = null;
     this.backgroundHandler = null;
+    this.scheduled = new Map();
+    this.tapHandlers = new Set();
   },
 };

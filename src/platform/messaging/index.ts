@@ -3,7 +3,13 @@ import * as TaskManager from 'expo-task-manager';
 
 import type { Messaging, PushMessage } from './types';
 
-export type { LocalNotification, Messaging, NotificationChannel, PushMessage } from './types';
+export type {
+  LocalNotification,
+  Messaging,
+  NotificationChannel,
+  PushMessage,
+  ScheduledNotification,
+} from './types';
 
 const BACKGROUND_TASK = 'QUORVEL_BACKGROUND_MESSAGE';
 
@@ -56,6 +62,42 @@ export const messaging: Messaging = {
   },
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
+  },
+  async scheduleNotification(n) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: n.id,
+      content: { title: n.title, body: n.body, data: n.data },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: n.date,
+        channelId: n.channelId,
+      },
+    });
+  },
+  async cancelScheduled(id) {
+    await Notifications.cancelScheduledNotificationAsync(id);
+  },
+  async cancelAllScheduled() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+  },
+  onNotificationTap(handler) {
+    const dados = (r: Notifications.NotificationResponse) => {
+      const data = r.notification.request.content.data;
+      const texto: Record<string, string> = {};
+      for (const [k, v] of Object.entries(data ?? {})) texto[k] = String(v);
+      return texto;
+    };
+    const vistas = new Set<string>();
+    const uma = (r: Notifications.NotificationResponse | null) => {
+      // The tap that launched the app is reported by both ways; it opens once.
+      if (!r || vistas.has(r.notification.request.identifier + r.notification.date)) return;
+      vistas.add(r.notification.request.identifier + r.notification.date);
+      handler(dados(r));
+      Notifications.clearLastNotificationResponse();
+    };
+    const sub = Notifications.addNotificationResponseReceivedListener(uma);
+    uma(Notifications.getLastNotificationResponse());
+    return () => sub.remove();
   },
   registerBackgroundHandler(handler) {
     TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {

@@ -1,6 +1,12 @@
 import type { Messaging } from './types';
 
-export type { LocalNotification, Messaging, NotificationChannel, PushMessage } from './types';
+export type {
+  LocalNotification,
+  Messaging,
+  NotificationChannel,
+  PushMessage,
+  ScheduledNotification,
+} from './types';
 
 // The browser build has no push messaging: no permission, no token, nothing to display.
 type BadgeNavigator = Navigator & { setAppBadge?: (n: number) => Promise<void> };
@@ -14,5 +20,10 @@ export const messaging: Messaging = {
   async setBadgeCount(count) {
     await (navigator as BadgeNavigator).setAppBadge?.(count).catch(() => undefined);
   },
+  // A page cannot wake itself at a later hour: nothing is set, so nothing is tapped.
+  scheduleNotification: async () => undefined,
+  cancelScheduled: async () => undefined,
+  cancelAllScheduled: async () => undefined,
+  onNotificationTap: () => () => undefined,
   registerBackgroundHandler: () => undefined,
 };
