@@ -22,6 +22,13 @@ beforeEach(() => {
   dateTimePickerFake.reset();
   shareFake.reset();
 });
+// Reminders known from an earlier test (and the choice read for them) do not carry over. Loaded
+// late: a static import would load the settings before a test file's own mock of them.
+beforeEach(() =>
+  (
+    jest.requireActual('../src/core/lembretes') as typeof import('../src/core/lembretes')
+  ).encerrarLembretes(),
+);
 
 // The tab stacks are named after their tabs on purpose; React Navigation warns about that.
 const warn = console.warn;

@@ -10,7 +10,9 @@ import {
   solarRegistro,
   vacinas,
 } from './exampleData';
+import { sincronizarLembretes } from '../core/lembretes';
 import { encerrarPedidos } from '../core/pedidos';
+import { messagingFake } from '../platform/messaging/fake';
 import SolicitacoesApi, { type ListaResposta } from './SolicitacoesApi';
 import type { SolicitacaoResumo } from './SolicitacoesReducer';
 import {
@@ -190,6 +192,34 @@ describe('writes', () => {
     const lista = store.getState().SolicitacoesReducer.solicitacoes;
     expect(lista.map((s) => s.id)).toEqual([5003, 5001, 5002, 5020]);
     expect(lista[3]).toMatchObject({ ...nova, id: 5020, prazo_ts: '1926392400' });
+  });
+
+  it('a saved request gets its reminder; a refused write, a close or a delete leaves none', async () => {
+    const store = createStore({ SolicitacoesReducer: pendentes() });
+    const lembretes = async () => {
+      await sincronizarLembretes();
+      return [...messagingFake.scheduled.values()].map((n) => [n.id, n.body]);
+    };
+    stub.answer = () => ({ success: false, return: { erro_msg: 'x' } });
+    await store.dispatch(gravar(nova));
+    expect(await lembretes()).toEqual([]);
+    stub.answer = () => ({ success: true, return: { id: 5020, prazo_ts: '1926392400' } });
+    await store.dispatch(gravar(nova));
+    expect(await lembretes()).toEqual([
+      [
+        'prazo-solicitacao-5020',
+        expect.stringMatching(/^Sua solicitação 'Fonte sobre reciclagem' vence às \d\d:\d\d$/),
+      ],
+    ]);
+    stub.answer = () => ({ success: true });
+    await store.dispatch(encerrar({ id: 5020 }));
+    expect(await lembretes()).toEqual([]);
+    await store.dispatch(
+      reativar({ id: 5020, titulo: 'Fonte sobre reciclagem', prazo: '20/01/2031 10:00' }),
+    );
+    expect(await lembretes()).toHaveLength(1);
+    await store.dispatch(excluir(5020));
+    expect(await lembretes()).toEqual([]);
   });
 
   it('an existing request keeps its id and its counters', async () => {

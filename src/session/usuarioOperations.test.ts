@@ -520,10 +520,20 @@ describe('the end of the session', () => {
       ordem.push(`login com ${String(store.getState().UsuarioReducer.usuario.nome)}`);
     });
 
+    // A deadline reminder set during the session.
+    await messagingFake.scheduleNotification({
+      id: 'prazo-solicitacao-1',
+      body: 'x',
+      date: new Date(Date.now() + 3_600_000),
+      data: { solicitacao_id: '1' },
+      channelId: 'quorvel-channel',
+    });
+
     await store.dispatch(encerrarSessao(irParaLogin));
 
     expect(ordem).toEqual(['signOut com status 0', 'login com Mariana Albuquerque Costa']);
     expect(secureStoreFake.values.size).toBe(0);
+    expect(messagingFake.scheduled.size).toBe(0);
     expect(realtimeFake.totalListeners()).toBe(0);
     expect(realtimeFake.signedInWith).toBeNull();
     expect(store.getState()).toEqual(createStore().getState());

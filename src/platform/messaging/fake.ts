@@ -18,6 +18,7 @@ export const messagingFake: Messaging & {
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
   /** The notifications set for later, by id, as the system would hold them. */
   scheduled: Map<string, ScheduledNotification>;
+  schedulesNotifications: boolean;
   tapHandlers: Set<(data: Record<string, string>) => void>;
   /** Plays the user tapping a notification with this data. */
   tap(data: Record<string, string>): void;
@@ -32,6 +33,7 @@ export const messagingFake: Messaging & {
   badge: null,
   backgroundHandler: null,
   scheduled: new Map(),
+  schedulesNotifications: true,
   tapHandlers: new Set(),
   async scheduleNotification(notification) {
     this.scheduled.set(notification.id, notification);
@@ -82,6 +84,7 @@ export const messagingFake: Messaging & {
     this.badge = null;
     this.backgroundHandler = null;
     this.scheduled = new Map();
+    this.schedulesNotifications = true;
     this.tapHandlers = new Set();
   },
 };

@@ -63,6 +63,7 @@ export const messaging: Messaging = {
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
   },
+  schedulesNotifications: true,
   async scheduleNotification(n) {
     await Notifications.scheduleNotificationAsync({
       identifier: n.id,

@@ -21,6 +21,7 @@ export const messaging: Messaging = {
     await (navigator as BadgeNavigator).setAppBadge?.(count).catch(() => undefined);
   },
   // A page cannot wake itself at a later hour: nothing is set, so nothing is tapped.
+  schedulesNotifications: false,
   scheduleNotification: async () => undefined,
   cancelScheduled: async () => undefined,
   cancelAllScheduled: async () => undefined,

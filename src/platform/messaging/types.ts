@@ -43,6 +43,8 @@ export interface Messaging {
   createChannel(channel: NotificationChannel): Promise<void>;
   displayNotification(notification: LocalNotification): Promise<void>;
   setBadgeCount(count: number): Promise<void>;
+  /** Whether the system shows a notification set for later (false where a page cannot wake). */
+  readonly schedulesNotifications: boolean;
   /** Sets a local notification for its date, replacing one already set with the same id. */
   scheduleNotification(notification: ScheduledNotification): Promise<void>;
   cancelScheduled(id: string): Promise<void>;

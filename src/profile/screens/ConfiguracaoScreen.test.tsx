@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { encerrarLembretes } from '../../core/lembretes';
 import { alertFake } from '../../platform/alert/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
 import { esperar } from '../testesDeTela';
@@ -114,5 +115,21 @@ describe('Configuracao', () => {
     fireEvent.press(screen.getByText('Confirmar'));
     await esperar(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
     expect(await secureStoreFake.getItem('token')).toBeNull();
+  });
+
+  it('the deadline reminder starts at "1 hora antes"; a choice is kept on the device', async () => {
+    await open({});
+    const marcada = () =>
+      screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked);
+    expect(marcada().map((r) => r.props.accessibilityLabel)).toEqual(['1 hora antes']);
+    fireEvent.press(screen.getByRole('radio', { name: '1 dia antes' }));
+    await esperar(() => expect(secureStoreFake.values.get('lembrete_prazo')).toBe('1d'));
+    screen.unmount();
+    // Read back from the device, not from memory.
+    await act(() => encerrarLembretes());
+    await open({});
+    await esperar(() =>
+      expect(marcada().map((r) => r.props.accessibilityLabel)).toEqual(['1 dia antes']),
+    );
   });
 });

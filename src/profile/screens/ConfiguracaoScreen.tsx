@@ -13,6 +13,7 @@ import { alert } from '../../platform/alert';
 import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
 import { encerrarSessao } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
+import LembretePrazoBloco from './LembretePrazoBloco';
 
 type Navigation = {
   navigate(route: 'Login'): void;
@@ -170,6 +171,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
             onChange={mudar}
           />
         ) : null}
+        <LembretePrazoBloco />
         <View style={styles.rodape}>
           <Text style={styles.versao}>{`Versão do aplicativo: ${APP_VS}`}</Text>
           <Pressable role="button" style={styles.botao} onPress={() => setConfirmarSaida(true)}>

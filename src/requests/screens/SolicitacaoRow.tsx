@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,8 @@ type Props = {
   solicitacao: SolicitacaoResumo;
   onEditar: (s: SolicitacaoResumo) => void;
   onChats: (s: SolicitacaoResumo) => void;
+  /** The deadline is near, where no reminder can ring for it (the browser). */
+  vencendo?: boolean;
 };
 
 /** A count as the badge draws it: a whole number, or null when the summary has none. */
@@ -18,7 +21,7 @@ export function contagem(valor: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function SolicitacaoRowView({ solicitacao, onEditar, onChats }: Props) {
+function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo }: Props) {
   const novas = contagem(solicitacao.qtde_mensagens_nova);
   const total = contagem(solicitacao.qtde_mensagens);
   const temNovas = novas !== null && novas > 0;
@@ -32,7 +35,18 @@ function SolicitacaoRowView({ solicitacao, onEditar, onChats }: Props) {
         onPress={() => onEditar(solicitacao)}
       >
         <Text style={styles.titulo}>{solicitacao.titulo}</Text>
-        <Text style={styles.prazo}>{`Deadline: ${prazoParaExibir(solicitacao.prazo)}`}</Text>
+        <View style={styles.prazoLinha}>
+          <Text style={styles.prazo}>{`Deadline: ${prazoParaExibir(solicitacao.prazo)}`}</Text>
+          {vencendo ? (
+            <FontAwesome
+              name="clock-o"
+              size={13}
+              style={styles.relogio}
+              aria-label="Prazo próximo"
+              testID={`vencendo-${String(solicitacao.id)}`}
+            />
+          ) : null}
+        </View>
       </Pressable>
       <Pressable
         role="button"
@@ -63,6 +77,7 @@ export const SolicitacaoRow = memo(
   (antes, depois) =>
     antes.onEditar === depois.onEditar &&
     antes.onChats === depois.onChats &&
+    antes.vencendo === depois.vencendo &&
     antes.solicitacao.titulo === depois.solicitacao.titulo &&
     antes.solicitacao.prazo === depois.solicitacao.prazo &&
     antes.solicitacao.qtde_mensagens_nova === depois.solicitacao.qtde_mensagens_nova &&
@@ -79,7 +94,9 @@ const styles = StyleSheet.create({
   },
   texto: { flex: 4, paddingVertical: 12, paddingLeft: 16, paddingRight: 8 },
   titulo: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#222' },
-  prazo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#888', marginTop: 4 },
+  prazoLinha: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  prazo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#888' },
+  relogio: { color: '#e87323', marginLeft: 6 },
   badge: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   imagem: { width: 40, height: 36 },
   // Centred on the bubble, which sits a little above the middle of the image.

@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
+import { messagingFake } from '../../platform/messaging/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
+import { secureStoreFake } from '../../platform/secureStore/fake';
 import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
 import { golpes, inflacao, solar, vacinas } from '../exampleData';
 import { prazoParaExibir } from '../prazo';
@@ -162,6 +164,36 @@ describe('SolicitacoesScreen', () => {
     expect(screen.getByText(vacinas.titulo as string)).toBeTruthy();
     focar();
     expect(api.chamadas).toHaveLength(2);
+  });
+
+  it.each<[string, boolean, string | null, string[]]>([
+    ['no reminders to ring, the default hour', false, null, ['1']],
+    ['no reminders to ring, three hours', false, '3h', ['1', '2']],
+    ['no reminders to ring, switched off', false, 'nao', []],
+    ['reminders ring on the phone: no badge', true, null, []],
+  ])('clock badge on the rows due within the window: %s', async (_c, agenda, escolha, ids) => {
+    messagingFake.schedulesNotifications = agenda;
+    if (escolha) secureStoreFake.values.set('lembrete_prazo', escolha);
+    const api = backend();
+    renderLista();
+    const em = (ms: number) => ({
+      prazo: '',
+      prazo_ts: String(Math.floor((Date.now() + ms) / 1000)),
+    });
+    await api.responder(
+      0,
+      lista([
+        { ...golpes, id: 1, ...em(30 * 60 * 1000) },
+        { ...solar, id: 2, ...em(2 * 60 * 60 * 1000) },
+        { ...vacinas, id: 3, ...em(-60 * 1000) },
+      ]),
+    );
+    await act(async () => undefined);
+    expect(
+      screen
+        .queryAllByLabelText('Prazo próximo')
+        .map((b) => b.props.testID.replace('vencendo-', '')),
+    ).toEqual(ids);
   });
 
   it('rows open the editor with the tab and the chats of the request', async () => {

@@ -8,6 +8,7 @@ import {
   SOLICITACOES_STATUS_ENCERRADAS,
   SOLICITACOES_STATUS_PENDENTES,
 } from '../../core/constants';
+import { antecedenciaAtual, dentroDaJanela, lerAntecedencia } from '../../core/lembretes';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
@@ -15,7 +16,9 @@ import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { stylesBase } from '../../core/ui/stylesBase';
+import { messaging } from '../../platform/messaging';
 import { realtime } from '../../platform/realtime';
+import { momentoDoPrazo } from '../lembretesSolicitacoes';
 import { atualizarLista, getLista } from '../solicitacoesOperations';
 import type { SolicitacaoResumo } from '../SolicitacoesReducer';
 import { SolicitacaoRow } from './SolicitacaoRow';
@@ -158,11 +161,46 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
       navigation.navigate('SolicitacoesChats', { solicitacao_fonte_id: s.id, titulo: s.titulo }),
     [navigation],
   );
+  // Where no reminder can ring, a near deadline shows on its row; the window is the journalist's
+  // reminder choice, read again each time the tab comes into view.
+  const semLembretes = !messaging.schedulesNotifications;
+  const [antecedencia, setAntecedencia] = useState(antecedenciaAtual);
+  const [agora, setAgora] = useState(() => Date.now());
+  useEffect(() => {
+    if (!semLembretes) return;
+    let vivo = true;
+    const ler = () =>
+      void lerAntecedencia().then((a) => {
+        if (!vivo) return;
+        setAntecedencia(a);
+        setAgora(Date.now());
+      });
+    ler();
+    const relogio = setInterval(() => setAgora(Date.now()), 60_000);
+    const parar = navigation.addListener?.('focus', ler);
+    return () => {
+      vivo = false;
+      clearInterval(relogio);
+      parar?.();
+    };
+  }, [navigation, semLembretes]);
+  const pendentes = status === SOLICITACOES_STATUS_PENDENTES;
+
   const renderItem = useCallback(
-    ({ item }: { item: SolicitacaoResumo }) => (
-      <SolicitacaoRow solicitacao={item} onEditar={editar} onChats={abrirChats} />
-    ),
-    [editar, abrirChats],
+    ({ item }: { item: SolicitacaoResumo }) => {
+      const prazo = momentoDoPrazo(item);
+      const vencendo =
+        semLembretes && pendentes && prazo !== null && dentroDaJanela(prazo, antecedencia, agora);
+      return (
+        <SolicitacaoRow
+          solicitacao={item}
+          onEditar={editar}
+          onChats={abrirChats}
+          vencendo={vencendo}
+        />
+      );
+    },
+    [editar, abrirChats, semLembretes, pendentes, antecedencia, agora],
   );
 
   if (fetchError) return <ErroCarregamentoDialog navigation={navigation} />;

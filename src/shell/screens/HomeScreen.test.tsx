@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { createStore } from '../../core/store';
 import { linksFake } from '../../platform/links/fake';
+import { messagingFake } from '../../platform/messaging/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
 import {
   ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL,
@@ -102,5 +103,20 @@ describe('HomeScreen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('Chats');
     unmount();
     expect(linksFake.listenerCount()).toBe(0);
+  });
+
+  it("a tapped deadline reminder opens that request's editor; other taps and a closed menu do nothing", async () => {
+    const { navigation, unmount } = await renderHome();
+    act(() => messagingFake.tap({ solicitacao_id: '42' }));
+    expect(navigation.popToTop).toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SolicitacoesEditar', {
+      id: '42',
+      status: 'P',
+    });
+    navigation.navigate.mockClear();
+    act(() => messagingFake.tap({ title: 'Outra' }));
+    unmount();
+    act(() => messagingFake.tap({ solicitacao_id: '43' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

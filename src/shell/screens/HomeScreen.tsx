@@ -6,7 +6,9 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ModalDialog, { dialogStyles } from '../../core/ui/ModalDialog';
+import { solicitacaoDoLembrete } from '../../core/lembretes';
 import { links } from '../../platform/links';
+import { messaging } from '../../platform/messaging';
 import { carregandoDetalhes } from '../../releases/releasesOperations';
 import { resetStackToProperRoute } from '../links';
 import { fundoImagem } from './FundoLogo';
@@ -59,7 +61,18 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
     const abrir = (link: string | null) =>
       resetStackToProperRoute(link, navigation, () => dispatch(carregandoDetalhes()));
     links.getInitialURL().then(abrir, () => undefined);
-    return links.addListener(abrir);
+    const pararLinks = links.addListener(abrir);
+    // A tapped deadline reminder opens its request's editor, from the home menu as a link does.
+    const pararLembretes = messaging.onNotificationTap((data) => {
+      const id = solicitacaoDoLembrete(data);
+      if (!id) return;
+      navigation.popToTop();
+      navigation.navigate('SolicitacoesEditar', { id, status: 'P' });
+    });
+    return () => {
+      pararLinks();
+      pararLembretes();
+    };
   }, [dispatch, navigation]);
 
   const badge = textoBadge(usuario.qtde_mensagens_nova);
