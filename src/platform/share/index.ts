@@ -28,9 +28,8 @@ export const share: Share = {
   async compartilharArquivo({ uri, mimeType, titulo, texto }) {
     try {
       if (!(await Sharing.isAvailableAsync())) return false;
-      // The sheet takes no text with a file: the caption goes as its title, and on the clipboard
-      // so it can be pasted next to the photo.
-      await Clipboard.setStringAsync(texto);
+      // The sheet takes no text with a file: the caption goes as its title. The clipboard is left
+      // alone, as the journalist did not ask to copy anything.
       await Sharing.shareAsync(uri, { mimeType, dialogTitle: titulo ?? texto });
       return 'compartilhado';
     } catch {
