@@ -19,6 +19,8 @@ const platformOnly = [
   'react-native-fbsdk-next',
   'react-native-modal-datetime-picker',
   'firebase',
+  '@react-native-community/netinfo',
+  'expo-sqlite',
 ];
 const restricted = {
   paths: [

@@ -3,10 +3,12 @@ import { dateTimePickerFake } from '../src/platform/dateTimePicker/fake';
 import { deviceFake } from '../src/platform/device/fake';
 import { facebookFake } from '../src/platform/facebook/fake';
 import { linksFake } from '../src/platform/links/fake';
+import { networkFake } from '../src/platform/network/fake';
 import { messagingFake } from '../src/platform/messaging/fake';
 import { photosFake } from '../src/platform/photos/fake';
 import { realtimeFake } from '../src/platform/realtime/fake';
 import { secureStoreFake } from '../src/platform/secureStore/fake';
+import { storageFake } from '../src/platform/storage/fake';
 
 // Every test starts from fresh platform fakes.
 beforeEach(() => {
@@ -19,6 +21,8 @@ beforeEach(() => {
   realtimeFake.reset();
   photosFake.reset();
   dateTimePickerFake.reset();
+  networkFake.reset();
+  storageFake.reset();
 });
 
 // The tab stacks are named after their tabs on purpose; React Navigation warns about that.
