@@ -30,7 +30,7 @@ describe('storage limits', () => {
     await storageFake.guardar('release:1', terco, { release: true });
     await storageFake.guardar('release:2', terco, { release: true });
     expect(storageFake.chaves().sort()).toEqual(['lista:antiga', 'release:1', 'release:2']);
-    await storageFake.guardar('release:3', 'x', { release: true });
+    await storageFake.guardar('release:3', 'x'.repeat(10), { release: true });
     expect(storageFake.chaves().sort()).toEqual(['release:1', 'release:2', 'release:3']);
   });
 
