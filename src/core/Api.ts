@@ -1,3 +1,4 @@
+import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 import { APP_VS, FETCH_ERROR, type FetchError } from './constants';
 import { API_CONNECT_TIMEOUT_MS, API_KEY, API_READ_TIMEOUT_MS, API_URL } from './settings';
@@ -126,6 +127,8 @@ export default class Api {
     action: string,
     params?: QueryParams,
   ): Promise<ReadResult<T>> {
+    // Without a connection nothing can come back: fail at once instead of at the time-out.
+    if (!network.conectado()) return FETCH_ERROR;
     try {
       const headers = await Api.getHeaders();
       const url = `${API_URL}/${module}?${buildQuery(action, params)}`;
@@ -145,6 +148,7 @@ export default class Api {
     url?: string,
   ): Promise<PostResult<R>> {
     const target = url ? url : `${API_URL}/${module}`;
+    if (!network.conectado()) return { success: false };
     try {
       form.append('action', action);
       const headers = await Api.getHeaders();
@@ -160,6 +164,16 @@ export default class Api {
       return result;
     } catch {
       return { success: false };
+    }
+  }
+
+  /** The text of a page whose address the backend gave (a release's content), for keeping. */
+  static async pagina(url: string): Promise<string | FetchError> {
+    if (!network.conectado()) return FETCH_ERROR;
+    try {
+      return await exchange(url, { method: 'GET' });
+    } catch {
+      return FETCH_ERROR;
     }
   }
 }
