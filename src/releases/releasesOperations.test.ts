@@ -6,7 +6,8 @@ import { encerrarPedidos } from '../core/pedidos';
 import { createStore, rootReducer, type AppThunk, type RootState } from '../core/store';
 import { networkFake } from '../platform/network/fake';
 import { realtimeFake } from '../platform/realtime/fake';
-import { pararListenersUsuario } from '../session/usuarioOperations';
+import { encerrarSessao, pararListenersUsuario } from '../session/usuarioOperations';
+import { storageFake } from '../platform/storage/fake';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
 import {
   getDetalhes,
@@ -475,6 +476,24 @@ describe('reading in the field', () => {
     await store.dispatch(getLista(TODOS));
     expect(store.getState().ReleasesReducer.releases.map((r) => r.id)).toEqual([2, 1]);
     expect(store.getState().ConexaoReducer.listas.releases).toMatchObject({ guardada: false });
+  });
+
+  it('signing out offline leaves nothing for the next journalist to read', async () => {
+    stub.answer = () => ({ releases: [releaseLista(1)] });
+    const primeira = loja();
+    await primeira.dispatch(getLista(TODOS));
+    stub.answer = () => ({ release: releaseDetalhes, pastas_atualizadas: [] });
+    await primeira.dispatch(getDetalhes({ id: '10007' }));
+    expect(storageFake.chaves().length).toBeGreaterThan(0);
+    networkFake.definir(false);
+    await primeira.dispatch(encerrarSessao(() => undefined));
+    expect(storageFake.chaves()).toEqual([]);
+    // The next one signs in on the same device, still offline: the screens' error states, no data.
+    const segunda = loja();
+    await expect(segunda.dispatch(getLista(TODOS))).resolves.toBe(FETCH_ERROR);
+    await segunda.dispatch(getDetalhes({ id: '10007' }));
+    expect(segunda.getState().ReleasesReducer.fetch_error_detalhes).toBe(true);
+    expect(segunda.getState().ConexaoReducer.listas).toEqual({});
   });
 
   it('refuses a change at once without a connection', async () => {
