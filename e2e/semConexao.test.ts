@@ -103,7 +103,21 @@ test('inbox, opened releases and a conversation read offline; back online the li
   const assunto = await page.getByTestId('assunto-chat').textContent();
   await voltar(page).click();
 
+  await guia(page, 'Solicitações').click();
+  await page.getByRole('tab', { name: 'Encerradas' }).click();
+  await page.getByRole('tab', { name: 'Pendentes' }).click();
+  const primeiraChats = page.getByTestId(/^chats-\d+$/).first();
+  await expect(primeiraChats).toBeVisible();
+  const titulo = ((await primeiraChats.getAttribute('aria-label')) ?? '').replace(/^Chats: /, '');
+  const solicitacao = page.getByRole('button', { name: titulo, exact: true });
+
   await semRede(page, context, true);
+  await guia(page, 'Solicitações').click();
+  await page.getByRole('tab', { name: 'Encerradas' }).click();
+  await expect(banner(page, 'solicitações salvas')).toBeVisible();
+  await page.getByRole('tab', { name: 'Pendentes' }).click();
+  await expect(banner(page, 'solicitações salvas')).toBeVisible();
+  await expect(solicitacao).toBeVisible();
   await guia(page, 'Releases').click();
   await aba(page, 'Pastas').click();
   await aba(page, 'Entrada').click();
