@@ -21,6 +21,8 @@ const platformOnly = [
   'firebase',
   'expo-sharing',
   'expo-clipboard',
+  '@react-native-community/netinfo',
+  'expo-sqlite',
 ];
 const restricted = {
   paths: [

@@ -39,6 +39,13 @@ jest.mock('../src/platform/realtime', () => ({
   realtime: jest.requireActual('../src/platform/realtime/fake').realtimeFake,
 }));
 
+jest.mock('../src/platform/network', () => ({
+  network: jest.requireActual('../src/platform/network/fake').networkFake,
+}));
+jest.mock('../src/platform/storage', () => ({
+  storage: jest.requireActual('../src/platform/storage/fake').storageFake,
+}));
+
 // Tests that run a stub backend (test/backendStub.ts) point the app's addresses at it.
 jest.mock('../src/core/settings', () => {
   const actual = jest.requireActual('../src/core/settings');

@@ -3,11 +3,13 @@ import { dateTimePickerFake } from '../src/platform/dateTimePicker/fake';
 import { deviceFake } from '../src/platform/device/fake';
 import { facebookFake } from '../src/platform/facebook/fake';
 import { linksFake } from '../src/platform/links/fake';
+import { networkFake } from '../src/platform/network/fake';
 import { messagingFake } from '../src/platform/messaging/fake';
 import { photosFake } from '../src/platform/photos/fake';
 import { realtimeFake } from '../src/platform/realtime/fake';
 import { secureStoreFake } from '../src/platform/secureStore/fake';
 import { shareFake } from '../src/platform/share/fake';
+import { storageFake } from '../src/platform/storage/fake';
 
 // Every test starts from fresh platform fakes.
 beforeEach(() => {
@@ -21,6 +23,8 @@ beforeEach(() => {
   photosFake.reset();
   dateTimePickerFake.reset();
   shareFake.reset();
+  networkFake.reset();
+  storageFake.reset();
 });
 // Reminders known from an earlier test (and the choice read for them) do not carry over. Loaded
 // late: a static import would load the settings before a test file's own mock of them.

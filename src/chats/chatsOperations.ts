@@ -1,5 +1,6 @@
 import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET, type FetchError } from '../core/constants';
 import { mesmoId, type Id } from '../core/Lib';
+import { chaveDe, conectado, lerGuardando, listaCarregada } from '../core/guardados';
 import { novoPedido } from '../core/pedidos';
 import type { AppThunk } from '../core/store';
 import ChatsApi from './ChatsApi';
@@ -33,9 +34,14 @@ function mesmaLista(a: ChatsParams | undefined, b: ChatsParams | undefined): boo
 /** Full load of a chat list: the whole list without a query, or one request's chats. */
 export const getListaChats =
   (query?: ChatsParams): AppThunk<true | FetchError> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const pedido = novoPedido(LISTA);
-    const answer = await ChatsApi.getListaChats(query);
+    const { resposta: answer, guardadoEm } = await lerGuardando(
+      chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, {
+        solicitacao_fonte_id: query?.solicitacao_fonte_id,
+      }),
+      () => ChatsApi.getListaChats(query),
+    );
     if (answer === FETCH_ERROR) return FETCH_ERROR;
     // A newer full load owns the list (or the journalist signed out): this one was done anyway.
     if (!pedido.vale()) return true;
@@ -45,6 +51,7 @@ export const getListaChats =
       data_ultima_atualizacao: answer.data_ultima_atualizacao,
       chats_params: query,
     });
+    dispatch(listaCarregada('chats', guardadoEm));
     return true;
   };
 
@@ -93,11 +100,14 @@ export const atualizarChatUsuarioOnline = (online: boolean) => ({
  */
 export const carregarChat =
   (id: Id): AppThunk<Chat | FetchError> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     // Only the conversation opened last may fill the header.
     const pedido = novoPedido(CONVERSA);
     dispatch(setCarregandoChat());
-    const answer = await ChatsApi.getChat(id);
+    const { resposta: answer, guardadoEm } = await lerGuardando(
+      chaveDe(getState().UsuarioReducer.usuario.uid, CONVERSA, { id }),
+      () => ChatsApi.getChat(id),
+    );
     // A conversation opened since owns the header; this one still gets its own record.
     const atual = pedido.vale();
     if (answer === FETCH_ERROR || answer.id === undefined || answer.id === null) {
@@ -105,7 +115,10 @@ export const carregarChat =
       return FETCH_ERROR;
     }
     const chat = answer as Chat;
-    if (atual) dispatch(setChat(chat));
+    if (atual) {
+      dispatch(setChat(chat));
+      dispatch(listaCarregada('mensagens', guardadoEm));
+    }
     return chat;
   };
 
@@ -118,10 +131,15 @@ export const getNovasMensagens =
 /** What became of a send: the stored message's id, or what to tell the journalist. */
 export type Envio = { ok: true; id: Id | null } | { ok: false; mensagem: string };
 
+export const MSG_ENVIO_SEM_CONEXAO =
+  'Sem conexão: a mensagem não foi enviada. Ela continua no campo para você enviar quando a conexão voltar.';
+
 /** Sends a text; a refusal carries the backend's own reason, transport trouble the usual one. */
 export const enviarMensagem =
   (chatId: Id, msg: string): AppThunk<Envio> =>
   async () => {
+    // Never queued: a message kept for later could go twice.
+    if (!conectado()) return { ok: false, mensagem: MSG_ENVIO_SEM_CONEXAO };
     const answer = await ChatsApi.enviarMensagem({ chat_id: chatId, msg });
     if (!answer || !answer.success) {
       const erro = answer?.return?.erro_msg;

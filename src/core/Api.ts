@@ -1,3 +1,4 @@
+import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 import { APP_VS, FETCH_ERROR, type FetchError } from './constants';
 import { API_CONNECT_TIMEOUT_MS, API_KEY, API_READ_TIMEOUT_MS, API_URL } from './settings';
@@ -126,6 +127,8 @@ export default class Api {
     action: string,
     params?: QueryParams,
   ): Promise<ReadResult<T>> {
+    // Without a connection nothing can come back: fail at once instead of at the time-out.
+    if (!network.conectado()) return FETCH_ERROR;
     try {
       const headers = await Api.getHeaders();
       const url = `${API_URL}/${module}?${buildQuery(action, params)}`;
@@ -142,7 +145,8 @@ export default class Api {
    * A page of the site (a release's content), as text: it needs none of the backend's headers.
    * FETCH_ERROR when it could not be had.
    */
-  static async getPagina(url: string): Promise<string | FetchError> {
+  static async pagina(url: string): Promise<string | FetchError> {
+    if (!network.conectado()) return FETCH_ERROR;
     try {
       const controller = new AbortController();
       const resposta = await within(
@@ -164,6 +168,7 @@ export default class Api {
     url?: string,
   ): Promise<PostResult<R>> {
     const target = url ? url : `${API_URL}/${module}`;
+    if (!network.conectado()) return { success: false };
     try {
       form.append('action', action);
       const headers = await Api.getHeaders();

@@ -10,6 +10,7 @@ import SolicitacoesReducer from '../requests/SolicitacoesReducer';
 import UsuarioReducer from '../session/UsuarioReducer';
 import FontesReducer from '../sources/FontesReducer';
 import type { Action } from './actions';
+import ConexaoReducer from './ConexaoReducer';
 import NavigationReducer from './NavigationReducer';
 
 /** The end of the session: every slice goes back to its initial state. */
@@ -25,6 +26,7 @@ const slices = combineReducers({
   PastasReducer,
   ChatsReducer,
   NavigationReducer,
+  ConexaoReducer,
 });
 
 export type RootState = ReturnType<typeof slices>;

@@ -48,7 +48,7 @@ const ids = (lista: Id[]): [string, Campo][] => lista.map((id) => ['ids[]', id])
 export default class ReleasesApi {
   /** The page that shows a release's text (`url_conteudo`), as the site serves it. */
   static getConteudo(url: string): Promise<string | FetchError> {
-    return Api.getPagina(url);
+    return Api.pagina(url);
   }
 
   static async getLista(params: ListaPedido): Promise<ListaResposta | FetchError> {

@@ -4,8 +4,10 @@ import type { Action } from '../core/actions';
 import { FETCH_ERROR, FILTRO_ID_TODOS } from '../core/constants';
 import { encerrarPedidos } from '../core/pedidos';
 import { createStore, rootReducer, type AppThunk, type RootState } from '../core/store';
+import { networkFake } from '../platform/network/fake';
 import { realtimeFake } from '../platform/realtime/fake';
-import { pararListenersUsuario } from '../session/usuarioOperations';
+import { encerrarSessao, pararListenersUsuario } from '../session/usuarioOperations';
+import { storageFake } from '../platform/storage/fake';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
 import {
   getDetalhes,
@@ -435,5 +437,69 @@ describe('listenerNovosReleases', () => {
     expect(realtimeFake.listenerCount(CAMINHO)).toBe(1);
     pararListenersUsuario();
     expect(realtimeFake.listenerCount(CAMINHO)).toBe(0);
+  });
+});
+
+describe('reading in the field', () => {
+  const TODOS = { pg: 0, pasta_id: null, filtro_id: FILTRO_ID_TODOS, busca: '' };
+
+  it('opens a release seen before from what was kept, and no other', async () => {
+    const store = loja({ releases: [releaseLista(10007)] });
+    stub.answer = () => ({ release: releaseDetalhes, pastas_atualizadas: [] });
+    await store.dispatch(getDetalhes({ id: '10007' }));
+    networkFake.definir(false);
+    store.dispatch({ type: 'ACTION_RELEASES_CARREGANDO_DETALHES' });
+    const { tipos } = await rodar(store, getDetalhes({ id: '10007' }));
+    // Nothing left the device, and no counters changed: the kept release is shown as it was.
+    expect(stub.requests).toHaveLength(1);
+    expect(tipos).toContain('ACTION_RELEASES_GET_DETALHES');
+    expect(tipos).not.toContain('ACTION_PASTAS_ATUALIZAR_QTDES');
+    expect(store.getState().ReleasesReducer.release).toEqual(releaseDetalhes);
+    await store.dispatch(getDetalhes({ id: '10008' }));
+    expect(store.getState().ReleasesReducer.fetch_error_detalhes).toBe(true);
+  });
+
+  it('shows the kept list only when the backend cannot be reached, with its time', async () => {
+    const store = loja();
+    stub.answer = () => ({ releases: [releaseLista(1)] });
+    await store.dispatch(getLista(TODOS));
+    expect(store.getState().ConexaoReducer.listas.releases).toMatchObject({ guardada: false });
+    // A refusal online is an error, never the kept list.
+    stub.answer = () => ({ success: false, return: { erro_msg: 'Sessão expirada' } });
+    await expect(store.dispatch(getLista(TODOS))).resolves.toBe(FETCH_ERROR);
+    networkFake.definir(false);
+    await expect(store.dispatch(getLista(TODOS))).resolves.toBe(true);
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.id)).toEqual([1]);
+    expect(store.getState().ConexaoReducer.listas.releases).toMatchObject({ guardada: true });
+    networkFake.definir(true);
+    stub.answer = () => ({ releases: [releaseLista(2), releaseLista(1)] });
+    await store.dispatch(getLista(TODOS));
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.id)).toEqual([2, 1]);
+    expect(store.getState().ConexaoReducer.listas.releases).toMatchObject({ guardada: false });
+  });
+
+  it('signing out offline leaves nothing for the next journalist to read', async () => {
+    stub.answer = () => ({ releases: [releaseLista(1)] });
+    const primeira = loja();
+    await primeira.dispatch(getLista(TODOS));
+    stub.answer = () => ({ release: releaseDetalhes, pastas_atualizadas: [] });
+    await primeira.dispatch(getDetalhes({ id: '10007' }));
+    expect(storageFake.chaves().length).toBeGreaterThan(0);
+    networkFake.definir(false);
+    await primeira.dispatch(encerrarSessao(() => undefined));
+    expect(storageFake.chaves()).toEqual([]);
+    // The next one signs in on the same device, still offline: the screens' error states, no data.
+    const segunda = loja();
+    await expect(segunda.dispatch(getLista(TODOS))).resolves.toBe(FETCH_ERROR);
+    await segunda.dispatch(getDetalhes({ id: '10007' }));
+    expect(segunda.getState().ReleasesReducer.fetch_error_detalhes).toBe(true);
+    expect(segunda.getState().ConexaoReducer.listas).toEqual({});
+  });
+
+  it('refuses a change at once without a connection', async () => {
+    const store = loja();
+    networkFake.definir(false);
+    await expect(store.dispatch(setInteresse(1, true))).resolves.toBe(false);
+    expect(stub.requests).toHaveLength(0);
   });
 });

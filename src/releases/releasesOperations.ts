@@ -1,5 +1,13 @@
 import type { Action } from '../core/actions';
 import { FETCH_ERROR, type FetchError, type ReleasesTab } from '../core/constants';
+import {
+  chaveDe,
+  guardarTexto,
+  lerGuardando,
+  listaCarregada,
+  paginaGuardada,
+  textoGuardado,
+} from '../core/guardados';
 import Lib, { mesmoId, type Id } from '../core/Lib';
 import { acompanhar, novoPedido, superar, type Pedido } from '../core/pedidos';
 import type { AppThunk, RootState } from '../core/store';
@@ -46,6 +54,13 @@ const LISTA = 'releases.lista';
 const NOVOS = 'releases.novos';
 const DETALHES = 'releases.detalhes';
 const LISTENER = 'releases.listener';
+const PAGINA = 'releases.pagina';
+
+// The release's text is a page of its own: kept with the release, so it reads offline too.
+async function guardarPagina(chave: string, url: string): Promise<void> {
+  const html = await ReleasesApi.getConteudo(url);
+  if (html !== FETCH_ERROR && html !== '') await guardarTexto(chave, html);
+}
 
 // The first page on its way, until its answer lands.
 let primeiraPagina: Pedido | null = null;
@@ -92,7 +107,10 @@ export const getLista =
       primeiraPagina = pedido;
       dispatch({ type: ACTION_RELEASES_GET_LISTA_CARREGANDO });
     }
-    const answer = await ReleasesApi.getLista({ pg, pasta_id, filtro_id, busca });
+    const { resposta: answer, guardadoEm } = await lerGuardando(
+      chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, { pg, pasta_id, filtro_id, busca }),
+      () => ReleasesApi.getLista({ pg, pasta_id, filtro_id, busca }),
+    );
     // A newer first page was asked for meanwhile (or the journalist signed out): this answer
     // must not replace its list.
     if (!pedido.vale()) return true;
@@ -111,6 +129,7 @@ export const getLista =
       filtro_id,
       busca,
     });
+    if (pg === 0) dispatch(listaCarregada('releases', guardadoEm));
     // A release that arrived while the first page was on its way is fetched now.
     if (pg === 0 && pararNovos) void buscarNovos(dispatch, getState);
     return true;
@@ -122,12 +141,18 @@ export const getDetalhes =
   async (dispatch, getState) => {
     const pedido = novoPedido(DETALHES);
     const sessao = acompanhar();
-    const answer = await ReleasesApi.getDetalhes({
-      id: params.id,
-      nl_id: params.nl_id,
-      nl_destaque: params.nl_destaque,
-      data_ultimo_sincronismo_pastas: carimboPastas(getState),
-    });
+    const dono = getState().UsuarioReducer.usuario.uid;
+    const { resposta: answer, guardadoEm } = await lerGuardando(
+      chaveDe(dono, DETALHES, { id: params.id }),
+      () =>
+        ReleasesApi.getDetalhes({
+          id: params.id,
+          nl_id: params.nl_id,
+          nl_destaque: params.nl_destaque,
+          data_ultimo_sincronismo_pastas: carimboPastas(getState),
+        }),
+      { release: true },
+    );
     if (!sessao.vale()) return true;
     const lido = answer === FETCH_ERROR ? null : answer;
     const release =
@@ -148,8 +173,19 @@ export const getDetalhes =
       dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR });
       return true;
     }
+    const chavePagina = chaveDe(dono, PAGINA, { id: params.id });
+    if (guardadoEm !== null) {
+      // Opened from what was kept: its page comes from there too, and no counters changed.
+      const html = await textoGuardado(chavePagina);
+      if (!pedido.vale()) return true;
+      dispatch(paginaGuardada(String(params.id), html));
+      dispatch({ type: ACTION_RELEASES_GET_DETALHES, release });
+      return true;
+    }
+    if (getState().ConexaoReducer.pagina) dispatch(paginaGuardada(null, null));
     dispatch({ type: ACTION_RELEASES_GET_DETALHES, release });
     aplicarAtualizacaoQtdes(dispatch, getState, lido);
+    if (release.url_conteudo) void guardarPagina(chavePagina, release.url_conteudo);
     return true;
   };
 

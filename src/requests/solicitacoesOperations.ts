@@ -1,5 +1,6 @@
 import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
+import { chaveDe, lerGuardando, listaCarregada } from '../core/guardados';
 import { acompanhar, novoPedido } from '../core/pedidos';
 import type { AppThunk } from '../core/store';
 import {
@@ -28,9 +29,12 @@ const ATUALIZACAO = 'solicitacoes.atualizacao';
 /** A full load of one status; replaces the list, the stamp and the query. */
 export const getLista =
   (params: { status: string }): AppThunk<true | FetchError> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const pedido = novoPedido(LISTA);
-    const answer = await SolicitacoesApi.getLista({ status: params.status });
+    const { resposta: answer, guardadoEm } = await lerGuardando(
+      chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, { status: params.status }),
+      () => SolicitacoesApi.getLista({ status: params.status }),
+    );
     if (answer === FETCH_ERROR) return FETCH_ERROR;
     // A newer load owns the list (or the journalist signed out).
     if (!pedido.vale()) return true;
@@ -41,6 +45,7 @@ export const getLista =
       params,
     });
     lembretesAposLista(params.status, answer.solicitacoes);
+    dispatch(listaCarregada('solicitacoes', guardadoEm));
     return true;
   };
 

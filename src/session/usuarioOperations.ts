@@ -1,3 +1,4 @@
+import { apagarGuardados } from '../core/guardados';
 import {
   ANDROID_NOTIFICATION_QUORVEL_CHANNEL,
   FETCH_ERROR,
@@ -400,6 +401,8 @@ export const encerrarSessao =
     await encerrarLembretes();
     // A failure to clear is not a reason to stay signed in; the realtime side ends regardless.
     await secureStore.clear().catch(() => undefined);
+    // What was kept for reading offline goes too; were the wipe to fail, the keys are this journalist's.
+    await apagarGuardados().catch(() => undefined);
     // First the listeners, so that a reconnection cannot mark the journalist online again.
     pararListenersUsuario();
     realtime.offAll();

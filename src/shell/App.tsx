@@ -3,10 +3,11 @@ import {
   LinkingContext,
   NavigationContainer,
 } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { seguirConexao } from '../core/guardados';
 import { actionNavigationSetCurrentRoute } from '../core/navigationOperations';
 import { createStore, type AppStore } from '../core/store';
 import { AlertHost } from '../platform/alert';
@@ -31,6 +32,8 @@ export function AppRoot({ appStore }: { appStore: AppStore }) {
     const name = getCurrentRouteName(navigationRef.getRootState());
     if (name) appStore.dispatch(actionNavigationSetCurrentRoute(name));
   }, [appStore]);
+  // The screens read the connection from the store: banners, and lists reloaded when it returns.
+  useEffect(() => seguirConexao(appStore.dispatch), [appStore]);
 
   if (!fontsReady) return null;
   return (

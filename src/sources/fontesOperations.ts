@@ -1,6 +1,7 @@
 import ChatsApi from '../chats/ChatsApi';
 import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
+import { chaveDe, lerGuardando } from '../core/guardados';
 import { acompanhar, novoPedido, superar } from '../core/pedidos';
 import type { AppThunk } from '../core/store';
 import type { FontesQuery } from './FontesApi';
@@ -43,9 +44,12 @@ export const limparLista = () => {
 /** Opens one source; false when another source was opened before this one answered. */
 export const getDetalhes =
   (query: { id: Id; key?: string | null }): AppThunk<true | false | FetchError> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const pedido = novoPedido(DETALHES);
-    const fonte = await FontesApi.getDetalhes({ id: query.id, key: query.key });
+    const { resposta: fonte } = await lerGuardando(
+      chaveDe(getState().UsuarioReducer.usuario.uid, DETALHES, { id: query.id }),
+      () => FontesApi.getDetalhes({ id: query.id, key: query.key }),
+    );
     if (!pedido.vale()) return false;
     if (fonte === FETCH_ERROR) return FETCH_ERROR;
     dispatch({ type: ACTION_FONTES_GET_DETALHES, fonte });

@@ -9,6 +9,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { realtime } from '../../platform/realtime';
 import type { ChatResumo, ChatsParams } from '../ChatsReducer';
@@ -107,6 +108,15 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
     });
   }, [carregar, navigation, recarregarAoFocar, store]);
 
+  // Back online: the list loads again by itself, whether it was kept or had failed.
+  useAoReconectar(() => {
+    if (carregandoRef.current) return;
+    falhouRef.current = false;
+    setFetchError(false);
+    setTentativa((n) => n + 1);
+    void carregar();
+  });
+
   const abrirChat = useCallback(
     (id: Id) => {
       dispatch(setCarregandoChat());
@@ -150,12 +160,15 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
     );
   }
   return (
-    <FlatList
-      style={styles.lista}
-      data={chats}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-    />
+    <View style={styles.lista}>
+      <SemConexaoBanner lista="chats" />
+      <FlatList
+        style={styles.lista}
+        data={chats}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+      />
+    </View>
   );
 }
 

@@ -6,8 +6,11 @@ import type { PostResult } from '../../core/Api';
 import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
+import { seguirConexao } from '../../core/guardados';
+import { networkFake } from '../../platform/network/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
 import ChatsApi from '../ChatsApi';
+import { MSG_ENVIO_SEM_CONEXAO } from '../chatsOperations';
 import type { Chat, Mensagem } from '../ChatsReducer';
 import { chatAberto } from '../exampleData';
 import ChatsMensagensHeader from './ChatsMensagensHeader';
@@ -189,6 +192,32 @@ describe('conversation', () => {
     expect(alertFake.last()).toMatchObject({ title: 'Não foi possível enviar', message: mensagem });
     expect(screen.getByLabelText('Mensagem').props.value).toBe('Texto importante');
     expect(screen.queryAllByTestId('mensagem-enviada')).toHaveLength(1);
+  });
+
+  it('offline: the kept conversation under the banner, a send refused before it leaves, fresh again once back', async () => {
+    // Opened once online, so the device keeps it.
+    const primeira = abrir();
+    await act(async () => chat.resolve(chatAberto));
+    primeira.unmount();
+    const store = createStore();
+    seguirConexao(store.dispatch);
+    networkFake.definir(false);
+    chat = adiado();
+    abrir(store);
+    await act(async () => chat.resolve(FETCH_ERROR));
+    expect(await screen.findByText(/^Sem conexão — mensagens salvas às \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByTestId('assunto-chat')).toBeTruthy();
+    const enviar = jest.spyOn(ChatsApi, 'enviarMensagem');
+    fireEvent.changeText(screen.getByLabelText('Mensagem'), 'Chego às 15h');
+    await act(async () => fireEvent.press(screen.getByLabelText('Enviar')));
+    expect(enviar).not.toHaveBeenCalled();
+    expect(alertFake.last()).toMatchObject({ message: MSG_ENVIO_SEM_CONEXAO });
+    expect(screen.getByLabelText('Mensagem').props.value).toBe('Chego às 15h');
+    chat = adiado();
+    await act(async () => networkFake.definir(true));
+    await act(async () => chat.resolve(chatAberto));
+    expect(ChatsApi.getChat).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(/Sem conexão/)).toBeNull();
   });
 
   it('a chat that cannot be loaded shows the error dialog, follows nothing, and "Ok" goes back', async () => {

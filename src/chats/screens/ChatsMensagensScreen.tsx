@@ -24,11 +24,12 @@ import {
 
 import { FETCH_ERROR } from '../../core/constants';
 import type { Id } from '../../core/Lib';
-import { useAppDispatch } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { device } from '../../platform/device';
@@ -115,6 +116,12 @@ export default function ChatsMensagensScreen({
   const [fetchError, setFetchError] = useState(false);
   const [texto, setTexto] = useState('');
   const [enviando, setEnviando] = useState(false);
+  // A conversation read from what was kept loads again, fresh, once the connection is back.
+  const [recarga, setRecarga] = useState(0);
+  const guardada = useAppSelector((s) => s.ConexaoReducer.listas.mensagens?.guardada === true);
+  useAoReconectar(() => {
+    if (guardada) setRecarga((n) => n + 1);
+  });
 
   // The messages live in a ref as well, so that a realtime value delivered before the next render
   // is compared with what is really held.
@@ -221,7 +228,7 @@ export default function ChatsMensagensScreen({
       montado.current = false;
       for (const fim of cancelar) fim();
     };
-  }, [aplicar, dispatch, id, rolarParaFim]);
+  }, [aplicar, dispatch, id, rolarParaFim, recarga]);
 
   const enviar = async () => {
     const msg = texto;
@@ -272,6 +279,7 @@ export default function ChatsMensagensScreen({
             {`${chat.tipo_dcr ?? ''}: ${chat.titulo ?? ''}`}
           </Text>
         </View>
+        <SemConexaoBanner lista="mensagens" />
         <FlatList
           ref={lista}
           testID="lista-mensagens"

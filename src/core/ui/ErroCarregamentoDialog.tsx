@@ -7,7 +7,14 @@ import ModalDialog from './ModalDialog';
 type Navigation = { goBack(): void };
 
 /** Shown in place of content that could not be loaded; "Ok" closes the screen that failed. */
-export default function ErroCarregamentoDialog({ navigation }: { navigation?: Navigation }) {
+export default function ErroCarregamentoDialog({
+  navigation,
+  mensagem = MSG_ALERT_SEM_INTERNET,
+}: {
+  navigation?: Navigation;
+  /** Why; by default, that the journalist may be offline. */
+  mensagem?: string;
+}) {
   const [visible, setVisible] = useState(true);
   const fechar = () => {
     setVisible(false);
@@ -21,7 +28,7 @@ export default function ErroCarregamentoDialog({ navigation }: { navigation?: Na
       confirm={{ label: 'Ok', onPress: fechar }}
       onCancel={fechar}
     >
-      {MSG_ALERT_SEM_INTERNET}
+      {mensagem}
     </ModalDialog>
   );
 }

@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 import type { WebPaginaProps } from './types';
 
 /** Shows the address it was given, so a screen test can read what would be loaded. */
-export function WebPaginaFake({ uri, testID }: WebPaginaProps) {
+export function WebPaginaFake({ uri, html, testID }: WebPaginaProps) {
   return (
     <View testID={testID ?? 'web-pagina'}>
-      <Text>{uri}</Text>
+      <Text>{html ?? uri}</Text>
     </View>
   );
 }

@@ -4,10 +4,10 @@ import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
 
-export function WebPagina({ uri, style, onLoadEnd, onError, testID }: WebPaginaProps) {
+export function WebPagina({ uri, html, style, onLoadEnd, onError, testID }: WebPaginaProps) {
   return (
     <WebView
-      source={{ uri }}
+      source={html === undefined ? { uri } : { html, baseUrl: uri }}
       style={style}
       testID={testID}
       onLoadEnd={onLoadEnd}

@@ -7,11 +7,12 @@ export type { WebPaginaProps } from './types';
 
 // The browser has no web view: an iframe shows the page, sandboxed so that it cannot script or
 // navigate the app's own page.
-export function WebPagina({ uri, style, onLoadEnd, onError, testID }: WebPaginaProps) {
+export function WebPagina({ uri, html, style, onLoadEnd, onError, testID }: WebPaginaProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
         src: uri,
+        srcDoc: html,
         title: uri,
         sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',

@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebPaginaProps = {
   /** The one address the view shows. */
   uri: string;
+  /** The page's text kept from an earlier visit: shown instead of loading `uri` (offline). */
+  html?: string;
   style?: StyleProp<ViewStyle>;
   /** Called once the page has loaded (or failed to). */
   onLoadEnd?: () => void;

@@ -4,7 +4,10 @@ import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { encerrarLembretes } from '../../core/lembretes';
+import { ACTION_CONEXAO_MUDOU } from '../../core/ConexaoReducer';
+import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
+import { networkFake } from '../../platform/network/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
 import { esperar } from '../testesDeTela';
 import ConfiguracaoScreen from './ConfiguracaoScreen';
@@ -131,5 +134,24 @@ describe('Configuracao', () => {
     await esperar(() =>
       expect(marcada().map((r) => r.props.accessibilityLabel)).toEqual(['1 dia antes']),
     );
+  });
+
+  it('offline the flags cannot be read, but the session can still be ended', async () => {
+    networkFake.definir(false);
+    const store = createStore();
+    store.dispatch({ type: ACTION_CONEXAO_MUDOU, conectado: false });
+    const navigation = fakeNavigation();
+    renderWithStore(<ConfiguracaoScreen navigation={navigation} />, store);
+    await esperar(() =>
+      expect(
+        screen.getByText('Sem conexão: as configurações aparecem quando a conexão voltar.'),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByText('Não foi possível carregar o conteúdo')).toBeNull();
+    expect(screen.queryByTestId('notificacao_chat_exibir')).toBeNull();
+    fireEvent.press(screen.getByText('Encerrar Sessão'));
+    fireEvent.press(screen.getByText('Confirmar'));
+    await esperar(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
+    expect(stub.requests).toHaveLength(0);
   });
 });

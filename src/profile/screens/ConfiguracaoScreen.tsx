@@ -8,6 +8,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { useConectado } from '../../core/ui/SemConexaoBanner';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
 import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
@@ -72,6 +73,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
   const [flags, setFlags] = useState<Flags>(DESLIGADAS);
   const [confirmarSaida, setConfirmarSaida] = useState(false);
   const [saindo, setSaindo] = useState(false);
+  const conectado = useConectado();
   // Saves go one at a time, the newest state last, so two quick changes never end with the
   // older one stored.
   const pendente = useRef<Flags | null>(null);
@@ -130,47 +132,56 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
     await dispatch(encerrarSessao(() => navigation.navigate('Login')));
   };
 
-  if (erro) return <ErroCarregamentoDialog navigation={navigation} />;
+  // Offline the switches cannot be read, but signing out must still be possible.
+  if (erro && conectado) return <ErroCarregamentoDialog navigation={navigation} />;
 
   return (
     <View style={styles.tela}>
       <ScrollView contentContainerStyle={styles.conteudo}>
-        <Text style={styles.secao}>NOTIFICAÇÕES DE CHAT</Text>
-        <Interruptor
-          texto="Mostrar Notificações"
-          chave="notificacao_chat_exibir"
-          valor={flags.notificacao_chat_exibir}
-          onChange={mudar}
-        />
-        {flags.notificacao_chat_exibir ? (
-          <Interruptor
-            texto="Som"
-            chave="notificacao_chat_som"
-            valor={flags.notificacao_chat_som}
-            onChange={mudar}
-          />
-        ) : null}
-        <Interruptor
-          texto="Alerta por Email"
-          chave="enviar_alerta_mensagens_novas_email"
-          valor={flags.enviar_alerta_mensagens_novas_email}
-          onChange={mudar}
-        />
-        <Text style={styles.secao}>NOTIFICAÇÕES DE FILTRO</Text>
-        <Interruptor
-          texto="Mostrar Notificações"
-          chave="notificacao_monitoramento_exibir"
-          valor={flags.notificacao_monitoramento_exibir}
-          onChange={mudar}
-        />
-        {flags.notificacao_monitoramento_exibir ? (
-          <Interruptor
-            texto="Som"
-            chave="notificacao_monitoramento_som"
-            valor={flags.notificacao_monitoramento_som}
-            onChange={mudar}
-          />
-        ) : null}
+        {erro ? (
+          <Text style={styles.secao}>
+            Sem conexão: as configurações aparecem quando a conexão voltar.
+          </Text>
+        ) : (
+          <>
+            <Text style={styles.secao}>NOTIFICAÇÕES DE CHAT</Text>
+            <Interruptor
+              texto="Mostrar Notificações"
+              chave="notificacao_chat_exibir"
+              valor={flags.notificacao_chat_exibir}
+              onChange={mudar}
+            />
+            {flags.notificacao_chat_exibir ? (
+              <Interruptor
+                texto="Som"
+                chave="notificacao_chat_som"
+                valor={flags.notificacao_chat_som}
+                onChange={mudar}
+              />
+            ) : null}
+            <Interruptor
+              texto="Alerta por Email"
+              chave="enviar_alerta_mensagens_novas_email"
+              valor={flags.enviar_alerta_mensagens_novas_email}
+              onChange={mudar}
+            />
+            <Text style={styles.secao}>NOTIFICAÇÕES DE FILTRO</Text>
+            <Interruptor
+              texto="Mostrar Notificações"
+              chave="notificacao_monitoramento_exibir"
+              valor={flags.notificacao_monitoramento_exibir}
+              onChange={mudar}
+            />
+            {flags.notificacao_monitoramento_exibir ? (
+              <Interruptor
+                texto="Som"
+                chave="notificacao_monitoramento_som"
+                valor={flags.notificacao_monitoramento_som}
+                onChange={mudar}
+              />
+            ) : null}
+          </>
+        )}
         <LembretePrazoBloco />
         <View style={styles.rodape}>
           <Text style={styles.versao}>{`Versão do aplicativo: ${APP_VS}`}</Text>

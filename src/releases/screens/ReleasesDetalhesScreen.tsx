@@ -6,12 +6,13 @@ import { useStore } from 'react-redux';
 
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import Lib, { mesmoId, type Id } from '../../core/Lib';
-import { useAppDispatch, type RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
+import { useConectado } from '../../core/ui/SemConexaoBanner';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { WebPagina } from '../../platform/webView';
@@ -27,6 +28,9 @@ import {
 import ReleasesDetalhesHeader from './ReleasesDetalhesHeader';
 
 type Params = { id: Id; nl_id?: Id; nl_destaque?: Id };
+
+export const MSG_RELEASE_PRECISA_CONEXAO =
+  'Este release ainda não foi aberto neste aparelho: é preciso conexão com a internet para abri-lo.';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -56,11 +60,26 @@ function BotaoChat() {
 function Conteudo() {
   const { id, navigation } = useDetalhes();
   const { release, carregando, erro } = useReleaseAberto(id);
-  if (erro) return <ErroCarregamentoDialog navigation={navigation} />;
+  const conectado = useConectado();
+  const pagina = useAppSelector((s) => s.ConexaoReducer.pagina);
+  if (erro) {
+    return (
+      <ErroCarregamentoDialog
+        navigation={navigation}
+        mensagem={conectado ? undefined : MSG_RELEASE_PRECISA_CONEXAO}
+      />
+    );
+  }
   if (carregando) return <CarregandoView />;
+  const guardada = pagina !== null && pagina.release_id === String(release.id);
   return (
     <View style={styles.tab}>
-      <WebPagina uri={release.url_conteudo ?? ''} style={styles.tab} testID="release-conteudo" />
+      <WebPagina
+        uri={release.url_conteudo ?? ''}
+        html={guardada ? pagina.html : undefined}
+        style={styles.tab}
+        testID="release-conteudo"
+      />
       <BotaoChat />
     </View>
   );

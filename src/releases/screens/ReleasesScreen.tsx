@@ -30,6 +30,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import type { Opcao } from '../../core/ui/EscolhaDialog';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
 import { stylesBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
@@ -136,6 +137,9 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
       getLista({ pg: 0, pasta_id: s.pasta_id, filtro_id: s.filtro_id, busca: s.busca }),
     );
   }, [dispatch, store]);
+
+  // Back online: the list on show is loaded again without a tap.
+  useAoReconectar(recarregarLista);
 
   const sairBusca = useCallback(() => {
     const s = store.getState().ReleasesReducer;
@@ -391,6 +395,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
             })}
           </View>
         )}
+        <SemConexaoBanner lista="releases" />
         {slice.carregando_lista ? (
           <CarregandoView top={80} />
         ) : Lib.empty(slice.data_ultima_materia) ? (

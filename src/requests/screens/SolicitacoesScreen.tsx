@@ -15,6 +15,7 @@ import { AZUL } from '../../core/ui/colors';
 import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
 import { stylesBase } from '../../core/ui/stylesBase';
 import { messaging } from '../../platform/messaging';
 import { realtime } from '../../platform/realtime';
@@ -97,6 +98,8 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
     },
     [dispatch, verificarCarimbo],
   );
+
+  useAoReconectar(() => void carregar(statusRef.current || SOLICITACOES_STATUS_PENDENTES));
 
   const adicionar = useCallback(() => {
     if (hasPerfil === true) navigation.navigate('SolicitacoesEditar');
@@ -229,6 +232,7 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
         {aba(SOLICITACOES_STATUS_PENDENTES, 'Pendentes')}
         {aba(SOLICITACOES_STATUS_ENCERRADAS, 'Encerradas')}
       </View>
+      <SemConexaoBanner lista="solicitacoes" />
       {carregando ? (
         <CarregandoView top={50} />
       ) : solicitacoes.length === 0 ? (

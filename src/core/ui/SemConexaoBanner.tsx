@@ -1,0 +1,57 @@
+import dayjs from 'dayjs';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../store';
+import { FUNDO_SEM_CONEXAO, TEXTO_SEM_CONEXAO } from './colors';
+import { defaultProps } from './defaultProps';
+
+/** What each list calls the things it keeps, in the banner's sentence. */
+const SALVOS: Record<string, string> = {
+  releases: 'releases salvos',
+  solicitacoes: 'solicitações salvas',
+  chats: 'conversas salvas',
+  mensagens: 'mensagens salvas',
+};
+
+/** Whether the device has a connection, as the store last heard. */
+export const useConectado = () => useAppSelector((s) => s.ConexaoReducer.conectado);
+
+/** Calls `recarregar` when the connection comes back, so a list kept offline refreshes by itself. */
+export function useAoReconectar(recarregar: () => void): void {
+  const conectado = useConectado();
+  const antes = useRef(conectado);
+  const ultimo = useRef(recarregar);
+  useEffect(() => {
+    ultimo.current = recarregar;
+  });
+  useEffect(() => {
+    const voltou = !antes.current && conectado;
+    antes.current = conectado;
+    if (voltou) ultimo.current();
+  }, [conectado]);
+}
+
+/** Above a list shown without a connection: since when its content dates. */
+export default function SemConexaoBanner({ lista }: { lista: keyof typeof SALVOS }) {
+  const conectado = useConectado();
+  const carregada = useAppSelector((s) => s.ConexaoReducer.listas[lista]);
+  if (!carregada || (conectado && !carregada.guardada)) return null;
+  return (
+    <View style={styles.banner} role="status">
+      <Text style={styles.texto}>
+        {`Sem conexão — ${SALVOS[lista]} às ${dayjs(carregada.em).format('HH:mm')}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: FUNDO_SEM_CONEXAO, paddingVertical: 6, paddingHorizontal: 12 },
+  texto: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 14,
+    color: TEXTO_SEM_CONEXAO,
+    textAlign: 'center',
+  },
+});
