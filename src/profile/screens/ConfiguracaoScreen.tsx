@@ -185,7 +185,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
         cancel={{ label: 'Cancelar', onPress: () => setConfirmarSaida(false) }}
         onCancel={() => setConfirmarSaida(false)}
       >
-        Atençao: Com a sessão encerrada você precisará sempre informar seu login e senha para entrar
+        Atenção: Com a sessão encerrada você precisará sempre informar seu login e senha para entrar
         no aplicativo.
       </ModalDialog>
       {carregando || saindo ? <CarregandoView /> : null}

@@ -244,7 +244,7 @@ describe('PerfilEditar', () => {
     fireEvent.press(tela.getByText('Confirmar'));
     expect(tela.getByLabelText('Sexo')).toHaveTextContent(/^Masculino/);
 
-    fireEvent.press(tela.getByLabelText('Mes'));
+    fireEvent.press(tela.getByLabelText('Mês'));
     fireEvent.press(tela.getByLabelText('Nenhum'));
     gravar();
     await esperar(() => expect(gravacoes()).toHaveLength(1));
@@ -282,7 +282,7 @@ describe('PerfilEditar', () => {
       nascimento_ano: '1899',
     });
     expect(tela.getByLabelText('Dia')).toHaveTextContent(/^7/);
-    expect(tela.getByLabelText('Mes')).toHaveTextContent(/^Agosto/);
+    expect(tela.getByLabelText('Mês')).toHaveTextContent(/^Agosto/);
     expect(tela.getByLabelText('Ano')).toHaveTextContent(/^1899/);
     gravar();
     await esperar(() => expect(gravacoes()).toHaveLength(1));

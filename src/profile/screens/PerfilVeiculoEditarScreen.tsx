@@ -443,11 +443,11 @@ export default function PerfilVeiculoEditarScreen({
         )}
         {!vinculado && (temNome || temId) ? (
           <>
-            <Rotulo>Tipo de Midia*</Rotulo>
+            <Rotulo>Tipo de Mídia*</Rotulo>
             <Escolha
-              rotulo="Tipo de Midia*"
+              rotulo="Tipo de Mídia*"
               valor={texto(veiculo.tipo_midia_nome)}
-              placeholder="Tipo de Midia"
+              placeholder="Tipo de Mídia"
               onPress={() => setEscolhendo('tipo')}
             />
             {temPrograma(veiculo.tipo_midia_id) ? (

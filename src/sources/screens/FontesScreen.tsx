@@ -22,7 +22,7 @@ type Navigation = {
 const INTRODUCAO = [
   'Encontre o seu especialista em nosso banco de fontes!',
   'Basta fazer a busca por nome, cargo, empresa ou qualquer palavra-chave.',
-  'Sua fonte não foi localizada? Utilize o menu solicitações para registar a sua necessidade para as assessorias. É simples e rápido.',
+  'Sua fonte não foi localizada? Utilize o menu solicitações para registrar a sua necessidade para as assessorias. É simples e rápido.',
 ].join('\n\n');
 
 const MSG_COMPLETAR_PERFIL =
