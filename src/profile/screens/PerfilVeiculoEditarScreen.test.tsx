@@ -1,4 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -135,6 +136,12 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
     fireEvent.press(tela.getByText('@cerrado'));
     const caixa = tela.getByLabelText('Veículo escolhido');
     expect(caixa).toHaveTextContent(/Instagramhttps:\/\/instagram.com\/cerrado/);
+    // Labels and values alike in the app's typeface.
+    const faces = caixa
+      .findAll((n) => n.type === 'Text')
+      .map((n) => String(StyleSheet.flatten(n.props.style).fontFamily));
+    expect(faces.length).toBeGreaterThan(6);
+    expect(faces.filter((f) => !/^(OpenSans-|FontAwesome)/.test(f))).toEqual([]);
     expect(tela.getByLabelText('Cargo(s)*')).toHaveTextContent(/^Influenciador Digital/);
     fireEvent.changeText(
       tela.getByLabelText('Seu e-mail neste veículo*'),
