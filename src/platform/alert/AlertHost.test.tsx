@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
+import { fontesDosTextos } from '../../../test/textos';
 import { alertQueue } from './alertQueue';
 // The browser's implementation, which draws the alerts itself.
 import { alert, AlertHost } from './index.web';
@@ -31,10 +31,7 @@ describe('web alerts', () => {
   it('writes title, message and buttons in Open Sans, as every other text of the app', () => {
     render(<AlertHost />);
     act(() => alert('Erro ao gravar os dados', 'Tente novamente', [{ text: 'OK' }]));
-    const faces = screen
-      .getByRole('alertdialog')
-      .findAll((n) => n.type === 'Text')
-      .map((n) => String(StyleSheet.flatten(n.props.style).fontFamily));
+    const faces = fontesDosTextos(screen.getByRole('alertdialog'));
     expect(faces).toEqual(['OpenSans-Semibold', 'OpenSans-Light', 'OpenSans-Semibold']);
   });
 

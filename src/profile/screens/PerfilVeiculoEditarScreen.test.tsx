@@ -1,8 +1,8 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { fontesDosTextos } from '../../../test/textos';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
@@ -137,9 +137,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
     const caixa = tela.getByLabelText('Veículo escolhido');
     expect(caixa).toHaveTextContent(/Instagramhttps:\/\/instagram.com\/cerrado/);
     // Labels and values alike in the app's typeface.
-    const faces = caixa
-      .findAll((n) => n.type === 'Text')
-      .map((n) => String(StyleSheet.flatten(n.props.style).fontFamily));
+    const faces = fontesDosTextos(caixa);
     expect(faces.length).toBeGreaterThan(6);
     expect(faces.filter((f) => !/^(OpenSans-|FontAwesome)/.test(f))).toEqual([]);
     expect(tela.getByLabelText('Cargo(s)*')).toHaveTextContent(/^Influenciador Digital/);
