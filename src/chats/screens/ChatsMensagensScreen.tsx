@@ -28,6 +28,7 @@ import { useAppDispatch } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
@@ -365,6 +366,7 @@ const styles = StyleSheet.create({
   },
   linhaTexto: { flexDirection: 'row', alignItems: 'flex-end' },
   campo: {
+    ...campoTexto,
     flex: 1,
     minHeight: 40,
     maxHeight: 120,

@@ -9,6 +9,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { getLista, limparLista } from '../fontesOperations';
 import type { FonteResumo } from '../FontesReducer';
@@ -183,12 +184,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ccc',
   },
   input: {
+    ...campoTexto,
     flex: 1,
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
     color: '#222',
     paddingVertical: 12,
-    paddingHorizontal: 10,
   },
   texto: {
     fontFamily: defaultProps.fontFamily,
