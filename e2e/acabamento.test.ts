@@ -77,3 +77,47 @@ test('a focused input shows a ring in the app blue, its text kept off the edge',
   await expect(page.getByPlaceholder('Nome da pasta')).toBeVisible();
   await conferirCampos(page);
 });
+
+/** The top of each tab's label, in page pixels. */
+async function topoDosRotulos(abas: Locator) {
+  await expect(abas.first()).toBeVisible();
+  return abas.evaluateAll((els) =>
+    els.map((el) => {
+      // The last text of the tab is its label (the inbox's tabs have an icon above it).
+      const rotulo = Array.from(el.querySelectorAll('div'))
+        .filter((d) => d.childElementCount === 0 && (d.textContent ?? '').trim() !== '')
+        .pop();
+      return {
+        nome: (rotulo?.textContent ?? '').trim(),
+        selecionada: el.getAttribute('aria-selected') === 'true',
+        topo: rotulo?.getBoundingClientRect().top ?? NaN,
+      };
+    }),
+  );
+}
+
+function nivelados(rotulos: { nome: string; selecionada: boolean; topo: number }[]) {
+  expect(rotulos.filter((r) => r.selecionada)).toHaveLength(1);
+  const topos = new Set(rotulos.map((r) => r.topo));
+  expect([...topos], JSON.stringify(rotulos)).toHaveLength(1);
+}
+
+test('the selected tab label sits level with the others, in the inbox and the requests', async ({
+  page,
+}) => {
+  await entrar(page);
+  await botao(page, 'Releases').click();
+  const abasReleases = page.getByRole('tablist').first().getByRole('tab');
+  nivelados(await topoDosRotulos(abasReleases));
+  await page.getByRole('tab', { name: 'Favoritos', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Favoritos', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  nivelados(await topoDosRotulos(abasReleases));
+  await inicio(page);
+
+  await page.getByRole('button', { name: 'Solicitações' }).click();
+  await expect(page.getByRole('tab', { name: 'Pendentes', selected: true })).toBeVisible();
+  nivelados(await topoDosRotulos(page.getByRole('tab', { name: /^(Pendentes|Encerradas)$/ })));
+});

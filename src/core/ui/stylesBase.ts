@@ -39,10 +39,17 @@ export const stylesBase = StyleSheet.create({
     borderBottomColor: '#ccc',
   },
   tabListComIcone: { minHeight: 60 },
-  tabListItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-
+  // Every tab carries the underline's width, so the selected one's label sits level with the rest.
+  tabListItem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   tabListItemText: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#000' },
-  tabListItemSelected: { borderBottomWidth: 3, borderBottomColor: AZUL },
+  tabListItemSelected: { borderBottomColor: AZUL },
   tabListItemTextSelected: { color: AZUL },
   tabListItemViewIcone: {
     width: 22,
