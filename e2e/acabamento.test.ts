@@ -121,3 +121,20 @@ test('the selected tab label sits level with the others, in the inbox and the re
   await expect(page.getByRole('tab', { name: 'Pendentes', selected: true })).toBeVisible();
   nivelados(await topoDosRotulos(page.getByRole('tab', { name: /^(Pendentes|Encerradas)$/ })));
 });
+
+for (const largura of [320, 360, 412]) {
+  test(`the profile's phone number stays on one line (${largura} px wide)`, async ({ page }) => {
+    await page.setViewportSize({ width: largura, height: 800 });
+    await entrar(page);
+    await page.getByRole('button', { name: 'Meu Perfil' }).click();
+    const numero = page.getByText('(11) 98765-4321', { exact: true });
+    await expect(numero).toBeVisible();
+    // The lines the number's own characters are laid on.
+    const linhas = await numero.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    });
+    expect(linhas).toBe(1);
+  });
+}
