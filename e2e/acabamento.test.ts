@@ -138,3 +138,43 @@ for (const largura of [320, 360, 412]) {
     expect(linhas).toBe(1);
   });
 }
+
+test('the settings switches take the app blue when on, with a white knob either way', async ({
+  page,
+}) => {
+  await entrar(page);
+  await botao(page, 'Releases').click();
+  await page.getByRole('tab', { name: /Mais/ }).click();
+  await page.getByTestId('mais-Configuracao').click();
+  const interruptores = page.getByRole('switch');
+  await expect(interruptores.first()).toBeVisible();
+  // One of each state on show, whatever the journalist's stored choices.
+  const primeiro = interruptores.first();
+  if (!(await primeiro.isChecked())) await primeiro.click();
+  await expect(primeiro).toBeChecked();
+  const segundo = interruptores.nth(1);
+  if (await segundo.isChecked()) await segundo.click();
+  await expect(segundo).not.toBeChecked();
+
+  // Polled: the colours fade over a tenth of a second after a tap.
+  const cores = () =>
+    interruptores.evaluateAll((els) =>
+      els.map((el) => {
+        const [trilho, botao] = Array.from(el.parentElement?.children ?? []);
+        return {
+          ligado: (el as HTMLInputElement).checked,
+          trilho: getComputedStyle(trilho).backgroundColor,
+          botao: getComputedStyle(botao).backgroundColor,
+        };
+      }),
+    );
+  await expect
+    .poll(async () =>
+      (await cores()).filter(
+        ({ ligado, trilho, botao }) =>
+          trilho !== (ligado ? AZUL : 'rgb(187, 187, 187)') || botao !== 'rgb(255, 255, 255)',
+      ),
+    )
+    .toEqual([]);
+  expect((await cores()).length).toBeGreaterThan(3);
+});

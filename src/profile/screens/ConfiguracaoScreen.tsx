@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VS, FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import Lib from '../../core/Lib';
@@ -10,6 +10,7 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
+import { Alternador } from '../../platform/switch';
 import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
 import { encerrarSessao } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
@@ -53,12 +54,11 @@ function Interruptor({
   return (
     <View style={styles.linha}>
       <Text style={styles.texto}>{texto}</Text>
-      <Switch
+      <Alternador
         testID={chave}
         aria-label={texto}
         value={valor}
         onValueChange={(novo) => onChange(chave, novo)}
-        trackColor={{ true: AZUL, false: '#bbb' }}
       />
     </View>
   );
