@@ -233,11 +233,12 @@ describe('PerfilEditar', () => {
     expect(store.getState().UsuarioReducer.perfil_edicao.nome).toBe('Mariana Albuquerque Costa');
   });
 
-  it('"Sexo": confirmed with nothing chosen changes nothing; a date part can be cleared', async () => {
+  it('"Sexo": "Confirmar" waits for a choice; a date part can be cleared', async () => {
     stub.answer = () => ({ success: true, return: {} });
     const { gravar, tela } = open({ ...perfilEdicao, sexo: '' });
     fireEvent.press(tela.getByLabelText('Sexo'));
-    fireEvent.press(tela.getByText('Confirmar'));
+    expect(tela.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
+    fireEvent.press(tela.getByText('Cancelar'));
     expect(tela.getByLabelText('Sexo')).toHaveTextContent(/^Sexo/);
     fireEvent.press(tela.getByLabelText('Sexo'));
     fireEvent.press(tela.getByLabelText('Masculino'));
