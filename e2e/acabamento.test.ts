@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { consoleApi } from './console';
+import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
 
 test.beforeEach(async () => {
@@ -177,4 +177,34 @@ test('the settings switches take the app blue when on, with a white knob either 
     )
     .toEqual([]);
   expect((await cores()).length).toBeGreaterThan(3);
+});
+
+test('a new conversation says what to do, upright, and its emoji button writes emojis', async ({
+  page,
+}) => {
+  await consoleApi('releases', { jornalista: DEMO.jornalista, titulo: 'Release sem conversa' });
+  await entrar(page);
+  await botao(page, 'Releases').click();
+  await page
+    .getByTestId(/^release-\d+$/)
+    .filter({ hasText: 'Release sem conversa' })
+    .click();
+  await page.getByRole('button', { name: 'Enviar mensagem', exact: true }).click();
+  const vazia = page.getByText('Envie a primeira mensagem para a assessoria', { exact: true });
+  await expect(vazia).toBeVisible();
+  // Drawn the right way up inside the upside-down list: no net flip from it to the page.
+  const invertida = await vazia.evaluate((el) => {
+    let flip = 1;
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const t = getComputedStyle(n).transform;
+      const m = /^matrix\(([^)]+)\)$/.exec(t);
+      if (m) flip *= Math.sign(Number(m[1].split(',')[3]));
+    }
+    return flip < 0;
+  });
+  expect(invertida).toBe(false);
+
+  await page.getByRole('button', { name: 'Emojis' }).click();
+  await page.getByRole('button', { name: '👍', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Mensagem' })).toHaveValue('👍');
 });
