@@ -25,7 +25,7 @@ import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { criarChat, getDetalhes } from '../fontesOperations';
 import type { Fonte } from '../FontesReducer';
-import { cabecalho, cidadeEstado, fotoOuPadrao, temTexto } from './fonteTexto';
+import { cabecalho, cidadeEstado, fotoOuPadrao, temTexto, trechosDeTelefones } from './fonteTexto';
 
 type Navigation = {
   navigate(route: string, params?: object): void;
@@ -200,7 +200,22 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
             <Text style={styles.infoLabel}>Assessoria/Contato</Text>
             <Text style={styles.infoValor}>{fonte.assessoria_nome ?? ''}</Text>
             <Text style={styles.infoValor}>{fonte.usuario_nome ?? ''}</Text>
-            <Text style={styles.infoValor}>{fonte.assessoria_telefones ?? ''}</Text>
+            <Text style={styles.infoValor}>
+              {trechosDeTelefones(fonte.assessoria_telefones).map((trecho, i) =>
+                trecho.numero ? (
+                  <Text
+                    key={i}
+                    role="link"
+                    style={styles.link}
+                    onPress={() => abrirLink(`tel:${trecho.numero}`)}
+                  >
+                    {trecho.texto}
+                  </Text>
+                ) : (
+                  trecho.texto
+                ),
+              )}
+            </Text>
           </View>
         </View>
         {temTexto(fonte.descricao) ? (
@@ -283,6 +298,7 @@ const styles = StyleSheet.create({
   info: { marginBottom: 8 },
   infoLabel: { fontFamily: defaultProps.fontFamilyBold, fontSize: 12, color: '#333' },
   infoValor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#444' },
+  link: { fontFamily: defaultProps.fontFamily, color: AZUL },
   icones: { flexDirection: 'row', marginTop: 4 },
   icone: { paddingVertical: 6, paddingRight: 22 },
   cardTitulo: {
