@@ -130,7 +130,7 @@ test('filters: create, rename and delete with their alerts; a save keeps what th
 
   await page.getByRole('button', { name: 'Energia renovável' }).click();
   await expect(page.getByPlaceholder('Nome do filtro')).toHaveValue('Energia renovável');
-  await excluir(page, 'Confirma a exclusão do Filtro?');
+  await excluir(page, 'Confirma a exclusão do filtro?');
   await lista.toBe(['Agronegócio', 'Saúde']);
   expect((await estado()).filtros.map((f) => f.nome)).toEqual(['Agronegócio', 'Saúde']);
 });

@@ -210,7 +210,7 @@ test('a journalist without an outlet types one in and completes the profile', as
   await expect(page.getByRole('textbox', { name: 'Nome do Veículo*' })).toHaveValue(
     'Portal Sertão Vivo',
   );
-  await page.getByRole('button', { name: 'Tipo de Midia*' }).click();
+  await page.getByRole('button', { name: 'Tipo de Mídia*' }).click();
   const tipos = page.getByRole('dialog', { name: 'Tipo de Mídia' });
   await tipos.getByRole('radio', { name: 'Portal de Notícias' }).click();
   await tipos.getByRole('button', { name: 'Confirmar' }).click();
@@ -335,7 +335,7 @@ test('after the end of the session the next journalist sees none of the first', 
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog).toBeHidden();
   await page.getByRole('button', { name: 'Encerrar Sessão' }).click();
-  await expect(dialog).toContainText('Atençao: Com a sessão encerrada');
+  await expect(dialog).toContainText('Atenção: Com a sessão encerrada');
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByRole('textbox', { name: 'Email Pessoal' })).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);

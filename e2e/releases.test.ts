@@ -252,7 +252,7 @@ test('deleting the folder or the filter shown brings the inbox back to all of th
   await page.getByRole('radio', { name: 'Saúde pública' }).click();
   await botao(page, 'OK').click();
   await expect(linhas(page).first()).toContainText('Saúde pública');
-  await excluir('Configurar Filtros', 'Saúde pública', 'Confirma a exclusão do Filtro?');
+  await excluir('Configurar Filtros', 'Saúde pública', 'Confirma a exclusão do filtro?');
   await expect(linhas(page).first()).toContainText('Energia renovável');
   await botao(page, 'Escolher filtro').click();
   await expect(page.getByRole('radio', { name: 'Todos' })).toHaveAttribute('aria-checked', 'true');

@@ -163,11 +163,11 @@ test('a request is edited, closed, reopened and deleted with its confirmations',
   await expect(page.getByRole('menuitem')).toHaveText(['Encerrar', 'Excluir']);
   await page.getByRole('menuitem', { name: 'Encerrar' }).click();
   await page.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(page.getByRole('dialog', { name: 'Deseja encerar a solicitação?' })).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Deseja encerrar a solicitação?' })).toBeHidden();
   await page.getByRole('button', { name: /back/ }).click();
 
   await expect(page.getByRole('tab', { name: 'Pendentes' })).toBeVisible();
-  await menu('Destinos de turismo no litoral', 'Encerrar', 'Deseja encerar a solicitação?');
+  await menu('Destinos de turismo no litoral', 'Encerrar', 'Deseja encerrar a solicitação?');
   await expect(linha(page, 'Destinos de turismo no litoral')).toHaveCount(0);
   expect((await pedido('Destinos de turismo no litoral')).status).toBe('E');
 

@@ -238,6 +238,38 @@ describe('conversation', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('the emoji button opens a panel whose emojis go in at the cursor; touching the field closes it', async () => {
+    await abrirCarregado();
+    const campo = () => screen.getByLabelText('Mensagem');
+    fireEvent.changeText(campo(), 'Obrigada pelo retorno');
+    fireEvent(campo(), 'selectionChange', { nativeEvent: { selection: { start: 8, end: 8 } } });
+    fireEvent.press(screen.getByLabelText('Emojis'));
+    fireEvent.press(screen.getByRole('button', { name: '👍' }));
+    fireEvent.press(screen.getByRole('button', { name: '🙏' }));
+    expect(campo().props.value).toBe('Obrigada👍🙏 pelo retorno');
+    expect(alertFake.calls).toEqual([]);
+
+    fireEvent(campo(), 'pressIn');
+    expect(screen.queryByTestId('painel-emojis')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Emojis'));
+    fireEvent.press(screen.getByLabelText('Emojis'));
+    expect(screen.queryByTestId('painel-emojis')).toBeNull();
+  });
+
+  it.each([
+    ['no message list', undefined],
+    ['an empty one', []],
+  ])('a new conversation with %s says what to do; one with messages does not', async (_, lista) => {
+    abrir();
+    await act(async () => chat.resolve({ ...chatAberto, mensagens: lista }));
+    expect(screen.getByText('Envie a primeira mensagem para a assessoria')).toBeTruthy();
+    screen.unmount();
+
+    chat = adiado();
+    await abrirCarregado();
+    expect(screen.queryByText('Envie a primeira mensagem para a assessoria')).toBeNull();
+  });
+
   it('features still to come say so; closing ends both subscriptions', async () => {
     const { unmount } = await abrirCarregado();
     for (const label of ['Câmera', 'Galeria', 'Gravar áudio']) {

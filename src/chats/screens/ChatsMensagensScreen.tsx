@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
 import { seAindaNaTela } from '../../core/ui/naTela';
@@ -60,6 +61,9 @@ type Route = { params?: { id?: Id } };
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 const EM_BREVE = 'Aguarde, em breve este recurso estará disponível!';
+
+// The few a conversation with a press office calls for; the phone's keyboard has the rest.
+const EMOJIS = '😀 😂 😊 😉 😍 🤔 😅 😢 😮 🙏 👍 👎 👏 🙌 💪 👋 ✅ ❌ ❤️ 🔥 🎉 📰 📷 📞'.split(' ');
 
 // How far above the newest message the journalist may be and still count as following along.
 const PERTO_DO_FIM = 40;
@@ -136,6 +140,16 @@ export default function ChatsMensagensScreen({
   const enviandoRef = useRef(false);
   const lista = useRef<FlatList<MensagemChat>>(null);
   const campo = useRef<TextInput>(null);
+  // Where the cursor stands in the field, so an emoji goes in there and not at the end.
+  const selecao = useRef<{ start: number; end: number } | null>(null);
+  const [emojis, setEmojis] = useState(false);
+  const inserirEmoji = (emoji: string) => {
+    const fim = texto.length;
+    const { start, end } = selecao.current ?? { start: fim, end: fim };
+    const [de, ate] = [Math.min(start, fim), Math.min(end, fim)];
+    selecao.current = { start: de + emoji.length, end: de + emoji.length };
+    setTexto(texto.slice(0, de) + emoji + texto.slice(ate));
+  };
 
   // Android draws edge to edge, so the window no longer shrinks for the keyboard: the screen
   // makes room itself, and needs to know how far below the top of the window it starts.
@@ -292,6 +306,9 @@ export default function ChatsMensagensScreen({
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text style={styles.vazia}>Envie a primeira mensagem para a assessoria</Text>
+          }
         />
         <View style={styles.entrada}>
           <View style={styles.linhaTexto}>
@@ -300,6 +317,9 @@ export default function ChatsMensagensScreen({
               style={styles.campo}
               value={texto}
               onChangeText={setTexto}
+              onSelectionChange={(e) => (selecao.current = e.nativeEvent.selection)}
+              // Touching the field brings the keyboard back in place of the emojis.
+              onPressIn={() => setEmojis(false)}
               placeholder="Escreva uma mensagem"
               placeholderTextColor="#999"
               aria-label="Mensagem"
@@ -324,11 +344,26 @@ export default function ChatsMensagensScreen({
               icon="smile-o"
               label="Emojis"
               onPress={() => {
-                campo.current?.focus();
+                setEmojis((aberto) => !aberto);
                 rolarParaFim();
               }}
             />
           </View>
+          {emojis ? (
+            <View testID="painel-emojis" style={styles.emojis}>
+              {EMOJIS.map((emoji) => (
+                <Pressable
+                  key={emoji}
+                  role="button"
+                  aria-label={emoji}
+                  onPress={() => inserirEmoji(emoji)}
+                  style={styles.emoji}
+                >
+                  <Text style={styles.emojiTexto}>{emoji}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -373,6 +408,7 @@ const styles = StyleSheet.create({
   },
   linhaTexto: { flexDirection: 'row', alignItems: 'flex-end' },
   campo: {
+    ...campoTexto,
     flex: 1,
     minHeight: 40,
     maxHeight: 120,
@@ -396,4 +432,15 @@ const styles = StyleSheet.create({
   enviarInativo: { opacity: 0.45 },
   recursos: { flexDirection: 'row', paddingVertical: 8, paddingLeft: 6 },
   recurso: { paddingHorizontal: 12, paddingVertical: 4 },
+  emojis: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 8 },
+  emoji: { width: '12.5%', alignItems: 'center', paddingVertical: 6 },
+  emojiTexto: { fontSize: 24 },
+  vazia: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    color: '#777',
+    textAlign: 'center',
+    marginVertical: 24,
+    marginHorizontal: 24,
+  },
 });

@@ -41,13 +41,29 @@ describe('EscolhaDialog', () => {
     expect(onConfirmar).toHaveBeenCalledWith([opcoes[1]]);
   });
 
-  it('confirms nothing when nothing was chosen, and "Cancelar" only cancels', () => {
-    const { onConfirmar, onCancelar } = abrir({ selecionados: [null as unknown as number] });
-    fireEvent.press(screen.getByText('Confirmar'));
-    expect(onConfirmar).toHaveBeenCalledWith([]);
+  it.each([
+    ['no preselection', []],
+    ['a preselection the list does not offer', [null as unknown as number, 9]],
+  ])('with one answer to give and %s, confirms only once an entry is picked', (_, selecionados) => {
+    const { onConfirmar, onCancelar } = abrir({ selecionados, rotuloConfirmar: 'OK' });
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(ok).toBeDisabled();
+    fireEvent.press(ok);
+    expect(onConfirmar).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pauta' }));
+    expect(ok).toBeEnabled();
+    fireEvent.press(ok);
+    expect(onConfirmar).toHaveBeenCalledWith([opcoes[2]]);
     fireEvent.press(screen.getByText('Cancelar'));
     expect(onCancelar).toHaveBeenCalledTimes(1);
     expect(onConfirmar).toHaveBeenCalledTimes(1);
+  });
+
+  it('with several answers, may confirm none: the journalist clears the choice', () => {
+    const { onConfirmar } = abrir({ multipla: true, selecionados: [3] });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pauta' }));
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(onConfirmar).toHaveBeenCalledWith([]);
   });
 
   it('toggles several entries and confirms them in the order of the list', () => {

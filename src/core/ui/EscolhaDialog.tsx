@@ -105,6 +105,10 @@ function Conteudo<V>({
     });
   });
 
+  const escolhidas = opcoes.filter((opcao) => marcado(marcados, opcao.value));
+  // With one answer to give, confirming nothing would only close the dialog: wait for a pick.
+  const semEscolha = !multipla && escolhidas.length === 0;
+
   return (
     <Pressable style={styles.fundo} onPress={imediato ? onCancelar : undefined}>
       <View role="dialog" aria-label={title} style={styles.caixaDialogo}>
@@ -134,9 +138,13 @@ function Conteudo<V>({
             <Pressable
               role="button"
               style={styles.botao}
-              onPress={() => onConfirmar(opcoes.filter((opcao) => marcado(marcados, opcao.value)))}
+              disabled={semEscolha}
+              aria-disabled={semEscolha}
+              onPress={() => onConfirmar(escolhidas)}
             >
-              <Text style={styles.botaoTexto}>{rotuloConfirmar}</Text>
+              <Text style={[styles.botaoTexto, semEscolha && styles.desligado]}>
+                {rotuloConfirmar}
+              </Text>
             </Pressable>
           </View>
         )}
@@ -180,4 +188,5 @@ const styles = StyleSheet.create({
     color: ACCENT_DIALOGO,
     textTransform: 'uppercase',
   },
+  desligado: { opacity: 0.4 },
 });

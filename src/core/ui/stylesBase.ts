@@ -4,6 +4,13 @@ import { device } from '../../platform/device';
 import { AZUL } from './colors';
 import { defaultProps } from './defaultProps';
 
+/**
+ * Spread into every text input's style: the browser's own focus ring takes the app's blue (it
+ * stays, for keyboard users; a colour alone draws nothing on a phone), and the text keeps off the
+ * ring's edge.
+ */
+export const campoTexto = { outlineColor: AZUL, paddingHorizontal: 10 } as const;
+
 /** Header icons, pop-up menus and in-screen tab strips, the same on every screen. */
 export const stylesBase = StyleSheet.create({
   btnIcons: { color: '#fff', fontSize: 22, paddingHorizontal: 12 },
@@ -32,9 +39,17 @@ export const stylesBase = StyleSheet.create({
     borderBottomColor: '#ccc',
   },
   tabListComIcone: { minHeight: 60 },
-  tabListItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  // Every tab carries the underline's width, so the selected one's label sits level with the rest.
+  tabListItem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   tabListItemText: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#000' },
-  tabListItemSelected: { borderBottomWidth: 3, borderBottomColor: AZUL },
+  tabListItemSelected: { borderBottomColor: AZUL },
   tabListItemTextSelected: { color: AZUL },
   tabListItemViewIcone: {
     width: 22,

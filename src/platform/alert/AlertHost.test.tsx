@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fontesDosTextos } from '../../../test/textos';
 import { alertQueue } from './alertQueue';
 // The browser's implementation, which draws the alerts itself.
 import { alert, AlertHost } from './index.web';
@@ -25,6 +26,13 @@ describe('web alerts', () => {
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(order).toEqual(['retry, shown: no']);
     expect(screen.queryByText('Não foi possível entrar')).toBeNull();
+  });
+
+  it('writes title, message and buttons in Open Sans, as every other text of the app', () => {
+    render(<AlertHost />);
+    act(() => alert('Erro ao gravar os dados', 'Tente novamente', [{ text: 'OK' }]));
+    const faces = fontesDosTextos(screen.getByRole('alertdialog'));
+    expect(faces).toEqual(['OpenSans-Semibold', 'OpenSans-Light', 'OpenSans-Semibold']);
   });
 
   it('offers OK when no buttons are given, and shows queued alerts one after another', () => {

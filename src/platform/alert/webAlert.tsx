@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AZUL } from '../../core/ui/colors';
+import { defaultProps } from '../../core/ui/defaultProps';
 import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, ShowAlert } from './types';
 
@@ -67,10 +69,15 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     cursor: 'auto',
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 10 },
-  message: { fontSize: 15, color: '#444', marginBottom: 10 },
+  title: { fontFamily: defaultProps.fontFamilyBold, fontSize: 18, color: '#000', marginBottom: 10 },
+  message: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#444', marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#367ac6', textTransform: 'uppercase' },
+  buttonText: {
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 15,
+    color: AZUL,
+    textTransform: 'uppercase',
+  },
   destructive: { color: '#c0392b' },
 });

@@ -32,6 +32,9 @@ const inicioDoDia = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDa
 
 type Escolha = { ano: number; mes: number; dia: number; hora: number; minuto: number };
 
+const CINCO_MINUTOS = 5 * 60_000;
+const momentoDe = (e: Escolha) => new Date(e.ano, e.mes, e.dia, e.hora, e.minuto).getTime();
+
 function escolhaDe(d: Date): Escolha {
   return {
     ano: d.getFullYear(),
@@ -102,23 +105,40 @@ function Painel({
   onConfirm,
   onCancel,
 }: DateTimePickerProps) {
-  const [escolha, setEscolha] = useState<Escolha>(() => escolhaDe(value));
+  const piso = minimumDate?.getTime() ?? -Infinity;
+  // A choice before the minimum moves up to the first five-minute step after it.
+  const noPiso = (e: Escolha) =>
+    momentoDe(e) >= piso ? e : escolhaDe(new Date(Math.ceil(piso / CINCO_MINUTOS) * CINCO_MINUTOS));
+  const [escolha, setEscolha] = useState<Escolha>(() => noPiso(escolhaDe(value)));
   const [vista, setVista] = useState(() => ({ ano: value.getFullYear(), mes: value.getMonth() }));
 
-  const momento = new Date(escolha.ano, escolha.mes, escolha.dia, escolha.hora, escolha.minuto);
+  const momento = new Date(momentoDe(escolha));
   const menorDia = minimumDate ? inicioDoDia(minimumDate) : null;
   const mudarMes = (delta: number) =>
     setVista(({ ano, mes }) => {
       const d = new Date(ano, mes + delta, 1);
       return { ano: d.getFullYear(), mes: d.getMonth() };
     });
+  // On the minimum's day the hours and minutes already gone are skipped: the steps go round
+  // the ones left, so the picker never offers what the save would refuse.
   const mudarHora = (delta: number) =>
-    setEscolha((e) => ({ ...e, hora: (e.hora + delta + 24) % 24 }));
+    setEscolha((e) => {
+      let hora = e.hora;
+      for (let i = 0; i < 24; i++) {
+        hora = (hora + delta + 24) % 24;
+        if (momentoDe({ ...e, hora, minuto: 59 }) >= piso) break;
+      }
+      return noPiso({ ...e, hora });
+    });
   const mudarMinuto = (delta: number) =>
     setEscolha((e) => {
       // Steps of five minutes, landing on the next multiple of five from an odd minute.
-      const base = delta > 0 ? Math.floor(e.minuto / 5) * 5 : Math.ceil(e.minuto / 5) * 5;
-      return { ...e, minuto: (base + delta + 60) % 60 };
+      let minuto = delta > 0 ? Math.floor(e.minuto / 5) * 5 : Math.ceil(e.minuto / 5) * 5;
+      for (let i = 0; i < 12; i++) {
+        minuto = (minuto + delta + 60) % 60;
+        if (momentoDe({ ...e, minuto }) >= piso) break;
+      }
+      return noPiso({ ...e, minuto });
     });
 
   return (
@@ -166,7 +186,9 @@ function Painel({
                   label={dataTexto(data)}
                   texto={String(dia)}
                   disabled={menorDia !== null && data.getTime() < menorDia}
-                  onPress={() => setEscolha((e) => ({ ...e, ano: vista.ano, mes: vista.mes, dia }))}
+                  onPress={() =>
+                    setEscolha((e) => noPiso({ ...e, ano: vista.ano, mes: vista.mes, dia }))
+                  }
                   style={[styles.celula, escolhido && styles.escolhido]}
                   textStyle={escolhido ? styles.escolhidoTexto : undefined}
                 />

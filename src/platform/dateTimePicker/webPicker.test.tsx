@@ -52,6 +52,34 @@ describe('the web date-time picker', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('offers no hour or minute of the first day already gone, and confirms nothing before it', () => {
+    const { onConfirm } = desenhar({
+      value: new Date(2030, 11, 31, 8, 0),
+      minimumDate: new Date(2030, 11, 30, 14, 37),
+    });
+    apertar('30/12/2030'); // 08:00 of the first day is gone: the first step after the minimum
+    expect(screen.getByText('30/12/2030 14:40')).toBeTruthy();
+    apertar('Diminuir hora'); // 13 and earlier are gone: round to 23
+    expect(screen.getByText('30/12/2030 23:40')).toBeTruthy();
+    apertar('Aumentar hora'); // 00 to 13 skipped
+    expect(screen.getByText('30/12/2030 14:40')).toBeTruthy();
+    apertar('Diminuir minuto'); // 14:35 to 14:00 are gone
+    expect(screen.getByText('30/12/2030 14:55')).toBeTruthy();
+    apertar('Aumentar minuto'); // 15:00 is another hour: round to 14:40
+    expect(screen.getByText('30/12/2030 14:40')).toBeTruthy();
+    apertar('Ok');
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2030, 11, 30, 14, 40));
+  });
+
+  it.each([
+    ['an hour gone', new Date(2030, 11, 30, 9, 15), '30/12/2030 14:40'],
+    ['the minimum itself', new Date(2030, 11, 30, 14, 37), '30/12/2030 14:37'],
+    ['late on that day', new Date(2030, 11, 30, 23, 58), '30/12/2030 23:58'],
+  ])('opening on %s shows a moment not before the minimum', (_, value, texto) => {
+    desenhar({ value, minimumDate: new Date(2030, 11, 30, 14, 37) });
+    expect(screen.getByText(texto)).toBeTruthy();
+  });
+
   it('starts again from the value at each opening', () => {
     const { all, view } = desenhar();
     apertar('31/12/2030');

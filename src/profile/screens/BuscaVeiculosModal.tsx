@@ -13,6 +13,7 @@ import {
 
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { campoTexto } from '../../core/ui/stylesBase';
 import type { VeiculoRegistro } from '../../session/UsuarioApi';
 import { texto } from '../veiculoRegras';
 
@@ -131,6 +132,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ccc',
   },
   input: {
+    ...campoTexto,
     flex: 1,
     marginLeft: 10,
     paddingVertical: 12,

@@ -109,7 +109,7 @@ describe('Configuracao', () => {
     await secureStoreFake.setItem('token', 'tok-mariana');
     const navigation = await open({});
     fireEvent.press(screen.getByText('Encerrar Sessão'));
-    expect(screen.getByText(/^Atençao: Com a sessão encerrada você precisará sempre/)).toBeTruthy();
+    expect(screen.getByText(/^Atenção: Com a sessão encerrada você precisará sempre/)).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
     expect(screen.queryByText('Encerrando sessão')).toBeNull();
     expect(await secureStoreFake.getItem('token')).toBe('tok-mariana');

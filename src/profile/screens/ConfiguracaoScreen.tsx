@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VS, FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import Lib from '../../core/Lib';
@@ -11,6 +11,7 @@ import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { useConectado } from '../../core/ui/SemConexaoBanner';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
+import { Alternador } from '../../platform/switch';
 import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
 import { encerrarSessao } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
@@ -55,12 +56,11 @@ function Interruptor({
   return (
     <View style={styles.linha}>
       <Text style={styles.texto}>{texto}</Text>
-      <Switch
+      <Alternador
         testID={chave}
         aria-label={texto}
         value={valor}
         onValueChange={(novo) => onChange(chave, novo)}
-        trackColor={{ true: AZUL, false: '#bbb' }}
       />
     </View>
   );
@@ -198,7 +198,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
         cancel={{ label: 'Cancelar', onPress: () => setConfirmarSaida(false) }}
         onCancel={() => setConfirmarSaida(false)}
       >
-        Atençao: Com a sessão encerrada você precisará sempre informar seu login e senha para entrar
+        Atenção: Com a sessão encerrada você precisará sempre informar seu login e senha para entrar
         no aplicativo.
       </ModalDialog>
       {carregando || saindo ? <CarregandoView /> : null}

@@ -120,7 +120,7 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
   const dialogos: Record<Campo, { titulo: string; opcoes: Opcao[]; imediato: boolean }> = {
     sexo: { titulo: 'Sexo', opcoes: OPCOES_SEXO, imediato: false },
     nascimento_dia: { titulo: 'Dia', opcoes: opcoes.dia, imediato: true },
-    nascimento_mes: { titulo: 'Mes', opcoes: opcoes.mes, imediato: true },
+    nascimento_mes: { titulo: 'Mês', opcoes: opcoes.mes, imediato: true },
     nascimento_ano: { titulo: 'Ano', opcoes: opcoes.ano, imediato: true },
   };
   // The entry of a stored value, read loosely for the date parts ("08" is August).

@@ -32,7 +32,25 @@ type Navigation = {
 
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function Par({ rotulo, valor }: { rotulo: string; valor: unknown }) {
+function Par({
+  rotulo,
+  valor,
+  numero = false,
+}: {
+  rotulo: string;
+  valor: unknown;
+  numero?: boolean;
+}) {
+  // A number is read whole: it goes down a line rather than break at its hyphen or space.
+  if (numero)
+    return (
+      <View style={styles.parNumero}>
+        <Text style={[styles.par, styles.parRotulo, styles.parNumeroTexto]}>{rotulo}</Text>
+        <Text style={[styles.par, styles.parNumeroTexto]} numberOfLines={1}>
+          {texto(valor)}
+        </Text>
+      </View>
+    );
   return (
     <Text style={styles.par}>
       <Text style={styles.parRotulo}>{rotulo}</Text>
@@ -173,7 +191,7 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
         <FontAwesome name="pencil" size={18} color="#777" />
       </Pressable>
       <View style={styles.dados}>
-        <Par rotulo="Celular (p/ contato da Equipe Quorvel)" valor={perfil.celular} />
+        <Par rotulo="Celular (p/ contato da Equipe Quorvel)" valor={perfil.celular} numero />
         <Par
           rotulo="Nascimento "
           valor={Lib.montarDataNascimento(
@@ -233,6 +251,8 @@ const styles = StyleSheet.create({
   dados: { backgroundColor: '#fff', paddingHorizontal: 16, paddingBottom: 14 },
   par: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#333', marginTop: 6 },
   parRotulo: { fontFamily: defaultProps.fontFamilyBold },
+  parNumero: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, marginTop: 6 },
+  parNumeroTexto: { marginTop: 0 },
   titulo: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 15,

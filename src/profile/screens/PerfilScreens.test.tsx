@@ -233,18 +233,19 @@ describe('PerfilEditar', () => {
     expect(store.getState().UsuarioReducer.perfil_edicao.nome).toBe('Mariana Albuquerque Costa');
   });
 
-  it('"Sexo": confirmed with nothing chosen changes nothing; a date part can be cleared', async () => {
+  it('"Sexo": "Confirmar" waits for a choice; a date part can be cleared', async () => {
     stub.answer = () => ({ success: true, return: {} });
     const { gravar, tela } = open({ ...perfilEdicao, sexo: '' });
     fireEvent.press(tela.getByLabelText('Sexo'));
-    fireEvent.press(tela.getByText('Confirmar'));
+    expect(tela.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
+    fireEvent.press(tela.getByText('Cancelar'));
     expect(tela.getByLabelText('Sexo')).toHaveTextContent(/^Sexo/);
     fireEvent.press(tela.getByLabelText('Sexo'));
     fireEvent.press(tela.getByLabelText('Masculino'));
     fireEvent.press(tela.getByText('Confirmar'));
     expect(tela.getByLabelText('Sexo')).toHaveTextContent(/^Masculino/);
 
-    fireEvent.press(tela.getByLabelText('Mes'));
+    fireEvent.press(tela.getByLabelText('Mês'));
     fireEvent.press(tela.getByLabelText('Nenhum'));
     gravar();
     await esperar(() => expect(gravacoes()).toHaveLength(1));
@@ -282,7 +283,7 @@ describe('PerfilEditar', () => {
       nascimento_ano: '1899',
     });
     expect(tela.getByLabelText('Dia')).toHaveTextContent(/^7/);
-    expect(tela.getByLabelText('Mes')).toHaveTextContent(/^Agosto/);
+    expect(tela.getByLabelText('Mês')).toHaveTextContent(/^Agosto/);
     expect(tela.getByLabelText('Ano')).toHaveTextContent(/^1899/);
     gravar();
     await esperar(() => expect(gravacoes()).toHaveLength(1));

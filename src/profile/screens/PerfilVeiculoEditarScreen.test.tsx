@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { fontesDosTextos } from '../../../test/textos';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
@@ -55,7 +56,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
     expect(tela.getByText('Escolha o Veículo*')).toBeTruthy();
     expect(tela.getByText('Clique aqui para escolher o veículo')).toBeTruthy();
     expect(tela.queryByLabelText('Seu e-mail neste veículo*')).toBeNull();
-    expect(tela.queryByLabelText('Tipo de Midia*')).toBeNull();
+    expect(tela.queryByLabelText('Tipo de Mídia*')).toBeNull();
     expect(tela.queryByLabelText('Mais opções')).toBeNull();
   });
 
@@ -135,6 +136,10 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
     fireEvent.press(tela.getByText('@cerrado'));
     const caixa = tela.getByLabelText('Veículo escolhido');
     expect(caixa).toHaveTextContent(/Instagramhttps:\/\/instagram.com\/cerrado/);
+    // Labels and values alike in the app's typeface.
+    const faces = fontesDosTextos(caixa);
+    expect(faces.length).toBeGreaterThan(6);
+    expect(faces.filter((f) => !/^(OpenSans-|FontAwesome)/.test(f))).toEqual([]);
     expect(tela.getByLabelText('Cargo(s)*')).toHaveTextContent(/^Influenciador Digital/);
     fireEvent.changeText(
       tela.getByLabelText('Seu e-mail neste veículo*'),
@@ -147,7 +152,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
     await buscar(tela, 'Jornal do Sertão');
     fireEvent.press(tela.getByText('Cadastre seu veículo'));
     expect(tela.getByLabelText('Nome do Veículo*').props.value).toBe('Jornal do Sertão');
-    expect(tela.getByLabelText('Tipo de Midia*')).toHaveTextContent(/^Tipo de Midia/);
+    expect(tela.getByLabelText('Tipo de Mídia*')).toHaveTextContent(/^Tipo de Mídia/);
     expect(tela.getByLabelText('Site').props.value).toBe('');
     expect(tela.getByLabelText('Cidade*').props.value).toBe('');
     expect(tela.getByLabelText('Seu e-mail neste veículo*').props.value).toBe(
@@ -177,7 +182,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
 
   it('Instagram sets the role 93 alone and blocks the roles chooser; TV clears the roles', async () => {
     const { tela, gravar } = await digitado();
-    fireEvent.press(tela.getByLabelText('Tipo de Midia*'));
+    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
     escolher(tela, 'Tipo de Mídia', ['Perfil no Instagram']);
     expect(tela.getByLabelText('Cargo(s)*')).toHaveTextContent(/^Influenciador Digital/);
     expect(tela.getByLabelText('Instagram')).toBeTruthy();
@@ -187,7 +192,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     );
     expect(tela.queryByLabelText('Escolha até 2 cargos')).toBeNull();
 
-    fireEvent.press(tela.getByLabelText('Tipo de Midia*'));
+    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
     escolher(tela, 'Tipo de Mídia', ['TV']);
     expect(tela.getByLabelText('Programa')).toBeTruthy();
     fireEvent.changeText(tela.getByLabelText('Cidade*'), 'Petrolina');
@@ -201,15 +206,15 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
 
   it('a single-choice dialog confirmed with nothing chosen changes nothing', async () => {
     const { tela } = await digitado();
-    fireEvent.press(tela.getByLabelText('Tipo de Midia*'));
+    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
     escolher(tela, 'Tipo de Mídia', []);
-    expect(tela.getByLabelText('Tipo de Midia*')).toHaveTextContent(/^Tipo de Midia/);
+    expect(tela.getByLabelText('Tipo de Mídia*')).toHaveTextContent(/^Tipo de Mídia/);
     expect(alertFake.calls).toHaveLength(0);
   });
 
   it('saves a new outlet once on a double tap, every field in order, then goes back', async () => {
     const { tela, gravar, navigation, store } = await digitado();
-    fireEvent.press(tela.getByLabelText('Tipo de Midia*'));
+    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
     escolher(tela, 'Tipo de Mídia', ['Portal de Notícias']);
     fireEvent.changeText(tela.getByLabelText('Cidade*'), 'Petrolina');
     fireEvent.press(tela.getByLabelText('Estado*'));
@@ -278,7 +283,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
 
   it('a new outlet accepted without its id says the save failed and stays', async () => {
     const { tela, gravar, navigation, store } = await digitado('TV Sertão');
-    fireEvent.press(tela.getByLabelText('Tipo de Midia*'));
+    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
     escolher(tela, 'Tipo de Mídia', ['TV']);
     fireEvent.changeText(tela.getByLabelText('Cidade*'), 'Petrolina');
     fireEvent.press(tela.getByLabelText('Estado*'));

@@ -8,6 +8,7 @@ import Lib, { mesmoId } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import UsuarioApi, { type VeiculoRegistro } from '../../session/UsuarioApi';
 import type { PerfilEdicao, Veiculo } from '../../session/UsuarioReducer';
@@ -443,11 +444,11 @@ export default function PerfilVeiculoEditarScreen({
         )}
         {!vinculado && (temNome || temId) ? (
           <>
-            <Rotulo>Tipo de Midia*</Rotulo>
+            <Rotulo>Tipo de Mídia*</Rotulo>
             <Escolha
-              rotulo="Tipo de Midia*"
+              rotulo="Tipo de Mídia*"
               valor={texto(veiculo.tipo_midia_nome)}
-              placeholder="Tipo de Midia"
+              placeholder="Tipo de Mídia"
               onPress={() => setEscolhendo('tipo')}
             />
             {temPrograma(veiculo.tipo_midia_id) ? (
@@ -615,7 +616,7 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 40 },
   flex: { flex: 1 },
   vinculado: { marginTop: 8, alignItems: 'flex-start' },
-  caixaRotulo: { fontSize: 12, color: '#666', marginTop: 6 },
+  caixaRotulo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#666', marginTop: 6 },
   icone: { paddingHorizontal: 10, justifyContent: 'center' },
   cidade: { flex: 3, marginRight: 10 },
   uf: { flex: 1 },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { defaultProps } from '../../core/ui/defaultProps';
+import { campoTexto } from '../../core/ui/stylesBase';
 
 /** A mask written as its pattern: each 9 takes a digit, everything else stands as it is. */
 function mascara(padrao: string): (string | RegExp)[] {
@@ -58,6 +59,7 @@ export const campoStyles = StyleSheet.create({
     marginBottom: 4,
   },
   input: {
+    ...campoTexto,
     borderBottomWidth: 1,
     borderBottomColor: '#bbb',
     paddingVertical: 8,

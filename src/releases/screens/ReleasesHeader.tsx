@@ -12,7 +12,7 @@ import type { ReleasesTab } from '../../core/constants';
 import type { Id } from '../../core/Lib';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
-import { stylesBase } from '../../core/ui/stylesBase';
+import { campoTexto, stylesBase } from '../../core/ui/stylesBase';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import MenuOpcoes from '../../core/ui/MenuOpcoes';
 
@@ -240,6 +240,7 @@ const styles = StyleSheet.create({
   desativado: { opacity: 0.4 },
   emLote: { marginHorizontal: 8 },
   busca: {
+    ...campoTexto,
     flex: 1,
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,

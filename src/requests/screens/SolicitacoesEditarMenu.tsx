@@ -21,7 +21,7 @@ export default function SolicitacoesEditarMenu(props: SolicitacoesEditarMenuProp
   if (status === SOLICITACOES_STATUS_PENDENTES) {
     acoes.push({
       rotulo: 'Encerrar',
-      tituloConfirmacao: 'Deseja encerar a solicitação?',
+      tituloConfirmacao: 'Deseja encerrar a solicitação?',
       textoConfirmacao: 'A solicitação será encerrada!',
       executar: props.encerrar,
     });

@@ -266,7 +266,13 @@ describe('SolicitacoesEditarScreen: an existing request', () => {
       'excluir',
       'N',
     ],
-    ['Encerrar', 'Deseja encerar a solicitação?', 'A solicitação será encerrada!', 'encerrar', 'N'],
+    [
+      'Encerrar',
+      'Deseja encerrar a solicitação?',
+      'A solicitação será encerrada!',
+      'encerrar',
+      'N',
+    ],
     [
       'Reativar',
       'Deseja reativar a solicitação?',

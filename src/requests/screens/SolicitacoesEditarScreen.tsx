@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
@@ -392,6 +393,7 @@ const styles = StyleSheet.create({
   valor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222', paddingVertical: 6 },
   placeholder: { color: '#999' },
   input: {
+    ...campoTexto,
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
     color: '#222',

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { defaultProps } from '../../core/ui/defaultProps';
+import { campoTexto } from '../../core/ui/stylesBase';
 
 import { device } from '../../platform/device';
 
@@ -76,6 +77,7 @@ export const fundoImagem = { width: '100%', height: '100%' } as const;
 
 export const formStyles = StyleSheet.create({
   input: {
+    ...campoTexto,
     backgroundColor: '#fff',
     borderRadius: 4,
     height: 46,

@@ -94,6 +94,23 @@ describe('FontesDetalhesScreen', () => {
     expect(linksFake.opened).toEqual(['https://www.helenacardoso.com.br']);
   });
 
+  it('the press office numbers are links that dial; what surrounds them stays plain text', async () => {
+    await abrir({
+      ...fonteHelena,
+      assessoria_telefones: '(11) 3456-7890 ramal 214 / 11 98765-4321',
+    });
+    const numero = screen.getByText('(11) 3456-7890');
+    expect(numero).toHaveProp('role', 'link');
+    expect(StyleSheet.flatten(numero.props.style).color).toBe(AZUL);
+    expect(screen.getByText(/ramal 214/)).toHaveTextContent(
+      '(11) 3456-7890 ramal 214 / 11 98765-4321',
+    );
+    fireEvent.press(numero);
+    fireEvent.press(screen.getByText('11 98765-4321'));
+    await waitFor(() => expect(linksFake.opened).toHaveLength(2));
+    expect(linksFake.opened).toEqual(['tel:(11) 3456-7890', 'tel:11 98765-4321']);
+  });
+
   it('the photo viewer shows the larger photo under the name, and "Fechar" closes it', async () => {
     await abrir({ ...fonteHelena, descricao: null });
     expect(screen.queryByText('Fechar')).toBeNull();

@@ -26,7 +26,14 @@ import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { criarChat, getDetalhes } from '../fontesOperations';
 import type { Fonte } from '../FontesReducer';
-import { cabecalho, cidadeEstado, fotoOuPadrao, temTexto, textoContato } from './fonteTexto';
+import {
+  cabecalho,
+  cidadeEstado,
+  fotoOuPadrao,
+  temTexto,
+  textoContato,
+  trechosDeTelefones,
+} from './fonteTexto';
 
 type Navigation = {
   navigate(route: string, params?: object): void;
@@ -206,7 +213,22 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
             <Text style={styles.infoLabel}>Assessoria/Contato</Text>
             <Text style={styles.infoValor}>{fonte.assessoria_nome ?? ''}</Text>
             <Text style={styles.infoValor}>{fonte.usuario_nome ?? ''}</Text>
-            <Text style={styles.infoValor}>{fonte.assessoria_telefones ?? ''}</Text>
+            <Text style={styles.infoValor}>
+              {trechosDeTelefones(fonte.assessoria_telefones).map((trecho, i) =>
+                trecho.numero ? (
+                  <Text
+                    key={i}
+                    role="link"
+                    style={styles.link}
+                    onPress={() => abrirLink(`tel:${trecho.numero}`)}
+                  >
+                    {trecho.texto}
+                  </Text>
+                ) : (
+                  trecho.texto
+                ),
+              )}
+            </Text>
             <Pressable
               role="button"
               style={styles.compartilhar}
@@ -297,6 +319,7 @@ const styles = StyleSheet.create({
   info: { marginBottom: 8 },
   infoLabel: { fontFamily: defaultProps.fontFamilyBold, fontSize: 12, color: '#333' },
   infoValor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#444' },
+  link: { fontFamily: defaultProps.fontFamily, color: AZUL },
   icones: { flexDirection: 'row', marginTop: 4 },
   icone: { paddingVertical: 6, paddingRight: 22 },
   cardTitulo: {

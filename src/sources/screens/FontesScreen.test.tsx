@@ -46,6 +46,7 @@ describe('FontesScreen', () => {
     renderFontes(store);
     expect(screen.getByText(INTRO)).toBeTruthy();
     expect(screen.getByText(/Basta fazer a busca por nome, cargo, empresa/)).toBeTruthy();
+    expect(screen.getByText(/menu solicitações para registrar a sua necessidade/)).toBeTruthy();
     expect(screen.queryByText('Dra. Helena Cardoso')).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { getLista, limparLista } from '../fontesOperations';
 import type { FonteResumo } from '../FontesReducer';
@@ -22,7 +23,7 @@ type Navigation = {
 const INTRODUCAO = [
   'Encontre o seu especialista em nosso banco de fontes!',
   'Basta fazer a busca por nome, cargo, empresa ou qualquer palavra-chave.',
-  'Sua fonte não foi localizada? Utilize o menu solicitações para registar a sua necessidade para as assessorias. É simples e rápido.',
+  'Sua fonte não foi localizada? Utilize o menu solicitações para registrar a sua necessidade para as assessorias. É simples e rápido.',
 ].join('\n\n');
 
 const MSG_COMPLETAR_PERFIL =
@@ -183,12 +184,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ccc',
   },
   input: {
+    ...campoTexto,
     flex: 1,
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
     color: '#222',
     paddingVertical: 12,
-    paddingHorizontal: 10,
   },
   texto: {
     fontFamily: defaultProps.fontFamily,

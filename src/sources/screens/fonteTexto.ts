@@ -12,6 +12,28 @@ export function cidadeEstado(fonte: { cidade?: unknown; estado?: unknown }): str
   return [fonte.cidade, fonte.estado].filter(temTexto).map(String).join(' / ');
 }
 
+// A Brazilian number as press offices write it: "(11) 3456-7890", "11 98765-4321", "3456-7890".
+const TELEFONE = /(?:\(?\d{2}\)?\s*)?\d{4,5}-?\d{4}/g;
+
+/**
+ * The press office's phones text in pieces, each number apart (with `numero`) so it can be
+ * dialled; what surrounds them ("ramal 214", " / ") stays as written.
+ */
+export function trechosDeTelefones(value: unknown): { texto: string; numero?: string }[] {
+  if (!temTexto(value)) return [];
+  const texto = String(value);
+  const trechos: { texto: string; numero?: string }[] = [];
+  let desde = 0;
+  for (const achado of texto.matchAll(TELEFONE)) {
+    const inicio = achado.index ?? 0;
+    if (inicio > desde) trechos.push({ texto: texto.slice(desde, inicio) });
+    trechos.push({ texto: achado[0], numero: achado[0] });
+    desde = inicio + achado[0].length;
+  }
+  if (desde < texto.length) trechos.push({ texto: texto.slice(desde) });
+  return trechos;
+}
+
 /** The photo at the address, or the default one when the source has none. */
 export function fotoOuPadrao(url: unknown): string {
   return temTexto(url) ? String(url) : PERFIL_FOTO_URL_PADRAO;

@@ -10,9 +10,9 @@ export default function FiltrosEditarMenu({ salvar, excluir, inserindo }: MenuDo
       acoes={[
         {
           rotulo: 'Excluir',
-          tituloConfirmacao: 'Confirma a exclusão do Filtro?',
+          tituloConfirmacao: 'Confirma a exclusão do filtro?',
           textoConfirmacao:
-            'O filtro será excluido, mas os releases serão mantidos em suas respectivas pastas.',
+            'O filtro será excluído, mas os releases serão mantidos em suas respectivas pastas.',
           executar: excluir,
         },
       ]}

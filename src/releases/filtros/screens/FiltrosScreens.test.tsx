@@ -107,10 +107,10 @@ describe('FiltrosEditar', () => {
     await screen.findByDisplayValue('Cultura popular');
     fireEvent.press(screen.getByLabelText('Mais opções'));
     fireEvent.press(screen.getByText('Excluir'));
-    expect(screen.getByText('Confirma a exclusão do Filtro?')).toBeTruthy();
+    expect(screen.getByText('Confirma a exclusão do filtro?')).toBeTruthy();
     expect(
       screen.getByText(
-        'O filtro será excluido, mas os releases serão mantidos em suas respectivas pastas.',
+        'O filtro será excluído, mas os releases serão mantidos em suas respectivas pastas.',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Confirmar'));

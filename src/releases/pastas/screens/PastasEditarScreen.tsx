@@ -5,6 +5,7 @@ import type { Id } from '../../../core/Lib';
 import { useAppDispatch } from '../../../core/store';
 import CarregandoView from '../../../core/ui/CarregandoView';
 import { defaultProps } from '../../../core/ui/defaultProps';
+import { campoTexto } from '../../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../../core/ui/ErroCarregamentoDialog';
 import { useEditor, type EditorNavigation } from '../../../core/ui/useEditor';
 import PastasApi from '../PastasApi';
@@ -60,6 +61,7 @@ export const formStyles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#fff', padding: 16 },
   label: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: '#333', marginTop: 8 },
   input: {
+    ...campoTexto,
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
     color: '#000',

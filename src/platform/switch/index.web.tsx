@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+import { Switch, type SwitchProps } from 'react-native';
+
+import { AZUL, BOTAO_INTERRUPTOR, TRILHO_DESLIGADO } from '../../core/ui/colors';
+import type { AlternadorProps } from './types';
+
+export type { AlternadorProps } from './types';
+
+// react-native-web paints a switch that is on with its own teal knob unless given
+// activeThumbColor, a prop of its own that React Native's types do not know.
+const SwitchWeb = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
+
+export function Alternador(props: AlternadorProps) {
+  return (
+    <SwitchWeb
+      {...props}
+      trackColor={{ true: AZUL, false: TRILHO_DESLIGADO }}
+      thumbColor={BOTAO_INTERRUPTOR}
+      activeThumbColor={BOTAO_INTERRUPTOR}
+    />
+  );
+}
