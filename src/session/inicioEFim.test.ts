@@ -6,6 +6,7 @@ import { messagingFake } from '../platform/messaging/fake';
 import { realtimeFake } from '../platform/realtime/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { usuarioResposta } from './exampleData';
+import { sessaoIniciada } from './testesDeSessao';
 import {
   anteciparVersao,
   descartarVersaoAntecipada,
@@ -28,14 +29,7 @@ const depois = () => new Promise((resolve) => setTimeout(resolve, 0));
 const STATUS = 'usuarios/uid-mariana/status';
 const CONTADORES = 'usuarios/uid-mariana/mensagens_nova';
 
-async function signedIn() {
-  const store = createStore();
-  await secureStoreFake.setItem('token', 'tok-mariana');
-  stub.answer = () => ({ usuario: usuarioResposta });
-  await store.dispatch(validarUsuario());
-  stub.requests.length = 0;
-  return store;
-}
+const signedIn = () => sessaoIniciada(stub);
 
 describe('the realtime sign-in', () => {
   it('is tried again when the connection comes back, and then presence and listeners resume', async () => {

@@ -14,6 +14,7 @@ import { messagingFake } from '../platform/messaging/fake';
 import { realtimeFake } from '../platform/realtime/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { usuarioResposta } from './exampleData';
+import { sessaoIniciada } from './testesDeSessao';
 import UsuarioApi from './UsuarioApi';
 import UsuarioReducer, {
   ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
@@ -35,14 +36,7 @@ import {
 
 const stub = backendStub();
 
-async function signedIn() {
-  const store = createStore();
-  await secureStoreFake.setItem('token', 'tok-mariana');
-  stub.answer = () => ({ usuario: usuarioResposta });
-  await store.dispatch(validarUsuario());
-  stub.requests.length = 0;
-  return store;
-}
+const signedIn = () => sessaoIniciada(stub);
 
 describe('validarUsuario', () => {
   it('without a stored token calls nothing, leaves the slice as it was and returns true', async () => {
