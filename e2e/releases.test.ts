@@ -78,6 +78,11 @@ test('a search finds releases of every folder, and leaving it restores the tab',
   await campo.press('Enter');
   // Found in an own folder, labelled with it.
   await expect(linha(page, 'Usina solar flutuante')).toContainText('Pautas da semana');
+  // A search that finds nothing says so instead of leaving a blank list.
+  await campo.fill('zzzquorvel');
+  await campo.press('Enter');
+  await expect(page.getByText('Nenhum release encontrado para “zzzquorvel”')).toBeVisible();
+  await expect(linhas(page)).toHaveCount(0);
 
   await botao(page, 'Sair da busca').click();
   await expect(aba(page, 'Favoritos')).toHaveAttribute('aria-selected', 'true');
@@ -146,7 +151,7 @@ test('a release opens with its text, contacts and photos, and the header acts on
     .first()
     .click();
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
-  await alerta(page, 'A foto foi salva com sucesso na sua galeria de imagens!');
+  await alerta(page, 'Foto baixada');
   expect(page.url()).toBe(endereco);
 
   await botao(page, 'Tenho interesse').click();

@@ -14,6 +14,7 @@ import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
+import { photos } from '../../platform/photos';
 import { WebPagina } from '../../platform/webView';
 import { carregandoDetalhes, getDetalhes } from '../releasesOperations';
 import type { Foto } from '../ReleasesReducer';
@@ -133,9 +134,12 @@ function Fotos() {
     if (salvando) return;
     setSalvando(true);
     const salva = await Lib.downloadFoto(foto.url_download ?? '');
-    alert(
-      salva ? 'A foto foi salva com sucesso na sua galeria de imagens!' : 'Erro ao salvar a foto!',
-    );
+    // In the browser the photo is a download, not a gallery entry.
+    const feito =
+      photos.salvaEm === 'downloads'
+        ? 'Foto baixada'
+        : 'A foto foi salva com sucesso na sua galeria de imagens!';
+    alert(salva ? feito : 'Erro ao salvar a foto!');
     setSalvando(false);
   };
 

@@ -408,6 +408,13 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
             renderItem={renderItem}
             onEndReached={maisPaginas}
             onEndReachedThreshold={0.5}
+            ListEmptyComponent={
+              slice.modo_busca && slice.busca !== '' ? (
+                <Text style={[styles.mensagem, styles.semResultado]}>
+                  {`Nenhum release encontrado para “${slice.busca}”`}
+                </Text>
+              ) : null
+            }
             ListFooterComponent={
               carregandoMais ? (
                 <ActivityIndicator testID="carregando-mais" color={AZUL} style={styles.mais} />
@@ -478,6 +485,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#fff' },
   corpo: { flex: 1 },
+  semResultado: { marginTop: 48, paddingHorizontal: 24 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   mensagem: {
     fontFamily: defaultProps.fontFamily,
