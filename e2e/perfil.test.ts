@@ -399,3 +399,22 @@ test('the terms open from the registration too, and lead back to it', async ({ p
   await voltar(page);
   await expect(page.getByRole('link', { name: 'Políticas de Privacidade' })).toBeVisible();
 });
+
+test("the settings end with the site's account page, which removes the account", async ({
+  page,
+}) => {
+  await entrar(page);
+  await openMais(page);
+  await page.getByTestId('mais-Configuracao').click();
+  await page.getByRole('link', { name: 'Excluir minha conta' }).click();
+  const site = page.frameLocator('iframe');
+  await expect(site.getByRole('heading', { name: 'Excluir minha conta', level: 1 })).toBeVisible();
+  await site.getByLabel('Email').fill(DEMO.jornalista);
+  await site.getByLabel('Senha').fill(DEMO.senha);
+  await site.getByRole('button', { name: 'Excluir minha conta definitivamente' }).click();
+  await expect(site.getByRole('heading', { name: 'Conta excluída' })).toBeVisible();
+
+  // The session went with the account: the app starts at sign-in again.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
+});

@@ -43,6 +43,7 @@ export const WEB_CONFIG: Config = {
         Ajuda: 'ajuda',
         TermosUso: 'termos_uso',
         PoliticasPrivacidade: 'politicas_privacidade',
+        ExcluirConta: 'configuracao/excluir_conta',
         Configuracao: 'configuracao',
         // The home menu's "/perfil_editar" link opens the profile screen.
         Perfil: 'perfil_editar',
