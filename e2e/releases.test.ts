@@ -246,7 +246,7 @@ test('deleting the folder or the filter shown brings the inbox back to all of th
     await expect(page.getByRole('button', { name: nome })).toHaveCount(0);
     await botao(page, 'Tabs, back').click();
   };
-  await excluir('Configurar Pastas', 'Economia (2)', 'Confirma a exclusão da pasta?');
+  await excluir('Configurar Pastas', 'Economia (2, 2 não lidos)', 'Confirma a exclusão da pasta?');
   await expect(linha(page, 'Usina solar flutuante')).toContainText('Pautas da semana');
   await botao(page, 'Escolher pasta').click();
   await expect(page.getByRole('radio', { name: 'Todas' })).toHaveAttribute('aria-checked', 'true');

@@ -220,14 +220,12 @@ describe('PerfilEditar', () => {
     expect(store.getState().UsuarioReducer.perfil_edicao.celular).toBe('(21) 91234-5678');
   });
 
-  it('keeps everything typed when the save fails', async () => {
+  it("keeps everything typed when the save fails, and alerts the backend's reason", async () => {
     stub.answer = () => ({ success: false, return: { erro_msg: 'Celular inválido' } });
     const { gravar, navigation, store, tela } = open();
     fireEvent.changeText(tela.getByLabelText('Nome*'), 'Mariana Lima');
     gravar();
-    await esperar(() =>
-      expect(alertFake.last()?.title).toBe('Erro ao gravar os dados, tente novamente'),
-    );
+    await esperar(() => expect(alertFake.last()?.title).toBe('Celular inválido'));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(tela.getByLabelText('Nome*').props.value).toBe('Mariana Lima');
     expect(store.getState().UsuarioReducer.perfil_edicao.nome).toBe('Mariana Albuquerque Costa');

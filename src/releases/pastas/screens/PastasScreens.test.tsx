@@ -130,7 +130,8 @@ describe('PastasEditar', () => {
     const campo = await screen.findByDisplayValue('Economia');
     fireEvent.changeText(campo, 'Economia e finanças');
     fireEvent.press(screen.getByLabelText('Gravar'));
-    await waitFor(() => expect(titulos()).toEqual(['Erro ao gravar os dados, tente novamente']));
+    // The backend's reason is the alert.
+    await waitFor(() => expect(titulos()).toEqual(['Falhou']));
     expect(screen.getByDisplayValue('Economia e finanças')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
 
