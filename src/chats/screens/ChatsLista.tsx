@@ -151,8 +151,12 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
   }
   return (
     <FlatList
+      testID="lista-chats"
       style={styles.lista}
       data={chats}
+      // Pulled down: the list again from the backend.
+      refreshing={false}
+      onRefresh={() => void carregar()}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
     />

@@ -96,6 +96,15 @@ describe('ReleasesScreen: opening and states', () => {
     });
   });
 
+  it('pulled down, loads the first page of the folder on show again', async () => {
+    responder();
+    await abrir();
+    await act(async () => fireEvent(screen.getByTestId('lista-releases'), 'refresh'));
+    await screen.findByText('Release 3');
+    expect(pedidosLista()).toHaveLength(2);
+    expect(pedidosLista()[1]).toMatchObject({ pg: '0', pasta_id: '101' });
+  });
+
   it('shows the error state, which "Tentar novamente" ends by loading the list again', async () => {
     responder({ lista: () => HTML });
     await abrir();

@@ -404,6 +404,9 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
           <FlatList
             testID="lista-releases"
             data={slice.releases}
+            // Pulled down: the first page again, with the screen's usual loading state.
+            refreshing={false}
+            onRefresh={recarregarLista}
             keyExtractor={keyExtractor}
             renderItem={renderItem}
             onEndReached={maisPaginas}
