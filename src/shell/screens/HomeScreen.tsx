@@ -9,6 +9,7 @@ import ModalDialog, { dialogStyles } from '../../core/ui/ModalDialog';
 import { links } from '../../platform/links';
 import { carregandoDetalhes } from '../../releases/releasesOperations';
 import { resetStackToProperRoute } from '../links';
+import { abrirEndereco } from '../navigation/linking';
 import { fundoImagem } from './FundoLogo';
 import {
   desligarAlertarAtualizarPerfil,
@@ -56,8 +57,10 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     void dispatch(listenerNovasMensagens());
-    const abrir = (link: string | null) =>
+    const abrir = (link: string | null) => {
+      if (abrirEndereco(link, navigation)) return;
       resetStackToProperRoute(link, navigation, () => dispatch(carregandoDetalhes()));
+    };
     links.getInitialURL().then(abrir, () => undefined);
     return links.addListener(abrir);
   }, [dispatch, navigation]);
