@@ -1,0 +1,69 @@
+import {
+  StackActions,
+  StackRouter,
+  type NavigationAction,
+  type StackNavigationState,
+} from '@react-navigation/native';
+
+import { BACK_DA_MESMA_TELA_MS, seAindaNaTela } from '../../core/ui/naTela';
+import { withNestedRoutes } from './nestedRouter';
+
+type State = StackNavigationState<Record<string, object | undefined>>;
+
+const original = StackRouter({});
+const router = { ...original, ...withNestedRoutes({})(original) };
+const options = {
+  routeNames: ['Home', 'Pastas', 'PastasEditar'],
+  routeParamList: {},
+  routeGetIdList: {},
+};
+
+function aplicar(state: State, action: NavigationAction): State | null {
+  return router.getStateForAction(state, action as never, options) as State | null;
+}
+
+function naPilha(...nomes: string[]): State {
+  let state = original.getInitialState(options) as State;
+  for (const name of nomes) state = aplicar(state, StackActions.push(name)) as State;
+  return state;
+}
+
+describe('a go-back tied to its screen', () => {
+  it.each([
+    ['GO_BACK', { type: 'GO_BACK' }],
+    ['POP', StackActions.pop()],
+  ])('%s from an editor that has already left pops nothing more', (_nome, acao) => {
+    const state = naPilha('Pastas', 'PastasEditar');
+    const editor = state.routes[2].key;
+    const alvo = { target: state.key };
+    const depois = aplicar(state, { ...acao, source: editor, ...alvo }) as State;
+    expect(depois.routes.map((r) => r.name)).toEqual(['Home', 'Pastas']);
+    // The second go-back of the same screen: done already, neither the list popped nor handed on.
+    expect(aplicar(depois, { ...acao, source: editor, ...alvo })).toBe(depois);
+  });
+
+  it('a Back right after the app went back by itself is taken as done; a later one is not', () => {
+    const state = naPilha('Pastas');
+    // As the header's back arrow sends it: from its screen, without a target.
+    const voltar = { type: 'GO_BACK', source: state.routes[1].key };
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      seAindaNaTela({ isFocused: () => true }, () => undefined);
+      expect(aplicar(state, voltar)).toBe(state);
+      jest.setSystemTime(1_000_000 + BACK_DA_MESMA_TELA_MS);
+      expect((aplicar(state, voltar) as State).routes.map((r) => r.name)).toEqual(['Home']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('still goes back from the screen on show', () => {
+    const state = naPilha('Pastas');
+    const depois = aplicar(state, {
+      type: 'GO_BACK',
+      source: state.routes[1].key,
+      target: state.key,
+    }) as State;
+    expect(depois.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});
