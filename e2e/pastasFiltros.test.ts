@@ -158,6 +158,9 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
   await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Cultura e eventos');
   await excluir(page, 'Confirma a exclusão da pasta?');
   await expect(page.getByRole('button', { name: 'Agenda' })).toBeVisible();
+  // The journalist reads the list first: a Back at once after the editor's own go-back would be
+  // taken as meant for the editor.
+  await page.waitForTimeout(450);
   await page.getByRole('button', { name: 'Tabs, back' }).click();
 
   await page.getByRole('tab', { name: 'Pastas' }).click();
@@ -175,6 +178,7 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
   await page.getByPlaceholder('Palavras-chave a serem filtradas').fill('safra');
   await gravar(page);
   await expect(page.getByRole('button', { name: 'Agro' })).toBeVisible();
+  await page.waitForTimeout(450);
   await page.getByRole('button', { name: 'Tabs, back' }).click();
 
   await page.getByRole('tab', { name: 'Filtrados' }).click();

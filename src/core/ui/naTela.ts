@@ -1,11 +1,12 @@
 /** The part of a screen's navigation that tells whether the screen is still the one on show. */
 export type NavegacaoDaTela = { isFocused(): boolean };
 
-// When the app itself last went back or moved on after an answer.
-let ultimaIda = Number.NEGATIVE_INFINITY;
+/** How soon after the app's own go-back a Back still counts as meant for the screen it closed. */
+export const BACK_DA_MESMA_TELA_MS = 400;
 
-/** How soon after the app's own go-back a Back still counts as meant for the screen it left. */
-export const BACK_DA_MESMA_TELA_MS = 600;
+// True while the app itself is moving after an answer; when it last went back by itself.
+let propria = false;
+let ultimaVolta = Number.NEGATIVE_INFINITY;
 
 /**
  * Runs `ir` (a go-back, a navigate) only while the screen that asked is the one on show. An answer
@@ -14,15 +15,23 @@ export const BACK_DA_MESMA_TELA_MS = 600;
  */
 export function seAindaNaTela(navigation: NavegacaoDaTela, ir: () => void): void {
   if (!navigation.isFocused()) return;
-  ir();
-  // After the go-back itself has been handled, which it is at once.
-  ultimaIda = Date.now();
+  propria = true;
+  try {
+    ir();
+  } finally {
+    propria = false;
+  }
 }
 
 /**
- * True for a Back that follows the app's own go-back by a moment: the journalist pressed it for
- * the screen that has just left (✓ then Back at once), so it must not take another one away.
+ * Asked by the stack for each go-back it is about to take. The app's own go-back is taken (and
+ * remembered); a Back a moment after it is not: the journalist pressed it for the screen that has
+ * just closed (✓ then Back at once, the save answering first), and it must not close another.
  */
-export function backJaFeito(agora = Date.now()): boolean {
-  return agora - ultimaIda < BACK_DA_MESMA_TELA_MS;
+export function backRepetido(agora = Date.now()): boolean {
+  if (propria) {
+    ultimaVolta = agora;
+    return false;
+  }
+  return agora - ultimaVolta < BACK_DA_MESMA_TELA_MS;
 }

@@ -43,15 +43,23 @@ describe('a go-back tied to its screen', () => {
   });
 
   it('a Back right after the app went back by itself is taken as done; a later one is not', () => {
-    const state = naPilha('Pastas');
-    // As the header's back arrow sends it: from its screen, without a target.
-    const voltar = { type: 'GO_BACK', source: state.routes[1].key };
+    const state = naPilha('Pastas', 'PastasEditar', 'PastasEditar');
     jest.useFakeTimers({ now: 1_000_000 });
     try {
-      seAindaNaTela({ isFocused: () => true }, () => undefined);
-      expect(aplicar(state, voltar)).toBe(state);
+      // The save's own go-back, then another one of the app's at once: both are taken.
+      let depois = state;
+      const voltarSozinho = () =>
+        seAindaNaTela({ isFocused: () => true }, () => {
+          depois = aplicar(depois, { type: 'GO_BACK', source: depois.routes.at(-1)!.key }) as State;
+        });
+      voltarSozinho();
+      voltarSozinho();
+      expect(depois.routes.map((r) => r.name)).toEqual(['Home', 'Pastas']);
+      // As the header's back arrow sends it: from its screen, without a target.
+      const voltar = { type: 'GO_BACK', source: depois.routes[1].key };
+      expect(aplicar(depois, voltar)).toBe(depois);
       jest.setSystemTime(1_000_000 + BACK_DA_MESMA_TELA_MS);
-      expect((aplicar(state, voltar) as State).routes.map((r) => r.name)).toEqual(['Home']);
+      expect((aplicar(depois, voltar) as State).routes.map((r) => r.name)).toEqual(['Home']);
     } finally {
       jest.useRealTimers();
     }

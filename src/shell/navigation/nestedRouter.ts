@@ -1,6 +1,6 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 
-import { backJaFeito } from '../../core/ui/naTela';
+import { backRepetido } from '../../core/ui/naTela';
 
 type NavigatePayload = { name: string; params?: object; merge?: boolean; pop?: boolean };
 
@@ -48,13 +48,13 @@ export function withNestedRoutes(nested: NestedRoutes) {
       // A go-back is tied to the screen it came from. When that screen has already left (the
       // save's own go-back and the journalist's Back, one right after the other), it is done:
       // handed on, it would pop whatever screen is below. So is a Back pressed a moment after the
-      // app went back by itself: it was meant for the screen that has just left.
+      // app went back by itself (backRepetido): it was meant for the screen that has just left.
       if (action.type === 'GO_BACK' || action.type === 'POP') {
         const saiu =
           action.source !== undefined &&
           action.target === state.key &&
           !state.routes.some((route) => route.key === action.source);
-        if (saiu || backJaFeito()) return state;
+        if (saiu || backRepetido()) return state;
       }
       return original.getStateForAction(state, rewrite(action, nested) as Action, options);
     },
