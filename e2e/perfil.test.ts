@@ -374,6 +374,9 @@ test('help, terms and privacy open in a web view', async ({ page }) => {
   await expect(
     page.frameLocator('iframe').getByText(`${mariana?.id}`, { exact: true }),
   ).toBeVisible();
+  // It tells how the app selects releases: the circle, not a long press.
+  await expect(page.frameLocator('iframe').getByText(/toque no círculo/)).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText(/segure/)).toHaveCount(0);
   await voltar(page);
 
   for (const [linha, titulo] of [

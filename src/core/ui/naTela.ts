@@ -35,3 +35,8 @@ export function backRepetido(agora = Date.now()): boolean {
   }
   return agora - ultimaVolta < BACK_DA_MESMA_TELA_MS;
 }
+
+/** Another screen opened since: a Back now is meant for that one. */
+export function outraNavegacao(): void {
+  ultimaVolta = Number.NEGATIVE_INFINITY;
+}

@@ -65,6 +65,16 @@ describe('a go-back tied to its screen', () => {
     }
   });
 
+  it('a Back after another screen opened since the app went back by itself is taken', () => {
+    let state = naPilha('Pastas', 'PastasEditar');
+    seAindaNaTela({ isFocused: () => true }, () => {
+      state = aplicar(state, { type: 'GO_BACK', source: state.routes[2].key }) as State;
+    });
+    state = aplicar(state, StackActions.push('PastasEditar')) as State;
+    const depois = aplicar(state, { type: 'GO_BACK', source: state.routes[2].key }) as State;
+    expect(depois.routes.map((r) => r.name)).toEqual(['Home', 'Pastas']);
+  });
+
   it('still goes back from the screen on show', () => {
     const state = naPilha('Pastas');
     const depois = aplicar(state, {

@@ -1,6 +1,6 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 
-import { backRepetido } from '../../core/ui/naTela';
+import { backRepetido, outraNavegacao } from '../../core/ui/naTela';
 
 type NavigatePayload = { name: string; params?: object; merge?: boolean; pop?: boolean };
 
@@ -55,6 +55,14 @@ export function withNestedRoutes(nested: NestedRoutes) {
           action.target === state.key &&
           !state.routes.some((route) => route.key === action.source);
         if (saiu || backRepetido()) return state;
+      }
+      if (
+        action.type === 'NAVIGATE' ||
+        action.type === 'PUSH' ||
+        action.type === 'REPLACE' ||
+        action.type === 'RESET'
+      ) {
+        outraNavegacao();
       }
       return original.getStateForAction(state, rewrite(action, nested) as Action, options);
     },
