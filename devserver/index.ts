@@ -18,7 +18,7 @@ import {
 import { memoryRealtime, type RealtimeWriter } from './realtimeWriter';
 import { PORTS } from './ports';
 import { semear } from './seed';
-import { atenderImagem, atenderSite } from './site';
+import { atenderExclusaoConta, atenderImagem, atenderSite } from './site';
 
 export type { RealtimeWriter } from './realtimeWriter';
 export { memoryRealtime } from './realtimeWriter';
@@ -89,6 +89,8 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
       return atenderApi(req, res, url, 'usuario', banco, apiKey, 'gravar_foto');
     if (caminho.startsWith('/img/'))
       return atenderImagem(res, banco, caminho.slice('/img/'.length));
+    if (req.method === 'POST' && /^\/site\/app\/excluir-conta\/?$/.test(caminho))
+      return atenderExclusaoConta(req, res, banco);
     if (caminho.startsWith('/site/'))
       return atenderSite(
         res,

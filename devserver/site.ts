@@ -1,11 +1,11 @@
 // The product's web pages, the release content pages, the pictures and the photo upload.
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Db, Jornalista } from './db';
-import { Recusa, responderTexto, type ParteFormulario } from './http';
+import { lerCorpo, Recusa, responderTexto, type ParteFormulario } from './http';
 import { CINZA_PADRAO, corDe, logotipo, paisagem, retrato, tipoImagem } from './imagens';
-import { tokenAleatorio } from './senhas';
-import { CORPO_PRIVACIDADE, CORPO_TERMOS, corpoAjuda } from './sitePaginas';
+import { conferirSenhaAsync, normalizarSenha, tokenAleatorio } from './senhas';
+import { CORPO_PRIVACIDADE, CORPO_TERMOS, corpoAjuda, corpoConta } from './sitePaginas';
 import { escaparHtml, formatarDataHora } from './util';
 
 export const LIMITE_FOTO_BYTES = 5 * 1024 * 1024;
@@ -27,6 +27,11 @@ a{color:#0077b6}
 
 const PAGINAS_SITE: Record<string, (q: URLSearchParams) => string> = {
   'app/ajuda': (q) => pagina('Ajuda e Sugestões', corpoAjuda(q.get('jornalista_id') ?? '')),
+  'app/excluir-conta': (q) =>
+    pagina(
+      'Excluir minha conta',
+      corpoConta('pedido', q.get('jornalista_id') ?? '', q.get('jornalista_uid') ?? ''),
+    ),
   'termos-de-uso': () => pagina('Termos de Uso', CORPO_TERMOS),
   'politicas-de-privacidade': () => pagina('Políticas de Privacidade', CORPO_PRIVACIDADE),
 };
@@ -160,4 +165,48 @@ export function gravarFoto(db: Db, j: Jornalista, arquivos: ParteFormulario[]): 
   if (antiga) db.fotosPerfil.delete(antiga[1]);
   j.foto_url = db.url(`/img/perfil/${chave}`);
   return { url: j.foto_url };
+}
+
+/** Removes a journalist and everything that is only theirs; their sessions end with it. */
+function excluirJornalista(db: Db, j: Jornalista): void {
+  const deOutro = (r: { usuario_id: number }) => r.usuario_id !== j.id;
+  db.jornalistas = db.jornalistas.filter((x) => x.id !== j.id);
+  db.pastas = db.pastas.filter(deOutro);
+  db.filtros = db.filtros.filter(deOutro);
+  db.releases = db.releases.filter(deOutro);
+  db.solicitacoes = db.solicitacoes.filter(deOutro);
+  db.chats = db.chats.filter(deOutro);
+  for (const [token, id] of db.sessoes) if (id === j.id) db.sessoes.delete(token);
+}
+
+/** The account page's form: the account's own e-mail and password confirm the removal. */
+export async function atenderExclusaoConta(
+  req: IncomingMessage,
+  res: ServerResponse,
+  db: Db,
+): Promise<void> {
+  const campos = new URLSearchParams((await lerCorpo(req, 16 * 1024)).toString('utf8'));
+  const id = campos.get('jornalista_id') ?? '';
+  const uid = campos.get('jornalista_uid') ?? '';
+  const senha = campos.get('senha') ?? '';
+  const j = db.jornalistaPorEmail(campos.get('email') ?? '');
+  const confere =
+    j !== undefined &&
+    normalizarSenha(senha) !== '' &&
+    (await conferirSenhaAsync(senha, j.senhaHash));
+  if (!j || !confere) {
+    return responderTexto(
+      res,
+      200,
+      'text/html; charset=utf-8',
+      pagina('Excluir minha conta', corpoConta('recusado', id, uid)),
+    );
+  }
+  excluirJornalista(db, j);
+  responderTexto(
+    res,
+    200,
+    'text/html; charset=utf-8',
+    pagina('Conta excluída', corpoConta('excluida', id, uid)),
+  );
 }

@@ -10,8 +10,8 @@ export function corpoAjuda(jornalistaId: string): string {
 ${codigo}
 <h2>Releases</h2>
 <p><b>Como recebo releases?</b> As assessorias de imprensa enviam releases aos jornalistas conforme as editorias e os veículos cadastrados no perfil. Quanto mais completo o seu perfil, mais certeiras as pautas que chegam até você.</p>
-<p><b>O que são as pastas?</b> Além de Entrada, Favoritos e Lixeira, você pode criar pastas próprias para organizar releases por pauta, cliente ou editoria. Na lista, toque e segure um release para selecioná-lo e movê-lo.</p>
-<p><b>O que são os filtros?</b> Filtros são listas de palavras-chave. Os releases que contêm essas palavras aparecem na aba Filtrados e, se você quiser, continuam também na Entrada.</p>
+<p><b>O que são as pastas?</b> Além de Entrada, Favoritos e Lixeira, você pode criar pastas próprias para organizar releases por pauta, cliente ou editoria. Na lista, toque no círculo à esquerda de um release para selecioná-lo (tocar no release o abre); com releases selecionados, use os botões do topo para movê-los para uma pasta, marcá-los como não lidos ou enviá-los para a Lixeira.</p>
+<p><b>O que são os filtros?</b> Filtros são listas de palavras-chave. Os releases que contêm essas palavras aparecem na aba Filtrados; no botão de filtro do topo, escolha um filtro para ver só os releases dele, ou Todos.</p>
 <h2>Banco de fontes e solicitações</h2>
 <p><b>Como encontro uma fonte?</b> Em Banco de Fontes, busque pelo nome, pela empresa ou pelo tema. Na ficha da fonte, toque no chat para falar com a assessoria responsável.</p>
 <p><b>Como peço uma fonte ou sugiro uma pauta?</b> Em Solicitações, crie um pedido com título, descrição e prazo. As assessorias respondem pelo chat da solicitação, e você pode encerrá-la quando tiver o que precisa.</p>
@@ -64,3 +64,29 @@ export const CORPO_PRIVACIDADE = `<h1>Políticas de Privacidade</h1>
 <p>Você pode pedir confirmação do tratamento, acesso, correção, portabilidade ou exclusão dos seus dados, e revogar consentimentos, pelo email <a href="mailto:privacidade@quorvel.dev">privacidade@quorvel.dev</a>.</p>
 <h2>Segurança</h2>
 <p>As comunicações com o aplicativo são cifradas e o acesso aos dados é restrito à equipe que precisa deles para operar o serviço.</p>`;
+
+/** The account page: how an account is removed, and the form that removes it. */
+export function corpoConta(
+  estado: 'pedido' | 'recusado' | 'excluida',
+  jornalistaId: string,
+  jornalistaUid: string,
+): string {
+  if (estado === 'excluida')
+    return `<h1>Conta excluída</h1>
+<p>Sua conta do Quorvel e os dados ligados a ela (perfil, veículos, pastas, filtros, releases recebidos, solicitações e conversas) foram apagados. Você já pode fechar esta página; no aplicativo, sua sessão foi encerrada.</p>`;
+  const aviso =
+    estado === 'recusado'
+      ? '<p class="nota" role="alert">Email ou senha não conferem. Nada foi excluído.</p>'
+      : '';
+  return `<h1>Excluir minha conta</h1>
+<p>Ao excluir sua conta, apagamos de forma definitiva o seu perfil, os veículos cadastrados, suas pastas e filtros, os releases recebidos, as solicitações e as conversas com as assessorias. Não é possível desfazer: para voltar a usar o Quorvel será preciso criar uma nova conta.</p>
+<p>Para confirmar que é você, informe o email e a senha da conta. Se você entra pelo Facebook, escreva para <a href="mailto:privacidade@quorvel.dev">privacidade@quorvel.dev</a> a partir do email da conta e faremos a exclusão em até dois dias úteis.</p>
+${aviso}
+<form method="post">
+<input type="hidden" name="jornalista_id" value="${escaparHtml(jornalistaId)}">
+<input type="hidden" name="jornalista_uid" value="${escaparHtml(jornalistaUid)}">
+<p><label>Email<br><input type="email" name="email" autocomplete="username" required></label></p>
+<p><label>Senha<br><input type="password" name="senha" autocomplete="current-password" required></label></p>
+<p><button type="submit">Excluir minha conta definitivamente</button></p>
+</form>`;
+}

@@ -112,3 +112,60 @@ test('Forward onto an entry from before a reload opens that address again', asyn
   await page.goBack();
   await expect(homeMenu(page)).toBeVisible();
 });
+
+test('a reload on a deep screen comes back to it', async ({ page }) => {
+  await entrar(page);
+  const recarregar = async (visivel: () => Promise<void>) => {
+    const antes = path(page);
+    await page.reload();
+    await visivel();
+    expect(path(page)).toBe(antes);
+  };
+
+  await page.getByRole('button', { name: 'Releases' }).click();
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await page.getByText('Configurar Pastas', { exact: true }).click();
+  const novaPasta = () => expect(page.getByRole('button', { name: 'Nova pasta' })).toBeVisible();
+  await novaPasta();
+  await recarregar(novaPasta);
+  await page.getByRole('button', { name: /^Economia/ }).click();
+  const economia = () => expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Economia');
+  await economia();
+  await recarregar(economia);
+
+  await page.goto('/solicitacoes');
+  await page
+    .getByRole('button', {
+      name: 'Especialista em energia solar para matéria sobre contas de luz',
+      exact: true,
+    })
+    .click();
+  const assunto = () =>
+    expect(page.getByRole('textbox', { name: 'Assunto' })).toHaveValue(/energia solar/);
+  await assunto();
+  await recarregar(assunto);
+
+  await page.goto('/chats');
+  await page.getByRole('button', { name: /: / }).first().click();
+  const conversa = () => expect(page.getByRole('button', { name: 'Enviar' })).toBeVisible();
+  await conversa();
+  await expect.poll(() => path(page)).toMatch(/^\/chats\/mensagens\?id=\d+$/);
+  await recarregar(conversa);
+
+  await page.goto('/mais');
+  const mais = () => expect(page.getByTestId('mais-Configuracao')).toBeVisible();
+  await mais();
+  await recarregar(mais);
+  await page.getByTestId('mais-Configuracao').click();
+  const configuracoes = () =>
+    expect(page.getByRole('button', { name: 'Encerrar Sessão' })).toBeVisible();
+  await configuracoes();
+  await recarregar(configuracoes);
+
+  // An editor whose form came from the profile reopens the profile.
+  await page.goto('/perfil_editar');
+  await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
+  await expect(page.getByRole('textbox', { name: 'Nome*' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Veículo(s) que trabalho')).toBeVisible();
+});

@@ -55,7 +55,11 @@ test('folders: the counters shown, then create, rename and delete with their ale
   await entrar(page);
   await configurar(page, 'Configurar Pastas');
   const lista = linhasDe(page, /^(Cultura|Economia|Pautas|Agenda|Zeta)/);
-  await lista.toBe(['Cultura e eventos (3)', 'Economia (2)', 'Pautas da semana (2)']);
+  await lista.toBe([
+    'Cultura e eventos (3, 2 não lidos)',
+    'Economia (2, 2 não lidos)',
+    'Pautas da semana (2, 1 não lido)',
+  ]);
 
   await page.getByRole('button', { name: 'Nova pasta' }).click();
   await expect(page.getByPlaceholder('Nome da pasta')).toBeVisible();
@@ -64,7 +68,12 @@ test('folders: the counters shown, then create, rename and delete with their ale
   await expectAlert(page, 'Nome não informado');
   await page.getByPlaceholder('Nome da pasta').fill('Zeta');
   await gravar(page);
-  await lista.toBe(['Cultura e eventos (3)', 'Economia (2)', 'Pautas da semana (2)', 'Zeta']);
+  await lista.toBe([
+    'Cultura e eventos (3, 2 não lidos)',
+    'Economia (2, 2 não lidos)',
+    'Pautas da semana (2, 1 não lido)',
+    'Zeta',
+  ]);
 
   await page.getByRole('button', { name: 'Zeta' }).click();
   await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Zeta');
@@ -76,10 +85,14 @@ test('folders: the counters shown, then create, rename and delete with their ale
   // Deleting a folder that holds releases moves them to the trash on the backend.
   const antes = await estado();
   const lixeira = antes.pastas.find((p) => p.sistema === 'lixeira') as Registro;
-  await page.getByRole('button', { name: 'Economia (2)' }).click();
+  await page.getByRole('button', { name: 'Economia (2, 2 não lidos)' }).click();
   await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Economia');
   await excluir(page, 'Confirma a exclusão da pasta?');
-  await lista.toBe(['Agenda', 'Cultura e eventos (3)', 'Pautas da semana (2)']);
+  await lista.toBe([
+    'Agenda',
+    'Cultura e eventos (3, 2 não lidos)',
+    'Pautas da semana (2, 1 não lido)',
+  ]);
   const depois = await estado();
   expect(depois.pastas.map((p) => p.nome)).not.toContain('Economia');
   expect(depois.pastas.find((p) => p.id === lixeira.id)?.qtde_total).toBe(lixeira.qtde_total + 2);
@@ -110,7 +123,7 @@ test('filters: create, rename and delete with their alerts; a save keeps what th
   await expect(palavras).toHaveValue('safra\nsoja');
   await palavras.fill(`safra\n${'x'.repeat(200)}`);
   await gravar(page);
-  await expectAlert(page, 'Erro ao gravar os dados, tente novamente');
+  await expectAlert(page, 'Cada palavra-chave pode ter no máximo 100 caracteres.');
   await expect(palavras).toHaveValue(`safra\n${'x'.repeat(200)}`);
   await palavras.fill('safra\nsoja\nagronegócio');
   await page.getByPlaceholder('Nome do filtro').fill('Agronegócio');
@@ -141,10 +154,13 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
   await page.getByRole('button', { name: 'Nova pasta' }).click();
   await page.getByPlaceholder('Nome da pasta').fill('Agenda');
   await gravar(page);
-  await page.getByRole('button', { name: 'Cultura e eventos (3)' }).click();
+  await page.getByRole('button', { name: 'Cultura e eventos (3, 2 não lidos)' }).click();
   await expect(page.getByPlaceholder('Nome da pasta')).toHaveValue('Cultura e eventos');
   await excluir(page, 'Confirma a exclusão da pasta?');
   await expect(page.getByRole('button', { name: 'Agenda' })).toBeVisible();
+  // The journalist reads the list first: a Back at once after the editor's own go-back would be
+  // taken as meant for the editor.
+  await page.waitForTimeout(450);
   await page.getByRole('button', { name: 'Tabs, back' }).click();
 
   await page.getByRole('tab', { name: 'Pastas' }).click();
@@ -162,6 +178,7 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
   await page.getByPlaceholder('Palavras-chave a serem filtradas').fill('safra');
   await gravar(page);
   await expect(page.getByRole('button', { name: 'Agro' })).toBeVisible();
+  await page.waitForTimeout(450);
   await page.getByRole('button', { name: 'Tabs, back' }).click();
 
   await page.getByRole('tab', { name: 'Filtrados' }).click();
@@ -175,7 +192,7 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
 test('a move in the inbox changes the folder counters shown', async ({ page }) => {
   await entrar(page);
   await configurar(page, 'Configurar Pastas');
-  await expect(page.getByRole('button', { name: 'Economia (2)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Economia (2, 2 não lidos)' })).toBeVisible();
   await page.getByRole('button', { name: 'Tabs, back' }).click();
 
   const caixa = page.getByRole('checkbox', { name: /^Selecionar / }).first();
@@ -188,7 +205,9 @@ test('a move in the inbox changes the folder counters shown', async ({ page }) =
 
   await page.getByRole('button', { name: 'Configurar' }).click();
   await page.getByText('Configurar Pastas', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Economia (3)' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Economia \(3(, \d não lidos?)?\)$/ }),
+  ).toBeVisible();
 });
 
 test('without internet the lists show the content error and the editor keeps what was typed', async ({
@@ -226,12 +245,44 @@ test('a release the press office files into a folder shows in its counter withou
   await page.getByRole('tab', { name: 'Pastas' }).click();
   await page.getByRole('button', { name: 'Configurar' }).click();
   await page.getByText('Configurar Pastas', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Economia (2)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Economia (2, 2 não lidos)' })).toBeVisible();
   const economia = (await estado()).pastas.find((p) => p.nome === 'Economia') as Registro;
   await consoleApi('releases', {
     jornalista: DEMO.jornalista,
     titulo: 'Balança comercial tem superávit recorde',
     pasta_id: economia.id,
   });
-  await expect(page.getByRole('button', { name: 'Economia (3)' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Economia \(3(, \d não lidos?)?\)$/ }),
+  ).toBeVisible();
+});
+
+test("a folder name takes no more than the backend keeps, and a refusal tells the backend's reason", async ({
+  page,
+}) => {
+  await entrar(page);
+  await configurar(page, 'Configurar Pastas');
+  await page.getByRole('button', { name: 'Nova pasta' }).click();
+  const nome = page.getByPlaceholder('Nome da pasta');
+  await nome.fill('');
+  await nome.pressSequentially('x'.repeat(70));
+  await expect(nome).toHaveValue('x'.repeat(60));
+
+  const recusar = (corpo: object) =>
+    page.route(/\/api\/pastas(\?|$)/, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify(corpo) })
+        : route.fallback(),
+    );
+  await recusar({ success: false, return: { erro_msg: 'Já existe uma pasta com este nome.' } });
+  await gravar(page);
+  await expectAlert(page, 'Já existe uma pasta com este nome.');
+  await page.unrouteAll();
+  // Without a reason, the editor's own alert.
+  await recusar({ success: false, return: {} });
+  await gravar(page);
+  await expectAlert(page, 'Erro ao gravar os dados, tente novamente');
+  await page.unrouteAll();
+  await gravar(page);
+  await expect(page.getByRole('button', { name: 'x'.repeat(60) })).toBeVisible();
 });

@@ -374,6 +374,9 @@ test('help, terms and privacy open in a web view', async ({ page }) => {
   await expect(
     page.frameLocator('iframe').getByText(`${mariana?.id}`, { exact: true }),
   ).toBeVisible();
+  // It tells how the app selects releases: the circle, not a long press.
+  await expect(page.frameLocator('iframe').getByText(/toque no círculo/)).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText(/segure/)).toHaveCount(0);
   await voltar(page);
 
   for (const [linha, titulo] of [
@@ -398,4 +401,62 @@ test('the terms open from the registration too, and lead back to it', async ({ p
   ).toBeVisible();
   await voltar(page);
   await expect(page.getByRole('link', { name: 'Políticas de Privacidade' })).toBeVisible();
+});
+
+test("the settings end with the site's account page, which removes the account", async ({
+  page,
+}) => {
+  await entrar(page);
+  await openMais(page);
+  await page.getByTestId('mais-Configuracao').click();
+  await page.getByRole('link', { name: 'Excluir minha conta' }).click();
+  const site = page.frameLocator('iframe');
+  await expect(site.getByRole('heading', { name: 'Excluir minha conta', level: 1 })).toBeVisible();
+  await site.getByLabel('Email').fill(DEMO.jornalista);
+  await site.getByLabel('Senha').fill(DEMO.senha);
+  await site.getByRole('button', { name: 'Excluir minha conta definitivamente' }).click();
+  await expect(site.getByRole('heading', { name: 'Conta excluída' })).toBeVisible();
+
+  // The session went with the account: the app starts at sign-in again.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
+});
+
+test('birth date: the years open at the chosen one, and an impossible date is refused', async ({
+  page,
+}) => {
+  await entrar(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
+  await page.getByRole('button', { name: 'Ano' }).click();
+  const anos = page.getByRole('dialog', { name: 'Ano' });
+  await expect(anos.getByRole('radio', { name: '1988' })).toBeInViewport();
+  await anos.getByRole('radio', { name: '1988' }).click();
+
+  await page.getByRole('button', { name: 'Dia' }).click();
+  await page.getByRole('dialog', { name: 'Dia' }).getByRole('radio', { name: '31' }).click();
+  // "Mês" once its spelling is fixed.
+  await page.getByRole('button', { name: /^M[eê]s$/ }).click();
+  await page
+    .getByRole('dialog', { name: /^M[eê]s$/ })
+    .getByRole('radio', { name: 'Fevereiro' })
+    .click();
+  await gravar(page).click();
+  await expectAlert(page, 'Data de nascimento inválida');
+  await expect(page.getByRole('textbox', { name: 'Nome*' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Dia' }).click();
+  await page.getByRole('dialog', { name: 'Dia' }).getByRole('radio', { name: '28' }).click();
+  await gravar(page).click();
+  await expect(page.getByText('28/2/1988')).toBeVisible();
+
+  // With no year chosen, the list opens around 1985, not a century back.
+  await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
+  await page.getByRole('button', { name: 'Ano' }).click();
+  await page.getByRole('dialog', { name: 'Ano' }).getByRole('radio', { name: 'Nenhum' }).click();
+  await page.getByRole('button', { name: 'Ano' }).click();
+  await expect(anos.getByRole('radio', { name: '1985' })).toBeInViewport();
+  await expect(
+    anos.getByRole('radio', { name: String(new Date().getFullYear() - 100) }),
+  ).not.toBeInViewport();
 });

@@ -78,6 +78,11 @@ test('a search finds releases of every folder, and leaving it restores the tab',
   await campo.press('Enter');
   // Found in an own folder, labelled with it.
   await expect(linha(page, 'Usina solar flutuante')).toContainText('Pautas da semana');
+  // A search that finds nothing says so instead of leaving a blank list.
+  await campo.fill('zzzquorvel');
+  await campo.press('Enter');
+  await expect(page.getByText('Nenhum release encontrado para “zzzquorvel”')).toBeVisible();
+  await expect(linhas(page)).toHaveCount(0);
 
   await botao(page, 'Sair da busca').click();
   await expect(aba(page, 'Favoritos')).toHaveAttribute('aria-selected', 'true');
@@ -146,7 +151,7 @@ test('a release opens with its text, contacts and photos, and the header acts on
     .first()
     .click();
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
-  await alerta(page, 'A foto foi salva com sucesso na sua galeria de imagens!');
+  await alerta(page, 'Foto baixada');
   expect(page.url()).toBe(endereco);
 
   await botao(page, 'Tenho interesse').click();
@@ -239,9 +244,12 @@ test('deleting the folder or the filter shown brings the inbox back to all of th
       .getByRole('button', { name: 'Confirmar' })
       .click();
     await expect(page.getByRole('button', { name: nome })).toHaveCount(0);
+    // The journalist reads the list first: a Back at once after the editor's own go-back would
+    // be taken as meant for the editor.
+    await page.waitForTimeout(450);
     await botao(page, 'Tabs, back').click();
   };
-  await excluir('Configurar Pastas', 'Economia (2)', 'Confirma a exclusão da pasta?');
+  await excluir('Configurar Pastas', 'Economia (2, 2 não lidos)', 'Confirma a exclusão da pasta?');
   await expect(linha(page, 'Usina solar flutuante')).toContainText('Pautas da semana');
   await botao(page, 'Escolher pasta').click();
   await expect(page.getByRole('radio', { name: 'Todas' })).toHaveAttribute('aria-checked', 'true');
@@ -278,4 +286,35 @@ test('an unread release reads as read on coming back, and bold again once marked
   await botao(page, 'Mais opções').click();
   await page.getByRole('menuitem', { name: 'Marcar como não lido' }).click();
   await expect.poll(fonte).toMatch(/Semibold/);
+});
+
+test('a trash or a move is undone from the bar, and the bar goes away by itself', async ({
+  page,
+}) => {
+  await abrirInbox(page);
+  const primeiro = (await linhas(page)
+    .first()
+    .getByRole('checkbox')
+    .getAttribute('aria-label'))!.replace('Selecionar ', '');
+
+  await selecionar(page, primeiro);
+  await botao(page, 'Mover para lixeira').click();
+  await expect(linha(page, primeiro)).toHaveCount(0);
+  const barra = page.getByRole('status').filter({ hasText: 'Movido para a Lixeira' });
+  await expect(barra).toBeVisible();
+  await barra.getByRole('button', { name: 'Desfazer' }).click();
+  await expect(barra).toBeHidden();
+  await expect(linha(page, primeiro)).toHaveCount(1);
+
+  await selecionar(page, primeiro);
+  await botao(page, 'Mover para pasta').click();
+  await page.getByRole('radio', { name: 'Economia' }).click();
+  await botao(page, 'OK').click();
+  await expect(linha(page, primeiro)).toHaveCount(0);
+  const movido = page.getByRole('status').filter({ hasText: 'Movido para Economia' });
+  await expect(movido).toBeVisible();
+  // Not undone, it goes after five seconds and the release stays in its new folder.
+  await expect(movido).toBeHidden({ timeout: 8000 });
+  await aba(page, 'Pastas').click();
+  await expect(linha(page, primeiro)).toContainText('Economia');
 });

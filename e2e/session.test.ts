@@ -69,10 +69,11 @@ test('registration checks its fields, then signs the new journalist in', async (
   await page.getByRole('textbox', { name: 'Nome e Sobrenome' }).fill('Joana Prado');
   await confirmar.click();
   await expectAlert(page, 'Email não informado');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill('Joana@Redacao.com.br');
+  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill('joana@redacao');
   await confirmar.click();
   await expectAlert(page, 'Email inválido');
-  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill('joana.prado@redacao.com.br');
+  // Capitals and a stray space, as sign-in accepts them.
+  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(' Joana.Prado@Redacao.com.br ');
   await confirmar.click();
   await expectAlert(page, 'Senha não informada');
   await page.getByRole('textbox', { name: 'Senha' }).fill('Pauta2027');

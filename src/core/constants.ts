@@ -35,3 +35,10 @@ export const RELEASES_TAB_FAVORITOS = 3;
 export const RELEASES_TAB_PASTAS = 4;
 export const RELEASES_TAB_LIXEIRA = 5;
 export type ReleasesTab = 1 | 2 | 3 | 4 | 5;
+
+/** The longest texts the backend stores; an input takes no more, so nothing typed is refused. */
+export const TAMANHO_NOME_PASTA = 60;
+export const TAMANHO_NOME_FILTRO = 60;
+export const TAMANHO_ASSUNTO_SOLICITACAO = 150;
+export const TAMANHO_DESCRICAO_SOLICITACAO = 5000;
+export const TAMANHO_NOME_PERFIL = 120;

@@ -4,6 +4,7 @@ import type { PostResult } from './Api';
 import { FETCH_ERROR, type FetchError } from './constants';
 import type { Id } from './Lib';
 import { acompanhar, superar } from './pedidos';
+import { contarRecusa, type AoRecusar } from './recusa';
 import type { AppThunk } from './store';
 
 type Dispatch = <A extends Action>(action: A) => unknown;
@@ -51,11 +52,14 @@ export function registrosOperations<L, G extends { id?: unknown }>(o: {
 
   /** A new record when `id` is empty. */
   const gravar =
-    (registro: G): AppThunk<true | undefined> =>
+    (registro: G, aoRecusar?: AoRecusar): AppThunk<true | undefined> =>
     async (dispatch) => {
       const sessao = acompanhar();
       const resposta = await o.gravar(registro);
-      if (!resposta.success) return undefined;
+      if (!resposta.success) {
+        contarRecusa(resposta, aoRecusar);
+        return undefined;
+      }
       const inserir = semValor(registro.id);
       const id = inserir ? resposta.return?.id : registro.id;
       // Without an id the new record could not be named in the list or sent to again.

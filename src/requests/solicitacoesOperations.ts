@@ -2,6 +2,7 @@ import { FETCH_ERROR, type FetchError } from '../core/constants';
 import type { Id } from '../core/Lib';
 import { chaveDe, lerGuardando, listaCarregada } from '../core/guardados';
 import { acompanhar, novoPedido } from '../core/pedidos';
+import { contarRecusa, type AoRecusar } from '../core/recusa';
 import type { AppThunk } from '../core/store';
 import {
   lembretesAposAtualizar,
@@ -74,12 +75,15 @@ const semValor = (id: unknown) => id === '' || id === null || id === undefined;
 export type SolicitacaoEditada = SolicitacaoGravar & { encerrada?: unknown };
 
 export const gravar =
-  (solicitacao: SolicitacaoEditada): AppThunk<boolean> =>
+  (solicitacao: SolicitacaoEditada, aoRecusar?: AoRecusar): AppThunk<boolean> =>
   async (dispatch) => {
     // Writes count for the journalist who sent them, never after sign-out.
     const sessao = acompanhar();
     const answer = await SolicitacoesApi.gravar(solicitacao);
-    if (!answer.success) return false;
+    if (!answer.success) {
+      contarRecusa(answer, aoRecusar);
+      return false;
+    }
     const inserir = semValor(solicitacao.id);
     const id = inserir ? answer.return?.id : solicitacao.id;
     // Accepted without the new request's id: nothing to put in the list or to edit later.

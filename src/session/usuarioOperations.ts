@@ -7,6 +7,7 @@ import {
 } from '../core/constants';
 import { acompanhar, encerrarPedidos, novoPedido } from '../core/pedidos';
 import { encerrarLembretes } from '../core/lembretes';
+import { contarRecusa, type AoRecusar } from '../core/recusa';
 import { ACTION_SESSAO_ENCERRADA, type AppThunk } from '../core/store';
 import { device } from '../platform/device';
 import { messaging } from '../platform/messaging';
@@ -263,13 +264,19 @@ export function perfilComoGravado<T extends PerfilForm>(perfil: T): T {
 }
 
 export const gravarPerfil =
-  (perfil: PerfilForm & Record<string, unknown>): AppThunk<true | undefined> =>
+  (
+    perfil: PerfilForm & Record<string, unknown>,
+    aoRecusar?: AoRecusar,
+  ): AppThunk<true | undefined> =>
   async (dispatch, getState) => {
     // The profile writes land only in the session that sent them.
     const sessao = acompanhar();
     const gravado = perfilComoGravado(perfil);
     const resultado = await UsuarioApi.gravarPerfil(gravado);
-    if (!resultado.success) return undefined;
+    if (!resultado.success) {
+      contarRecusa(resultado, aoRecusar);
+      return undefined;
+    }
     // Stored, but the session that sent it has ended: nothing lands in the next one's store.
     if (!sessao.vale()) return true;
     // The saved personal data go over the profile as it is now: a photo or an outlet saved while
@@ -315,12 +322,15 @@ export function veiculoComoGravado(veiculo: Veiculo): Veiculo {
 }
 
 export const gravarPerfilVeiculo =
-  (veiculo: Veiculo): AppThunk<true | undefined> =>
+  (veiculo: Veiculo, aoRecusar?: AoRecusar): AppThunk<true | undefined> =>
   async (dispatch) => {
     const sessao = acompanhar();
     const gravado = veiculoComoGravado(veiculo);
     const resultado = await UsuarioApi.gravarPerfilVeiculo(gravado);
-    if (!resultado.success) return undefined;
+    if (!resultado.success) {
+      contarRecusa(resultado, aoRecusar);
+      return undefined;
+    }
     const novo = !veiculo.id;
     const id = novo ? (resultado.return?.id as Veiculo['id']) : veiculo.id;
     // Accepted without the new outlet's id: it could be neither edited nor deleted later.

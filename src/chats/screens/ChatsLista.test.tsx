@@ -129,6 +129,16 @@ describe('chat list', () => {
     expect(ChatsApi.getListaChats).toHaveBeenCalledTimes(2);
   });
 
+  it('pulled down, asks for the list again and shows what came', async () => {
+    respostas.push({ chats: [chatRelease], data_ultima_atualizacao: '5' });
+    await abrirTab();
+    expect(screen.getByText('Renata Figueiredo')).toBeTruthy();
+    respostas.push({ chats: [], data_ultima_atualizacao: '6' });
+    await act(async () => fireEvent(screen.getByTestId('lista-chats'), 'refresh'));
+    expect(ChatsApi.getListaChats).toHaveBeenCalledTimes(2);
+    await screen.findByText('Por enquanto você não tem mensagens!');
+  });
+
   it('a failed load shows the error dialog; the next focus of the tab tries again', async () => {
     respostas.push(FETCH_ERROR);
     const { navigation } = await abrirTab();

@@ -163,8 +163,12 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
     <View style={styles.lista}>
       <SemConexaoBanner lista="chats" />
       <FlatList
+        testID="lista-chats"
         style={styles.lista}
         data={chats}
+        // Pulled down: the list again from the backend.
+        refreshing={false}
+        onRefresh={() => void carregar()}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
       />

@@ -15,6 +15,8 @@ type Props<V> = {
   opcoes: readonly Opcao<V>[];
   /** Values marked when the dialog opens; none when empty. */
   selecionados: readonly V[];
+  /** The entry a long list opens scrolled to (the chosen year, say); the top when absent. */
+  abrirEm?: V;
   /** Several values may be chosen; otherwise one. */
   multipla?: boolean;
   /** A tap on an entry chooses it at once, with no buttons (drop-down choosers). */
@@ -27,17 +29,22 @@ type Props<V> = {
   onCancelar(): void;
 };
 
+const ALTURA_LINHA = 40;
+
 const marcado = <V,>(valores: readonly V[], valor: V) => valores.some((v) => mesmoId(v, valor));
 
 const Linha = memo(function Linha<V>({
   opcao,
   marcada,
   multipla,
+  fixa,
   onPress,
 }: {
   opcao: Opcao<V>;
   marcada: boolean;
   multipla: boolean;
+  /** Rows of one height, so that the list can open at any of them. */
+  fixa: boolean;
   onPress(opcao: Opcao<V>): void;
 }) {
   const icone = multipla
@@ -52,7 +59,7 @@ const Linha = memo(function Linha<V>({
       role={multipla ? 'checkbox' : 'radio'}
       aria-checked={marcada}
       aria-label={opcao.label === '' ? 'Nenhum' : opcao.label}
-      style={styles.linha}
+      style={[styles.linha, fixa && styles.linhaFixa]}
       onPress={() => onPress(opcao)}
     >
       <FontAwesome name={icone} size={20} color={marcada ? AZUL : '#777'} style={styles.icone} />
@@ -63,6 +70,7 @@ const Linha = memo(function Linha<V>({
   opcao: Opcao<V>;
   marcada: boolean;
   multipla: boolean;
+  fixa: boolean;
   onPress(opcao: Opcao<V>): void;
 }) => ReactElement;
 
@@ -85,6 +93,7 @@ function Conteudo<V>({
   title,
   opcoes,
   selecionados,
+  abrirEm,
   multipla = false,
   imediato = false,
   rotuloConfirmar = 'Confirmar',
@@ -93,6 +102,10 @@ function Conteudo<V>({
   onCancelar,
 }: Props<V>) {
   const [marcados, setMarcados] = useState<readonly V[]>(selecionados);
+  const inicio =
+    abrirEm === undefined ? -1 : opcoes.findIndex((opcao) => mesmoId(opcao.value, abrirEm));
+  // A couple of rows above it stay in sight, so the journalist sees where the list is.
+  const abrirNaLinha = inicio > 0 ? Math.max(0, inicio - 2) : undefined;
 
   // Stable, so that a row redraws only when its own mark changes.
   const tocar = useEvento((opcao: Opcao<V>) => {
@@ -121,11 +134,18 @@ function Conteudo<V>({
           extraData={marcados}
           // Short lists (days, months, states) draw whole; the years draw as they scroll.
           initialNumToRender={Math.min(opcoes.length, 40)}
+          initialScrollIndex={abrirNaLinha}
+          getItemLayout={
+            abrirEm === undefined
+              ? undefined
+              : (_dados, index) => ({ length: ALTURA_LINHA, offset: ALTURA_LINHA * index, index })
+          }
           renderItem={({ item }) => (
             <Linha
               opcao={item}
               marcada={marcado(marcados, item.value)}
               multipla={multipla}
+              fixa={abrirEm !== undefined}
               onPress={tocar}
             />
           )}
@@ -178,6 +198,7 @@ const styles = StyleSheet.create({
   },
   lista: { flexGrow: 0 },
   linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 40 },
+  linhaFixa: { height: ALTURA_LINHA, minHeight: 0, paddingVertical: 0 },
   icone: { width: 22, marginRight: 10 },
   texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -9,6 +9,7 @@ import {
 
 import { alert } from '../../platform/alert';
 import { FETCH_ERROR, type FetchError } from '../constants';
+import { ouvirRecusa, type AoRecusar } from '../recusa';
 import type { Id } from '../Lib';
 import { AZUL } from './colors';
 import { defaultProps } from './defaultProps';
@@ -30,7 +31,8 @@ type Opcoes<F> = {
   carregar: (id: Id) => Promise<F | FetchError>;
   /** The title of the alert for the first field that fails, or null when the form is complete. */
   validar: (form: F) => string | null;
-  gravar: (form: F) => Promise<unknown>;
+  /** `aoRecusar` hears the backend's reason when it refuses the save. */
+  gravar: (form: F, aoRecusar: AoRecusar) => Promise<unknown>;
   excluir: (form: F) => Promise<unknown>;
   menu: (props: MenuDoEditor) => ReactElement;
 };
@@ -92,9 +94,10 @@ export function useEditor<F>(o: Opcoes<F>) {
         alert(invalido);
         return;
       }
-      const resultado = await opcoes.gravar(f).catch(() => undefined);
+      const recusa = ouvirRecusa();
+      const resultado = await opcoes.gravar(f, recusa.aoRecusar).catch(() => undefined);
       if (!resultado) {
-        alert('Erro ao gravar os dados, tente novamente');
+        alert(recusa.titulo('Erro ao gravar os dados, tente novamente'));
         return;
       }
       gravado = true;

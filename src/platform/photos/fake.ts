@@ -2,6 +2,7 @@ import type { OrigemFoto, Photos } from './types';
 
 /** Gallery, cache and failures under the test's control. */
 export const photosFake: Photos & {
+  salvaEm: Photos['salvaEm'];
   permission: boolean;
   downloadAnswers: boolean;
   saveFails: boolean;
@@ -40,6 +41,7 @@ export const photosFake: Photos & {
   },
   // A real file part, so that a test's backend receives a multipart file with its name and type.
   parteArquivo: async (uri, type, name) => new File([uri], name, { type }),
+  salvaEm: 'galeria',
   permission: true,
   downloadAnswers: true,
   saveFails: false,
@@ -70,6 +72,7 @@ export const photosFake: Photos & {
     this.cache = this.cache.filter((p) => p !== path);
   },
   reset() {
+    this.salvaEm = 'galeria';
     this.permission = true;
     this.downloadAnswers = true;
     this.saveFails = false;

@@ -35,6 +35,7 @@ async function permitido(origem: OrigemFoto): Promise<boolean> {
 }
 
 export const photos: Photos = {
+  salvaEm: 'galeria',
   async escolherFoto(origem) {
     try {
       if (!(await permitido(origem))) return null;

@@ -86,6 +86,7 @@ async function desenhar(
 }
 
 export const photos: Photos = {
+  salvaEm: 'downloads',
   async escolherFoto(origem) {
     const file = await escolherArquivo(origem);
     if (!file) return null;

@@ -1,4 +1,6 @@
 export interface Photos extends ProfilePhotos {
+  /** Where a saved photo ends up: the phone's gallery, or the browser's downloads. */
+  readonly salvaEm: 'galeria' | 'downloads';
   /** Asks to write photos to the device's storage (Android); false when refused or failed. */
   requestWriteStoragePermission(): Promise<boolean>;
   /** Downloads into a temporary cached file; null when no answer came. */

@@ -6,7 +6,7 @@ import type { WebPaginaProps } from './types';
 export type { WebPaginaProps } from './types';
 
 // The browser has no web view: an iframe shows the page, sandboxed so that it cannot script or
-// navigate the app's own page.
+// navigate the app's own page; its forms work, as in a phone's web view.
 export function WebPagina({ uri, html, style, onLoadEnd, onError, testID }: WebPaginaProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -14,7 +14,7 @@ export function WebPagina({ uri, html, style, onLoadEnd, onError, testID }: WebP
         src: uri,
         srcDoc: html,
         title: uri,
-        sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+        sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
         onLoad: onLoadEnd,
         onError,

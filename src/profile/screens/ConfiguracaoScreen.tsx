@@ -18,7 +18,7 @@ import { opcoesCabecalho } from './cabecalho';
 import LembretePrazoBloco from './LembretePrazoBloco';
 
 type Navigation = {
-  navigate(route: 'Login'): void;
+  navigate(route: 'Login' | 'ExcluirConta'): void;
   goBack(): void;
   setOptions(options: object): void;
 };
@@ -188,6 +188,14 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
           <Pressable role="button" style={styles.botao} onPress={() => setConfirmarSaida(true)}>
             <Text style={styles.botaoTexto}>Encerrar Sessão</Text>
           </Pressable>
+          {/* The stores ask every app with accounts for a way to remove one. */}
+          <Pressable
+            role="link"
+            style={styles.excluir}
+            onPress={() => navigation.navigate('ExcluirConta')}
+          >
+            <Text style={styles.excluirTexto}>Excluir minha conta</Text>
+          </Pressable>
         </View>
       </ScrollView>
       <ModalDialog
@@ -231,4 +239,11 @@ const styles = StyleSheet.create({
   versao: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#666', marginBottom: 12 },
   botao: { backgroundColor: AZUL, borderRadius: 4, paddingVertical: 12, paddingHorizontal: 28 },
   botaoTexto: { color: '#fff', fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
+  excluir: { marginTop: 18, padding: 6 },
+  excluirTexto: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 14,
+    color: '#b00020',
+    textDecorationLine: 'underline',
+  },
 });

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { TAMANHO_NOME_PERFIL } from '../../core/constants';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
@@ -14,6 +15,7 @@ import { opcoesCabecalho } from './cabecalho';
 import { campoStyles, Escolha, MASCARA_CELULAR, Rotulo } from './campos';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
+import { ouvirRecusa } from '../../core/recusa';
 
 type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 
@@ -53,6 +55,17 @@ export function opcoesData(anoAtual: number) {
   };
 }
 
+const ANO_INICIAL = '1985';
+
+/** A birth date that exists: 31/2 does not, and 29/2 only in a leap year (any, when no year). */
+export function dataNascimentoValida(dia: unknown, mes: unknown, ano: unknown): boolean {
+  const numero = (v: unknown) => (/^\s*\d+\s*$/.test(texto(v)) ? Number(v) : null);
+  const [d, m, a] = [numero(dia), numero(mes), numero(ano)];
+  if (d === null || m === null) return true;
+  const data = new Date(a ?? 2000, m - 1, d);
+  return data.getMonth() === m - 1 && data.getDate() === d;
+}
+
 type Campo = 'sexo' | 'nascimento_dia' | 'nascimento_mes' | 'nascimento_ano';
 
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -90,9 +103,12 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
       const copia = atual.current;
       if (Lib.trim(texto(copia.nome)) === '') return alert('Nome não informado');
       if (!Lib.isNomeComSobrenome(texto(copia.nome))) return alert('Informe Nome e Sobrenome');
-      gravou = (await dispatch(gravarPerfil(copia))) === true;
+      if (!dataNascimentoValida(copia.nascimento_dia, copia.nascimento_mes, copia.nascimento_ano))
+        return alert('Data de nascimento inválida');
+      const recusa = ouvirRecusa();
+      gravou = (await dispatch(gravarPerfil(copia, recusa.aoRecusar))) === true;
       // Told even when the journalist has left: what they sent was not stored.
-      if (!gravou) alert('Erro ao gravar os dados, tente novamente');
+      if (!gravou) alert(recusa.titulo('Erro ao gravar os dados, tente novamente'));
     } catch {
       alert('Erro ao gravar os dados, tente novamente');
     } finally {
@@ -145,6 +161,7 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
           aria-label="Nome*"
           style={[campoStyles.input, perfil.mailing === true && campoStyles.somenteLeitura]}
           placeholder="Informe seu Nome"
+          maxLength={TAMANHO_NOME_PERFIL}
           editable={perfil.mailing !== true}
           value={texto(perfil.nome)}
           onChangeText={(v) => mudar('nome', v)}
@@ -188,6 +205,12 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
         opcoes={aberto?.opcoes ?? []}
         imediato={aberto?.imediato}
         selecionados={escolhendo ? [entradaDe(escolhendo)?.value ?? texto(perfil[escolhendo])] : []}
+        // The years open at the chosen one, or where most journalists' birth years are.
+        abrirEm={
+          escolhendo === 'nascimento_ano'
+            ? (entradaDe('nascimento_ano')?.value ?? ANO_INICIAL)
+            : undefined
+        }
         onCancelar={() => setEscolhendo(null)}
         onConfirmar={(escolhidas) => {
           // Confirmed with nothing chosen: the value stays as it was.

@@ -8,7 +8,7 @@ import { photosFake } from '../../platform/photos/fake';
 import { ACTION_USUARIO_GET_PERFIL_EDICAO } from '../../session/UsuarioReducer';
 import { perfilEdicao } from '../exampleData';
 import { esperar, navegacaoComCabecalho } from '../testesDeTela';
-import PerfilEditarScreen, { opcoesData } from './PerfilEditarScreen';
+import PerfilEditarScreen, { dataNascimentoValida, opcoesData } from './PerfilEditarScreen';
 import PerfilScreen from './PerfilScreen';
 
 const stub = backendStub();
@@ -159,6 +159,19 @@ describe('Perfil', () => {
 });
 
 describe('PerfilEditar', () => {
+  it.each([
+    ['31', '2', '1988', false],
+    ['29', '2', '1987', false],
+    ['29', '2', '1988', true],
+    ['29', '02', '', true],
+    ['31', '4', '', false],
+    ['31', '12', '1990', true],
+    ['', '2', '1988', true],
+    ['14', '8', '1988', true],
+  ])('the birth date %s/%s/%s exists: %s', (dia, mes, ano, valida) => {
+    expect(dataNascimentoValida(dia, mes, ano)).toBe(valida);
+  });
+
   function open(perfil = perfilEdicao) {
     const { navigation, Cabecalho } = navegacaoComCabecalho();
     const tela = renderWithStore(
@@ -220,14 +233,12 @@ describe('PerfilEditar', () => {
     expect(store.getState().UsuarioReducer.perfil_edicao.celular).toBe('(21) 91234-5678');
   });
 
-  it('keeps everything typed when the save fails', async () => {
+  it("keeps everything typed when the save fails, and alerts the backend's reason", async () => {
     stub.answer = () => ({ success: false, return: { erro_msg: 'Celular inválido' } });
     const { gravar, navigation, store, tela } = open();
     fireEvent.changeText(tela.getByLabelText('Nome*'), 'Mariana Lima');
     gravar();
-    await esperar(() =>
-      expect(alertFake.last()?.title).toBe('Erro ao gravar os dados, tente novamente'),
-    );
+    await esperar(() => expect(alertFake.last()?.title).toBe('Celular inválido'));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(tela.getByLabelText('Nome*').props.value).toBe('Mariana Lima');
     expect(store.getState().UsuarioReducer.perfil_edicao.nome).toBe('Mariana Albuquerque Costa');

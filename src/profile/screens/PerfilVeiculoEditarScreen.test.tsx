@@ -310,9 +310,8 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     fireEvent.changeText(tela.getByLabelText('Seu e-mail neste veículo*'), 'novo@diario.com.br');
     stub.answer = () => ({ success: false, return: { erro_msg: 'x' } });
     gravar();
-    await esperar(() =>
-      expect(alertFake.last()?.title).toBe('Erro ao gravar os dados, tente novamente'),
-    );
+    // The backend's reason is the alert.
+    await esperar(() => expect(alertFake.last()?.title).toBe('x'));
     expect(tela.getByLabelText('Seu e-mail neste veículo*').props.value).toBe('novo@diario.com.br');
 
     jest.spyOn(UsuarioApi, 'gravarPerfilVeiculo').mockRejectedValueOnce(new TypeError('boom'));

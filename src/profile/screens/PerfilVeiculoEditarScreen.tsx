@@ -35,6 +35,7 @@ import { opcoesCabecalho } from './cabecalho';
 import { campoStyles, Escolha, MASCARA_CELULAR, MASCARA_TELEFONE, Rotulo } from './campos';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
+import { ouvirRecusa } from '../../core/recusa';
 import PerfilVeiculoEditarMenu from './PerfilVeiculoEditarMenu';
 
 type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
@@ -156,8 +157,9 @@ export default function PerfilVeiculoEditarScreen({
     try {
       const falha = validarVeiculo(e.veiculo, e.cargos, e.editorias);
       if (falha) return alert(falha);
-      gravou = (await dispatch(gravarPerfilVeiculo(e.veiculo))) === true;
-      if (!gravou) avisar('Erro ao gravar os dados, tente novamente');
+      const recusa = ouvirRecusa();
+      gravou = (await dispatch(gravarPerfilVeiculo(e.veiculo, recusa.aoRecusar))) === true;
+      if (!gravou) avisar(recusa.titulo('Erro ao gravar os dados, tente novamente'));
     } catch {
       avisar('Erro ao gravar os dados, tente novamente');
     } finally {

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { SITE_URL } from '../../core/settings';
+import { useAppSelector } from '../../core/store';
 import { WebPagina } from '../../platform/webView';
 import { opcoesCabecalho } from './cabecalho';
 
@@ -12,6 +13,11 @@ const valor = (v: unknown) => encodeURIComponent(v === null || v === undefined ?
 /** The help page's address; the journalist's ids travel as query values. */
 export function enderecoAjuda(id: unknown, uid: unknown): string {
   return `${SITE_URL}app/ajuda?jornalista_id=${valor(id)}&jornalista_uid=${valor(uid)}`;
+}
+
+/** The site's account page, where the journalist removes the account. */
+export function enderecoExcluirConta(id: unknown, uid: unknown): string {
+  return `${SITE_URL}app/excluir-conta?jornalista_id=${valor(id)}&jornalista_uid=${valor(uid)}`;
 }
 
 function usePagina(navigation: Navigation, titulo: string) {
@@ -35,4 +41,11 @@ export function TermosUsoScreen({ navigation }: { navigation: Navigation }) {
 export function PoliticasPrivacidadeScreen({ navigation }: { navigation: Navigation }) {
   usePagina(navigation, 'Políticas de Privacidade');
   return <WebPagina uri={`${SITE_URL}politicas-de-privacidade?app=1`} />;
+}
+
+export function ExcluirContaScreen({ navigation }: { navigation: Navigation }) {
+  usePagina(navigation, 'Excluir minha conta');
+  const id = useAppSelector((s) => s.UsuarioReducer.usuario.id);
+  const uid = useAppSelector((s) => s.UsuarioReducer.usuario.uid);
+  return <WebPagina uri={enderecoExcluirConta(id, uid)} />;
 }

@@ -235,11 +235,13 @@ describe('ReleasesDetalhes: tabs', () => {
   });
 
   it.each([
-    [true, 'A foto foi salva com sucesso na sua galeria de imagens!'],
-    [false, 'Erro ao salvar a foto!'],
-  ])('"Baixar" with the gallery %s alerts "%s"', async (salva, texto) => {
+    [true, 'galeria', 'A foto foi salva com sucesso na sua galeria de imagens!'],
+    [true, 'downloads', 'Foto baixada'],
+    [false, 'galeria', 'Erro ao salvar a foto!'],
+  ] as const)('"Baixar" saved %s into %s alerts "%s"', async (salva, salvaEm, texto) => {
     responder();
     photosFake.saveFails = !salva;
+    photosFake.salvaEm = salvaEm;
     const store = loja();
     abrir(store);
     await carregou(store);

@@ -15,6 +15,7 @@ import ModalDialog from '../../core/ui/ModalDialog';
 import { useConectado } from '../../core/ui/SemConexaoBanner';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
+import { photos } from '../../platform/photos';
 import { WebPagina } from '../../platform/webView';
 import { carregandoDetalhes, compartilharFoto, getDetalhes } from '../releasesOperations';
 import type { Foto } from '../ReleasesReducer';
@@ -152,9 +153,12 @@ function Fotos() {
     if (salvando) return;
     setSalvando(true);
     const salva = await Lib.downloadFoto(foto.url_download ?? '');
-    alert(
-      salva ? 'A foto foi salva com sucesso na sua galeria de imagens!' : 'Erro ao salvar a foto!',
-    );
+    // In the browser the photo is a download, not a gallery entry.
+    const feito =
+      photos.salvaEm === 'downloads'
+        ? 'Foto baixada'
+        : 'A foto foi salva com sucesso na sua galeria de imagens!';
+    alert(salva ? feito : 'Erro ao salvar a foto!');
     setSalvando(false);
   };
 

@@ -96,6 +96,15 @@ describe('ReleasesScreen: opening and states', () => {
     });
   });
 
+  it('pulled down, loads the first page of the folder on show again', async () => {
+    responder();
+    await abrir();
+    await act(async () => fireEvent(screen.getByTestId('lista-releases'), 'refresh'));
+    await screen.findByText('Release 3');
+    expect(pedidosLista()).toHaveLength(2);
+    expect(pedidosLista()[1]).toMatchObject({ pg: '0', pasta_id: '101' });
+  });
+
   it('shows the error state, which "Tentar novamente" ends by loading the list again', async () => {
     responder({ lista: () => HTML });
     await abrir();
@@ -209,6 +218,42 @@ describe('ReleasesScreen: selection mode', () => {
       ['pasta_id', '104'],
       ['action', 'mover_pasta_lista'],
     ]);
+  });
+
+  it('"Desfazer" moves the trashed rows back to the folder they were in and loads it again', async () => {
+    responder();
+    const { store } = await abrir();
+    selecionar('Release 1');
+    selecionar('Release 3');
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await screen.findByText('Movido para a Lixeira');
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await waitFor(() => expect(pedidosLista()).toHaveLength(2));
+    const [, volta] = stub.requests.filter((r) => r.method === 'POST');
+    expect(volta.fields.filter(([k]) => k === 'ids[]' || k === 'pasta_id')).toEqual([
+      ['ids[]', '3'],
+      ['ids[]', '1'],
+      ['pasta_id', '101'],
+    ]);
+    expect(screen.queryByText('Movido para a Lixeira')).toBeNull();
+    await waitFor(() => expect(store.getState().ReleasesReducer.releases).toHaveLength(3));
+  });
+
+  it('the bar goes after five seconds, undoing nothing', async () => {
+    responder();
+    await abrir();
+    jest.useFakeTimers();
+    try {
+      selecionar('Release 2');
+      fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+      await act(async () => undefined);
+      await screen.findByText('Movido para a Lixeira');
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Movido para a Lixeira')).toBeNull();
+      expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a bulk action running, and lands it on the rows it sent, not on one selected meanwhile', async () => {

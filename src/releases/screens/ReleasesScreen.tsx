@@ -264,6 +264,44 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     (id: Id, selecionado: boolean) => dispatch(marcarSelecionado(id, selecionado)),
     [dispatch],
   );
+  // The last move or trash, undone from the bar for a few seconds: each release goes back to the
+  // folder it was in.
+  const [desfazer, setDesfazer] = useState<{ texto: string; grupos: [Id, Id[]][] } | null>(null);
+  const desfazerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const oferecerDesfazer = (texto: string, grupos: [Id, Id[]][] | null) => {
+    if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
+    // Without the folder of every release there is nowhere to move them back to.
+    if (!grupos) return setDesfazer(null);
+    setDesfazer({ texto, grupos });
+    desfazerTimer.current = setTimeout(() => setDesfazer(null), DESFAZER_MS);
+  };
+  useEffect(
+    () => () => {
+      if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
+    },
+    [],
+  );
+  const desfazerAgora = async () => {
+    if (!desfazer || acaoEmCurso.current) return;
+    const { grupos } = desfazer;
+    if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
+    setDesfazer(null);
+    acaoEmCurso.current = true;
+    setLoteEmCurso(true);
+    try {
+      let voltaram = true;
+      for (const [pasta, ids] of grupos) {
+        voltaram = (await dispatch(moverPastaSelecionados(ids, pasta))) && voltaram;
+      }
+      if (!voltaram) alert('Não foi possível desfazer', MSG_ALERT_SEM_INTERNET);
+    } finally {
+      acaoEmCurso.current = false;
+      setLoteEmCurso(false);
+    }
+    // They had left the list on show: it is loaded again with them back in it.
+    recarregarLista();
+  };
+
   const onAbrir = useCallback(
     (id: Id) => {
       dispatch(carregandoDetalhes());
@@ -277,17 +315,18 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const emLote = async (
     op: (ids: Id[]) => Promise<unknown>,
     tituloFalha: string,
+    movidoPara?: string,
   ): Promise<void> => {
     if (acaoEmCurso.current) return;
-    const ids = store
-      .getState()
-      .ReleasesReducer.releases.filter((r) => r.selecionado)
-      .map((r) => r.id);
+    const s = store.getState().ReleasesReducer;
+    const selecionados = s.releases.filter((r) => r.selecionado);
+    const ids = selecionados.map((r) => r.id);
     if (ids.length === 0) return;
     acaoEmCurso.current = true;
     setLoteEmCurso(true);
     try {
       if (!(await op(ids))) alert(tituloFalha, MSG_ALERT_SEM_INTERNET);
+      else if (movidoPara !== undefined) oferecerDesfazer(movidoPara, origens(selecionados, s));
     } finally {
       acaoEmCurso.current = false;
       setLoteEmCurso(false);
@@ -409,10 +448,20 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
           <FlatList
             testID="lista-releases"
             data={slice.releases}
+            // Pulled down: the first page again, with the screen's usual loading state.
+            refreshing={false}
+            onRefresh={recarregarLista}
             keyExtractor={keyExtractor}
             renderItem={renderItem}
             onEndReached={maisPaginas}
             onEndReachedThreshold={0.5}
+            ListEmptyComponent={
+              slice.modo_busca && slice.busca !== '' ? (
+                <Text style={[styles.mensagem, styles.semResultado]}>
+                  {`Nenhum release encontrado para “${slice.busca}”`}
+                </Text>
+              ) : null
+            }
             ListFooterComponent={
               carregandoMais ? (
                 <ActivityIndicator testID="carregando-mais" color={AZUL} style={styles.mais} />
@@ -457,12 +506,14 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
           void emLote(
             (ids) => dispatch(moverPastaSelecionados(ids, lixeira)),
             'Não foi possível mover para lixeira',
+            'Movido para a Lixeira',
           );
         }}
         onMover={(pastaId) =>
           void emLote(
             (ids) => dispatch(moverPastaSelecionados(ids, pastaId)),
             'Não foi possível mover para pasta',
+            `Movido para ${itensDestinos.find((i) => mesmoId(i.value, pastaId))?.label ?? 'a pasta'}`,
           )
         }
         onNaoLido={() =>
@@ -476,13 +527,57 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         onConfigurar={(rota) => navigation.navigate(rota)}
       />
       <View style={styles.corpo}>{corpo}</View>
+      {desfazer ? (
+        <View style={styles.barra} role="status">
+          <Text style={styles.barraTexto}>{desfazer.texto}</Text>
+          <Pressable role="button" hitSlop={8} onPress={() => void desfazerAgora()}>
+            <Text style={styles.barraBotao}>Desfazer</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
+}
+
+const DESFAZER_MS = 5000;
+
+/** The folder each release was in, with the releases to move back there; null when one is unknown. */
+function origens(releases: ReleaseLista[], s: RootState['ReleasesReducer']): [Id, Id[]][] | null {
+  const grupos: [Id, Id[]][] = [];
+  for (const r of releases) {
+    const pasta = r.pasta_id ?? s.pasta_id;
+    if (pasta === null || pasta === undefined || String(pasta) === '') return null;
+    const grupo = grupos.find(([p]) => mesmoId(p, pasta));
+    if (grupo) grupo[1].push(r.id);
+    else grupos.push([pasta as Id, [r.id]]);
+  }
+  return grupos;
 }
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#fff' },
   corpo: { flex: 1 },
+  barra: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#323232',
+    borderRadius: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  barraTexto: { color: '#fff', fontFamily: defaultProps.fontFamily, fontSize: 14, flex: 1 },
+  barraBotao: {
+    color: '#8ecdf7',
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 14,
+    marginLeft: 16,
+  },
+  semResultado: { marginTop: 48, paddingHorizontal: 24 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   mensagem: {
     fontFamily: defaultProps.fontFamily,

@@ -13,6 +13,8 @@ import {
   FETCH_ERROR,
   SOLICITACOES_STATUS_ENCERRADAS,
   SOLICITACOES_STATUS_PENDENTES,
+  TAMANHO_ASSUNTO_SOLICITACAO,
+  TAMANHO_DESCRICAO_SOLICITACAO,
 } from '../../core/constants';
 import Lib, { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -23,6 +25,7 @@ import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
+import { ouvirRecusa, type AoRecusar } from '../../core/recusa';
 import { alert } from '../../platform/alert';
 import { DateTimePicker } from '../../platform/dateTimePicker';
 import { device } from '../../platform/device';
@@ -188,19 +191,24 @@ export default function SolicitacoesEditarScreen({
 
   const executar = useCallback(
     // `trabalho` answers null when it has already told the journalist why it stopped.
-    async (acao: Acao, trabalho: () => Promise<boolean | null>, erro: string) => {
+    async (
+      acao: Acao,
+      trabalho: (aoRecusar: AoRecusar) => Promise<boolean | null>,
+      erro: string,
+    ) => {
       if (!pronto.current || marcas.current[acao]) return;
       marcas.current[acao] = true;
       setOcupado((o) => ({ ...o, [acao]: true }));
       let resultado: boolean | null = false;
+      const recusa = ouvirRecusa();
       try {
-        resultado = await trabalho();
+        resultado = await trabalho(recusa.aoRecusar);
       } catch {
         resultado = false;
       }
       marcas.current[acao] = false;
       // A failure is told even when the journalist has left: what they sent was not stored.
-      if (resultado !== true && resultado !== null) alert(erro);
+      if (resultado !== true && resultado !== null) alert(recusa.titulo(erro));
       if (!montado.current) return;
       setOcupado((o) => ({ ...o, [acao]: false }));
       if (resultado === true) seAindaNaTela(navigation, () => navigation.goBack());
@@ -212,7 +220,7 @@ export default function SolicitacoesEditarScreen({
     () =>
       executar(
         'gravando',
-        async () => {
+        async (aoRecusar) => {
           const f = formRef.current;
           const falha = validar(f, prazoCarregado.current, new Date());
           if (falha) {
@@ -220,14 +228,17 @@ export default function SolicitacoesEditarScreen({
             return null;
           }
           return dispatch(
-            gravar({
-              id: f.id,
-              titulo: f.titulo,
-              prazo: f.prazo,
-              descricao: f.descricao,
-              encerrada: f.encerrada,
-              veiculo_id: f.veiculo_id,
-            }),
+            gravar(
+              {
+                id: f.id,
+                titulo: f.titulo,
+                prazo: f.prazo,
+                descricao: f.descricao,
+                encerrada: f.encerrada,
+                veiculo_id: f.veiculo_id,
+              },
+              aoRecusar,
+            ),
           );
         },
         'Erro ao gravar os dados, tente novamente',
@@ -317,6 +328,7 @@ export default function SolicitacoesEditarScreen({
           aria-label="Assunto"
           style={styles.input}
           placeholder="Assunto"
+          maxLength={TAMANHO_ASSUNTO_SOLICITACAO}
           placeholderTextColor="#999"
           value={form.titulo}
           onChangeText={(titulo) => mudar({ titulo })}
@@ -353,6 +365,7 @@ export default function SolicitacoesEditarScreen({
           aria-label="Descrição"
           style={[styles.input, styles.multilinha]}
           placeholder="Descrição"
+          maxLength={TAMANHO_DESCRICAO_SOLICITACAO}
           placeholderTextColor="#999"
           multiline
           numberOfLines={8}

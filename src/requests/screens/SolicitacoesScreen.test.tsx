@@ -130,6 +130,16 @@ describe('SolicitacoesScreen', () => {
     expect(api.chamadas.map((c) => c.query.status)).toEqual(['P', 'E', 'E']);
   });
 
+  it('pulled down, loads the tab on show again', async () => {
+    const api = backend();
+    renderLista();
+    fireEvent.press(screen.getByText('Encerradas'));
+    await api.responder(0, lista([golpes]));
+    await api.responder(1, lista([inflacao]));
+    fireEvent(screen.getByTestId('lista-solicitacoes'), 'refresh');
+    expect(api.chamadas.map((c) => c.query.status)).toEqual(['P', 'E', 'E']);
+  });
+
   it('shows the list of the tab touched last when an earlier load answers later', async () => {
     const api = backend();
     renderLista();

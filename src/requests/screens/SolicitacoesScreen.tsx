@@ -238,7 +238,15 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
       ) : solicitacoes.length === 0 ? (
         <Text style={styles.introducao}>{INTRODUCAO}</Text>
       ) : (
-        <FlatList data={solicitacoes} keyExtractor={chave} renderItem={renderItem} />
+        <FlatList
+          testID="lista-solicitacoes"
+          data={solicitacoes}
+          keyExtractor={chave}
+          renderItem={renderItem}
+          // Pulled down: the tab's list again, with its usual loading state.
+          refreshing={false}
+          onRefresh={() => void carregar(statusRef.current)}
+        />
       )}
       {showCompletarPerfil ? (
         <CompletarPerfilDialog

@@ -1,5 +1,7 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 
+import { backRepetido, outraNavegacao } from '../../core/ui/naTela';
+
 type NavigatePayload = { name: string; params?: object; merge?: boolean; pop?: boolean };
 
 /** For each name that lives further down, the chain of routes that leads to it. */
@@ -43,6 +45,25 @@ export function withNestedRoutes(nested: NestedRoutes) {
     original: Router<State, Action>,
   ): Partial<Router<State, Action>> => ({
     getStateForAction(state, action, options) {
+      // A go-back is tied to the screen it came from. When that screen has already left (the
+      // save's own go-back and the journalist's Back, one right after the other), it is done:
+      // handed on, it would pop whatever screen is below. So is a Back pressed a moment after the
+      // app went back by itself (backRepetido): it was meant for the screen that has just left.
+      if (action.type === 'GO_BACK' || action.type === 'POP') {
+        const saiu =
+          action.source !== undefined &&
+          action.target === state.key &&
+          !state.routes.some((route) => route.key === action.source);
+        if (saiu || backRepetido()) return state;
+      }
+      if (
+        action.type === 'NAVIGATE' ||
+        action.type === 'PUSH' ||
+        action.type === 'REPLACE' ||
+        action.type === 'RESET'
+      ) {
+        outraNavegacao();
+      }
       return original.getStateForAction(state, rewrite(action, nested) as Action, options);
     },
   });

@@ -29,6 +29,7 @@ export const APP_STACK_ROUTES = [
   'Ajuda',
   'TermosUso',
   'PoliticasPrivacidade',
+  'ExcluirConta',
   'Configuracao',
   'Perfil',
   'PerfilEditar',

@@ -39,6 +39,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Ajuda: inArea(() => import('./areas/profileArea'), 'AjudaScreen'),
   TermosUso: inArea(() => import('./areas/profileArea'), 'TermosUsoScreen'),
   PoliticasPrivacidade: inArea(() => import('./areas/profileArea'), 'PoliticasPrivacidadeScreen'),
+  ExcluirConta: inArea(() => import('./areas/profileArea'), 'ExcluirContaScreen'),
   Configuracao: inArea(() => import('./areas/profileArea'), 'ConfiguracaoScreen'),
   Perfil: inArea(() => import('./areas/profileArea'), 'PerfilScreen'),
   PerfilEditar: inArea(() => import('./areas/profileArea'), 'PerfilEditarScreen'),

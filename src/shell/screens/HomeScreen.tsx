@@ -11,6 +11,7 @@ import { links } from '../../platform/links';
 import { messaging } from '../../platform/messaging';
 import { carregandoDetalhes } from '../../releases/releasesOperations';
 import { resetStackToProperRoute } from '../links';
+import { abrirEndereco } from '../navigation/linking';
 import { fundoImagem } from './FundoLogo';
 import {
   desligarAlertarAtualizarPerfil,
@@ -58,8 +59,10 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     void dispatch(listenerNovasMensagens());
-    const abrir = (link: string | null) =>
+    const abrir = (link: string | null) => {
+      if (abrirEndereco(link, navigation)) return;
       resetStackToProperRoute(link, navigation, () => dispatch(carregandoDetalhes()));
+    };
     links.getInitialURL().then(abrir, () => undefined);
     const pararLinks = links.addListener(abrir);
     // A tapped deadline reminder opens its request's editor, from the home menu as a link does.

@@ -154,32 +154,35 @@ describe('UsuarioCadastrar', () => {
     expect(validarCadastro({ ...ok, ...changes })).toBe(expected);
   });
 
-  function register() {
+  function register(email = ok.email) {
     const navigation = fakeNavigation();
     renderWithStore(<UsuarioCadastrarScreen navigation={navigation} />);
     fireEvent.changeText(screen.getByPlaceholderText('Nome e Sobrenome'), ok.nome);
-    fireEvent.changeText(screen.getByPlaceholderText('Email Pessoal'), ok.email);
+    fireEvent.changeText(screen.getByPlaceholderText('Email Pessoal'), email);
     fireEvent.changeText(screen.getByPlaceholderText('Senha'), ok.senha);
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByText('Confirmar'));
     return navigation;
   }
 
-  it('registers with the fields as typed and hands them to the sign-in screen', async () => {
-    stub.answer = () => ({ success: true, return: { id: 9 } });
-    const navigation = register();
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
-    expect(stub.requests[0].fields).toEqual([
-      ['nome', 'Ana Souza'],
-      ['email', 'ana@jornal.com.br'],
-      ['senha', 'Segredo9'],
-      ['action', 'cadastrar'],
-    ]);
-    expect(navigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [{ name: 'Login', params: { email: 'ana@jornal.com.br', senha: 'Segredo9' } }],
-    });
-  });
+  it.each([ok.email, ' Ana@Jornal.com.br '])(
+    'registers %p as sign-in takes it and hands the fields to the sign-in screen',
+    async (email) => {
+      stub.answer = () => ({ success: true, return: { id: 9 } });
+      const navigation = register(email);
+      await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+      expect(stub.requests[0].fields).toEqual([
+        ['nome', 'Ana Souza'],
+        ['email', 'ana@jornal.com.br'],
+        ['senha', 'Segredo9'],
+        ['action', 'cadastrar'],
+      ]);
+      expect(navigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'Login', params: { email: 'ana@jornal.com.br', senha: 'Segredo9' } }],
+      });
+    },
+  );
 
   it.each([
     [

@@ -18,6 +18,9 @@ type Navigation = {
   }): void;
 };
 
+/** The address as the backend keeps it, the same form sign-in sends. */
+export const emailDoLogin = (email: string): string => Lib.trim(email.toLowerCase());
+
 /** The checks in the order they run; the first that fails is the alert shown. */
 export function validarCadastro(form: {
   nome: string;
@@ -51,10 +54,12 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
     rodando.current = true;
     setGravando(true);
     let cadastrado = false;
+    // The address as sign-in takes it: capitals and stray spaces are not the journalist's fault.
+    const login = emailDoLogin(email);
     try {
-      const erro = validarCadastro({ nome, email, senha, aceito });
+      const erro = validarCadastro({ nome, email: login, senha, aceito });
       if (erro) return alert(erro);
-      const resultado = await dispatch(cadastrarUsuario({ nome, email, senha }));
+      const resultado = await dispatch(cadastrarUsuario({ nome, email: login, senha }));
       if (!resultado.success) {
         if (resultado.return) alert(String(resultado.return.erro_msg ?? ''));
         else alert('Não foi possível fazer o cadastro', MSG_ALERT_SEM_INTERNET);
@@ -69,7 +74,7 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
     }
     // The sign-in screen takes over and signs in with the new account.
     if (cadastrado)
-      navigation.reset({ index: 0, routes: [{ name: 'Login', params: { email, senha } }] });
+      navigation.reset({ index: 0, routes: [{ name: 'Login', params: { email: login, senha } }] });
   };
 
   const fonte = { fontFamily: defaultProps.fontFamily };

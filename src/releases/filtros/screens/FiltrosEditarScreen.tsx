@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { FETCH_ERROR } from '../../../core/constants';
+import { FETCH_ERROR, TAMANHO_NOME_FILTRO } from '../../../core/constants';
 import type { Id } from '../../../core/Lib';
 import { useAppDispatch } from '../../../core/store';
 import CarregandoView from '../../../core/ui/CarregandoView';
@@ -43,7 +43,7 @@ export default function FiltrosEditarScreen({ navigation, route }: Props) {
       if (f.palavras_chave === '') return 'Palavras-chave não informadas';
       return null;
     },
-    gravar: (f) => dispatch(gravar(f)),
+    gravar: (f, aoRecusar) => dispatch(gravar(f, aoRecusar)),
     excluir: (f) => dispatch(excluir(f.id)),
     menu: (props) => <FiltrosEditarMenu {...props} />,
   });
@@ -57,6 +57,7 @@ export default function FiltrosEditarScreen({ navigation, route }: Props) {
         style={formStyles.input}
         value={editor.form.nome}
         placeholder="Nome do filtro"
+        maxLength={TAMANHO_NOME_FILTRO}
         aria-label="Nome"
         onChangeText={(nome) => editor.setForm((f) => ({ ...f, nome }))}
       />

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { FETCH_ERROR } from '../../../core/constants';
+import { FETCH_ERROR, TAMANHO_NOME_PASTA } from '../../../core/constants';
 import type { Id } from '../../../core/Lib';
 import { useAppDispatch } from '../../../core/store';
 import CarregandoView from '../../../core/ui/CarregandoView';
@@ -36,7 +36,7 @@ export default function PastasEditarScreen({ navigation, route }: Props) {
     },
     // The name is not trimmed: a name of spaces is the journalist's choice.
     validar: (f) => (f.nome === '' ? 'Nome não informado' : null),
-    gravar: (f) => dispatch(gravar(f)),
+    gravar: (f, aoRecusar) => dispatch(gravar(f, aoRecusar)),
     excluir: (f) => dispatch(excluir(f.id)),
     menu: (props) => <PastasEditarMenu {...props} />,
   });
@@ -50,6 +50,7 @@ export default function PastasEditarScreen({ navigation, route }: Props) {
         style={styles.input}
         value={editor.form.nome}
         placeholder="Nome da pasta"
+        maxLength={TAMANHO_NOME_PASTA}
         aria-label="Nome"
         onChangeText={(nome) => editor.setForm((f) => ({ ...f, nome }))}
       />

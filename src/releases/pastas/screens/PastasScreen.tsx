@@ -11,10 +11,13 @@ export const DICA_PASTAS =
   'Depois você poderá mover os releases para estas pastas e acessá-los com mais facilidade.\n\n' +
   'Aproveite e crie agora mesmo suas pastas!';
 
-// The total shows only above 0.
-const texto = (p: Pasta) => {
+// The total shows only above 0, and the unread beside it when there are any.
+export const texto = (p: Pasta) => {
   const total = lerQtde(p.qtde_total);
-  return total > 0 ? `${p.nome} (${total})` : p.nome;
+  const novos = Math.min(lerQtde(p.qtde_novo), total);
+  if (total === 0) return p.nome;
+  if (novos === 0) return `${p.nome} (${total})`;
+  return `${p.nome} (${total}, ${novos} ${novos === 1 ? 'não lido' : 'não lidos'})`;
 };
 
 export default function PastasScreen({

@@ -9,7 +9,7 @@ import { alertFake } from '../../../platform/alert/fake';
 import { pastasCarregadas, pastasListaResposta } from '../exampleData';
 import { ACTION_PASTAS_INSERIR_ATUALIZAR, pastasInitialState } from '../PastasReducer';
 import PastasEditarScreen from './PastasEditarScreen';
-import PastasScreen, { DICA_PASTAS } from './PastasScreen';
+import PastasScreen, { DICA_PASTAS, texto } from './PastasScreen';
 
 const stub = backendStub();
 
@@ -23,6 +23,16 @@ function abrirLista(store = createStore()) {
 }
 
 describe('Pastas', () => {
+  it.each([
+    [{ qtde_total: '5', qtde_novo: '0' }, 'Pautas (5)'],
+    [{ qtde_total: '5', qtde_novo: '1' }, 'Pautas (5, 1 não lido)'],
+    [{ qtde_total: 5, qtde_novo: 3 }, 'Pautas (5, 3 não lidos)'],
+    [{ qtde_total: '0', qtde_novo: '2' }, 'Pautas'],
+    [{ qtde_total: '2', qtde_novo: 'x' }, 'Pautas (2)'],
+  ])('a folder counting %p reads %p', (qtdes, esperado) => {
+    expect(texto({ id: 1, nome: 'Pautas', ...qtdes })).toBe(esperado);
+  });
+
   it('loads the folders once, shows totals above 0 and opens the editor', async () => {
     stub.answer = () => ({
       ...pastasListaResposta,
@@ -36,7 +46,7 @@ describe('Pastas', () => {
     });
     const { navigation, store } = abrirLista();
     expect(screen.getByTestId('carregando')).toBeTruthy();
-    await screen.findByText('Pautas da semana (5)');
+    await screen.findByText('Pautas da semana (5, 1 não lido)');
     expect(screen.getByText('Economia')).toBeTruthy();
     expect(screen.getByText('Sem número')).toBeTruthy();
     expect(screen.queryByText(/NaN/)).toBeNull();
@@ -120,7 +130,8 @@ describe('PastasEditar', () => {
     const campo = await screen.findByDisplayValue('Economia');
     fireEvent.changeText(campo, 'Economia e finanças');
     fireEvent.press(screen.getByLabelText('Gravar'));
-    await waitFor(() => expect(titulos()).toEqual(['Erro ao gravar os dados, tente novamente']));
+    // The backend's reason is the alert.
+    await waitFor(() => expect(titulos()).toEqual(['Falhou']));
     expect(screen.getByDisplayValue('Economia e finanças')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
 

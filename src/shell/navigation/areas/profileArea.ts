@@ -6,6 +6,7 @@ export { default as PerfilVeiculoEditarScreen } from '../../../profile/screens/P
 export { default as ConfiguracaoScreen } from '../../../profile/screens/ConfiguracaoScreen';
 export {
   AjudaScreen,
+  ExcluirContaScreen,
   PoliticasPrivacidadeScreen,
   TermosUsoScreen,
 } from '../../../profile/screens/WebPaginaScreens';

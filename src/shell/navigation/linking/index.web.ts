@@ -1,7 +1,8 @@
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
 import type { RootParamList } from '../routes';
-import { WEB_CONFIG, webPathFromState } from './webPaths';
+import type { AbrirNavegacao } from './types';
+import { rotaDoEndereco, WEB_CONFIG, webPathFromState } from './webPaths';
 
 // React Navigation keeps the address and the Back button in step with the screens. The app still
 // starts on the startup screen whatever the address (it checks the version and the session), and
@@ -25,3 +26,25 @@ export const linking: LinkingOptions<RootParamList> = {
   getPathFromState: (state) =>
     webPathFromState(state as NavigationState, window.location.pathname + window.location.search),
 };
+
+/**
+ * A reload on a screen the home menu's links do not reach (a folder list, a conversation, the
+ * settings) opens it again from its address; false for any other address.
+ */
+export function abrirEndereco(
+  link: string | null | undefined,
+  navigation: AbrirNavegacao,
+): boolean {
+  if (!link) return false;
+  let url: URL;
+  try {
+    url = new URL(link, window.location.href);
+  } catch {
+    return false;
+  }
+  const rota = rotaDoEndereco(url.pathname + url.search);
+  if (!rota) return false;
+  navigation.popToTop();
+  navigation.navigate(rota.name, rota.params as Record<string, string | undefined> | undefined);
+  return true;
+}

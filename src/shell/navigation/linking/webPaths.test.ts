@@ -1,6 +1,6 @@
 import { resetStackToProperRoute } from '../../links';
 import { TAB_ROUTES } from '../routes';
-import { webPathFromState } from './webPaths';
+import { rotaDoEndereco, webPathFromState } from './webPaths';
 
 type Route = { name: string; params?: object; state?: State };
 type State = { index?: number; routes: Route[] };
@@ -86,4 +86,37 @@ describe('webPathFromState', () => {
     const [[name, params]] = navigation.navigate.mock.calls;
     expect(path(stateFor(name, params))).toBe(link);
   });
+});
+
+describe('rotaDoEndereco', () => {
+  it.each([
+    ['Pastas', undefined],
+    ['PastasEditar', { id: '7' }],
+    ['Filtros', undefined],
+    ['FiltrosEditar', { id: '3' }],
+    ['FontesDetalhes', { id: '12', key: 'ab' }],
+    ['SolicitacoesEditar', { id: '5', status: 'P' }],
+    ['ChatsMensagens', { id: '9' }],
+    ['Configuracao', undefined],
+    ['ExcluirConta', undefined],
+    ['Mais', undefined],
+    ['TermosUso', undefined],
+  ])('a reload at the address of %s with %p opens it again', (name, params) => {
+    expect(rotaDoEndereco(path(stateFor(name, params)))).toEqual({ name, params });
+  });
+
+  it.each([
+    ['PerfilEditar', 'Perfil'],
+    ['PerfilVeiculoEditar', 'Perfil'],
+    ['Ajuda', 'Mais'],
+  ])('%s, whose form came from the screen below, reopens %s', (name, abaixo) => {
+    expect(rotaDoEndereco(path(stateFor(name, { veiculo_key: 1 })))).toEqual({ name: abaixo });
+  });
+
+  it.each(['/', '/releases', '/perfil_editar', '/releases_ler?id=5', '/login', '/nada'])(
+    '%s is left to the links of the home menu',
+    (address) => {
+      expect(rotaDoEndereco(address)).toBeNull();
+    },
+  );
 });

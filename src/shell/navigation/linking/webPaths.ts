@@ -43,6 +43,7 @@ export const WEB_CONFIG: Config = {
         Ajuda: 'ajuda',
         TermosUso: 'termos_uso',
         PoliticasPrivacidade: 'politicas_privacidade',
+        ExcluirConta: 'configuracao/excluir_conta',
         Configuracao: 'configuracao',
         // The home menu's "/perfil_editar" link opens the profile screen.
         Perfil: 'perfil_editar',
@@ -63,11 +64,66 @@ export const WEB_CONFIG: Config = {
   },
 };
 
-// Params that belong in the address: those a release link carries. Others (records handed to an
-// editor, say) would put personal data into the browser's history.
+// Params that belong in the address: those a release link carries, and the ids a reload needs to
+// open the same record again. Others (records handed to an editor, say) would put personal data
+// into the browser's history.
 const PARAMS_IN_ADDRESS: Record<string, string[]> = {
   ReleasesDetalhes: ['id', 'nl_id', 'nl_destaque'],
+  ChatsMensagens: ['id'],
+  FontesDetalhes: ['id', 'key'],
+  SolicitacoesEditar: ['id', 'status'],
+  PastasEditar: ['id'],
+  FiltrosEditar: ['id'],
 };
+
+type AppScreens = Record<string, string | { path?: string; screens?: AppScreens }>;
+
+/** Each screen of the main stack by its own address (the tabs' screens among them). */
+function caminhos(screens: AppScreens): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, config] of Object.entries(screens)) {
+    if (typeof config === 'string') out[name] = config;
+    else if (config.screens) Object.assign(out, caminhos(config.screens));
+  }
+  return out;
+}
+
+const APP_PATHS = caminhos((WEB_CONFIG.screens.AppStack as { screens: AppScreens }).screens);
+
+// The screens the home menu opens from a link itself (src/shell/links.ts).
+const POR_LINK = [
+  'Home',
+  'Releases',
+  'Chats',
+  'Perfil',
+  'Fontes',
+  'Solicitacoes',
+  'ReleasesDetalhes',
+];
+
+// Screens whose form or page comes from the screen below them reopen that one: a reload has only
+// the address, not the record handed over.
+const REABRE_ABAIXO: Record<string, string> = {
+  PerfilEditar: 'Perfil',
+  PerfilVeiculoEditar: 'Perfil',
+  Ajuda: 'Mais',
+  SolicitacoesChats: 'Solicitacoes',
+};
+
+/**
+ * The screen of the main stack at `address` (path and query) that a reload brings back, when it
+ * is one the home menu's links do not open; null otherwise.
+ */
+export function rotaDoEndereco(address: string): { name: string; params?: object } | null {
+  const [caminho, query = ''] = address.split('?', 2);
+  const path = caminho.replace(/^\/+|\/+$/g, '');
+  const name = Object.entries(APP_PATHS).find(([, p]) => p === path)?.[0];
+  if (!name || POR_LINK.includes(name)) return null;
+  const abaixo = REABRE_ABAIXO[name];
+  if (abaixo) return { name: abaixo };
+  const params = Object.fromEntries(new URLSearchParams(query));
+  return { name, params: addressParams(name, params) };
+}
 
 function addressParams(name: string, params: object | undefined): object | undefined {
   if (!params) return undefined;
