@@ -105,9 +105,9 @@ test('the reminder choice is kept on the device across a reload', async ({ page 
     'true',
   );
 
+  // A reload comes back to the settings screen itself, which reads the choice afresh.
   await page.reload();
-  await expect(botao(page, 'Banco de Fontes')).toBeVisible();
-  await abrirConfiguracoes(page);
+  await expect(page.getByText('LEMBRETE DE PRAZO DAS SOLICITAÇÕES')).toBeVisible();
   await expect(page.getByRole('radio', { name: '3 horas antes' })).toHaveAttribute(
     'aria-checked',
     'true',
