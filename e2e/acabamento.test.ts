@@ -2,13 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { botao } from './tela';
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
 
 const AZUL = 'rgb(54, 122, 198)';
-const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 
 /** Back to the home menu, the session kept. */
 async function inicio(page: Page) {

@@ -2,12 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { botao } from './tela';
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 
 const TITULO = 'Ação climática: usina "solar" em São José';
 const RESUMO = 'Prefeitura inaugura usina com 4 mil painéis';

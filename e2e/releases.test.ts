@@ -2,19 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { linhas, linha, aba, botao, selecionar } from './tela';
 
 const API = 'http://127.0.0.1:4010/api/**';
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-const linhas = (page: Page) => page.getByTestId(/^release-\d+$/);
-const linha = (page: Page, titulo: string) => linhas(page).filter({ hasText: titulo });
-const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome, exact: true });
-const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
-const selecionar = (page: Page, titulo: string) =>
-  page.getByRole('checkbox', { name: `Selecionar ${titulo}` }).click();
 
 async function abrirInbox(page: Page) {
   await entrar(page);

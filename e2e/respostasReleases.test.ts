@@ -2,19 +2,13 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { consoleApi } from './console';
 import { entrar } from './entrar';
+import { linhas, linha, aba, botao, selecionar } from './tela';
 
 // Answers held back or refused, as on a slow connection or an expired session.
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-const linhas = (page: Page) => page.getByTestId(/^release-\d+$/);
-const linha = (page: Page, titulo: string) => linhas(page).filter({ hasText: titulo });
-const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome, exact: true });
-const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
-const selecionar = (page: Page, titulo: string) =>
-  page.getByRole('checkbox', { name: `Selecionar ${titulo}` }).click();
 
 const RELEASES = /\/api\/releases(\?|$)/;
 const leitura = (request: Request) => new URL(request.url()).searchParams.get('action');

@@ -2,14 +2,11 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { linhas, linha, aba, botao } from './tela';
 
 // Reading in the field: what was opened online reads again with the connection cut (the
 // browser's own offline switch), what was not says it needs one, and sign-out leaves nothing.
 
-const linhas = (page: Page) => page.getByTestId(/^release-\d+$/);
-const linha = (page: Page, titulo: string) => linhas(page).filter({ hasText: titulo });
-const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome, exact: true });
-const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 // The tab bar at the bottom (its tabs' names carry their icons and badges).
 const guia = (page: Page, nome: string) => page.getByRole('tab', { name: new RegExp(`${nome}$`) });
 const voltar = (page: Page) => page.getByRole('button', { name: /back$/i }).last();

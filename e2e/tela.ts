@@ -1,0 +1,13 @@
+import type { Page } from '@playwright/test';
+
+// What the journeys find on screen, by what the journalist reads there.
+
+/** The inbox's release rows. */
+export const linhas = (page: Page) => page.getByTestId(/^release-\d+$/);
+export const linha = (page: Page, titulo: string) => linhas(page).filter({ hasText: titulo });
+export const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome, exact: true });
+export const botao = (page: Page, nome: string) =>
+  page.getByRole('button', { name: nome, exact: true });
+/** Ticks a release's selection circle. */
+export const selecionar = (page: Page, titulo: string) =>
+  page.getByRole('checkbox', { name: `Selecionar ${titulo}` }).click();
