@@ -15,7 +15,7 @@ import { Alternador } from '../../platform/switch';
 import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
 import { encerrarSessao } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
-import LembretePrazoBloco from './LembretePrazoBloco';
+import LembretePrazoBloco, { estilosConfiguracao } from './LembretePrazoBloco';
 
 type Navigation = {
   navigate(route: 'Login' | 'ExcluirConta'): void;
@@ -217,24 +217,9 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#fff' },
   conteudo: { flexGrow: 1, paddingBottom: 24 },
-  secao: {
-    fontFamily: defaultProps.fontFamilyBold,
-    fontSize: 13,
-    color: '#666',
-    paddingHorizontal: 16,
-    paddingTop: 22,
-    paddingBottom: 8,
-  },
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
+  ...estilosConfiguracao,
+  // The switches are taller than the reminder's radio icons.
+  linha: { ...estilosConfiguracao.linha, paddingVertical: 10 },
   rodape: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 40 },
   versao: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#666', marginBottom: 12 },
   botao: { backgroundColor: AZUL, borderRadius: 4, paddingVertical: 12, paddingHorizontal: 28 },

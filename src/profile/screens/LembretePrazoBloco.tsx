@@ -56,7 +56,8 @@ export default function LembretePrazoBloco() {
   );
 }
 
-const styles = StyleSheet.create({
+// The settings screen's section titles and rows, shared with the block it draws below its switches.
+export const estilosConfiguracao = StyleSheet.create({
   secao: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 13,
@@ -76,3 +77,5 @@ const styles = StyleSheet.create({
   },
   texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
 });
+
+const styles = estilosConfiguracao;
