@@ -189,7 +189,8 @@ export async function atenderExclusaoConta(
   const id = campos.get('jornalista_id') ?? '';
   const uid = campos.get('jornalista_uid') ?? '';
   const senha = campos.get('senha') ?? '';
-  const j = db.jornalistaPorEmail(campos.get('email') ?? '');
+  // Read as sign-in reads it: trimmed and in lower case.
+  const j = db.jornalistaPorEmail((campos.get('email') ?? '').trim().toLowerCase());
   const confere =
     j !== undefined &&
     normalizarSenha(senha) !== '' &&
