@@ -8,9 +8,9 @@ export type { Network } from './types';
 let atual = true;
 const ouvintes = new Set<(conectado: boolean) => void>();
 
-// A connection whose internet reachability is still unknown (null) counts as up.
-const estaConectado = (state: NetInfoState) =>
-  state.isConnected !== false && state.isInternetReachable !== false;
+// Only the link counts. NetInfo's reachability probe asks a host of its own, not our backend: where
+// that host is blocked it would report "no internet" and every request would be refused unsent.
+const estaConectado = (state: NetInfoState) => state.isConnected !== false;
 
 NetInfo.addEventListener((state) => {
   const agora = estaConectado(state);
