@@ -12,6 +12,9 @@ const ouvintes = new Set<(conectado: boolean) => void>();
 // that host is blocked it would report "no internet" and every request would be refused unsent.
 const estaConectado = (state: NetInfoState) => state.isConnected !== false;
 
+// Nor does it need to run that probe at all: it would send requests to that host from every phone.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 NetInfo.addEventListener((state) => {
   const agora = estaConectado(state);
   if (agora === atual) return;
