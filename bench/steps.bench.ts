@@ -5,7 +5,9 @@
 // chat row → its messages; source search → its results. Each round starts from a reload.
 // Run it inside its own network namespace:
 //   unshare -n bash -c 'ip link set lo up; npm run bench steps'
+import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
@@ -19,6 +21,7 @@ import { serveWeb } from '../scripts/webServer';
 import {
   arm,
   armAtLoad,
+  devtools,
   drawn,
   installWatcher,
   lastAnswer,
@@ -53,12 +56,59 @@ const back = (page: Page) =>
     .last()
     .click();
 
+// BENCH_PROFILE=<dir>: one more round's steps at 4×, not counted, are recorded as CPU profiles there
+// (open them in DevTools' Performance panel), with their heaviest functions printed.
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+let profiling = false;
+
 /** Arms the watcher, does what the journalist does, and times the step. */
-async function step(page: Page, awaited: Awaited, act: () => Promise<void>): Promise<Sample> {
-  if (process.env.BENCH_DEBUG) console.log('step', JSON.stringify(awaited), page.url());
+async function step(
+  page: Page,
+  name: Step,
+  awaited: Awaited,
+  act: () => Promise<void>,
+): Promise<Sample> {
   const from = await arm(page, awaited);
+  if (profiling) await startProfile(page);
   await act();
-  return timed(page, from);
+  const sample = await timed(page, from);
+  if (profiling) await stopProfile(page, name);
+  return sample;
+}
+
+async function startProfile(page: Page) {
+  const cdp = await devtools(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+};
+
+async function stopProfile(page: Page, name: string) {
+  const { profile } = (await (await devtools(page)).send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  mkdirSync(PROFILE_DIR!, { recursive: true });
+  const file = path.join(PROFILE_DIR!, `${name.replace(/[^\w]+/g, '-')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  // Self time per function, from the samples.
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, k) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
+  });
+  const top = [...self.entries()]
+    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8);
+  console.log(`\nprofile ${file}`);
+  for (const [k, ms] of top) console.log(`  ${ms.toFixed(1)} ms  ${k}`);
 }
 
 async function timed(page: Page, from: number): Promise<Sample> {
@@ -77,6 +127,7 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
 
   out['home → inbox’s first rows'] = await step(
     page,
+    'home → inbox’s first rows',
     { selector: '[data-testid^="release-"]' },
     () =>
       page
@@ -87,6 +138,7 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
   const row = page.getByTestId(/^release-\d+$/).first();
   out['row → release content'] = await step(
     page,
+    'row → release content',
     { selector: '[data-testid="release-conteudo"], iframe' },
     () => row.getByRole('checkbox').locator('..').click(),
   );
@@ -94,6 +146,7 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
   await row.waitFor();
   out['Pastas tab → folders list'] = await step(
     page,
+    'Pastas tab → folders list',
     { selector: '[data-testid^="release-"]', text: 'Pautas da semana' },
     () => page.getByRole('tab', { name: 'Pastas', exact: true }).click(),
   );
@@ -106,6 +159,7 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
   await chatRow.waitFor();
   out['chat row → its messages'] = await step(
     page,
+    'chat row → its messages',
     { selector: '[data-testid^="mensagem-"]' },
     () => chatRow.click(),
   );
@@ -114,8 +168,11 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
   await page.getByRole('button', { name: 'Banco de Fontes' }).click();
   const box = page.getByRole('textbox', { name: 'Procurar fonte' });
   await box.fill('CLIMATOLOGISTA');
-  out['source search → results'] = await step(page, { text: 'João Pedro Holanda' }, () =>
-    box.press('Enter'),
+  out['source search → results'] = await step(
+    page,
+    'source search → results',
+    { text: 'João Pedro Holanda' },
+    () => box.press('Enter'),
   );
   return out;
 }
@@ -144,6 +201,12 @@ async function main() {
         await throttle(page, rate);
         samples.get(rate)!.push(await round(page, chats[0]));
       }
+    if (PROFILE_DIR) {
+      // A round of its own: the profiler's sampling slows the page it watches.
+      await throttle(page, 4);
+      profiling = true;
+      await round(page, chats[0]);
+    }
   } finally {
     await browser.close();
     await Promise.allSettled([web.stop(), stack.stop()]);
