@@ -16,7 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { consoleApi, DEMO } from '../e2e/console';
 import { WEB_PORT } from '../e2e/ports';
 import { serveWeb } from '../scripts/webServer';
-import { exportWeb, median, percentile, ROOT, spread, today, webExportFlags } from './lib';
+import { exportWeb, goal, median, percentile, ROOT, spread, today, webExportFlags } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 
@@ -129,7 +129,10 @@ async function main() {
     `| console message → shown in the open conversation, median of ${tempos.length} | ${median(tempos).toFixed(0)} ms (${spread(tempos)}) | |`,
   );
   console.log(`| the same, p95 | ${percentile(tempos, 95).toFixed(0)} ms | |`);
-  if (linhas !== 1) process.exit(1);
+  console.log('');
+  goal(`chats: rows drawn when 1 chat of ${desenhos.total} changes`, linhas, 1, 'rows', {
+    fails: true,
+  });
 }
 
 main().catch((e) => {

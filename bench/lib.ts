@@ -1,6 +1,6 @@
 // What the benchmark scripts share: the production web build, and the statistics.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -70,3 +70,26 @@ export const spread = (xs: number[]) =>
   `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 
 export const today = () => new Date().toISOString().slice(0, 10);
+
+/**
+ * One goal's verdict: printed at once, and kept for `npm run bench`'s summary (run.ts passes the
+ * file in BENCH_GOALS). `value / limit` is the ratio printed; a goal is met at a ratio ≤ 1.
+ * A ceiling (`fails: true`) makes the benchmark exit non-zero when it is passed.
+ */
+export function goal(
+  name: string,
+  value: number,
+  limit: number,
+  unit: string,
+  options: { fails?: boolean } = {},
+): boolean {
+  const met = value <= limit;
+  const digits = unit === '×' ? 2 : unit === 'ms' && limit < 10 ? 3 : 0;
+  const fmt = (x: number) => `${x.toFixed(digits)}${unit === '×' ? '×' : ` ${unit}`}`;
+  const line = `${met ? 'met    ' : 'NOT MET'}  ${name}: ${fmt(value)} (goal ≤ ${fmt(limit)}, ${(value / limit).toFixed(2)} of it)`;
+  console.log(`goal: ${line}`);
+  const file = process.env.BENCH_GOALS;
+  if (file) appendFileSync(file, `${line}\n`);
+  if (!met && options.fails) process.exitCode = 1;
+  return met;
+}

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type * as Reducer from '../src/releases/ReleasesReducer';
+import { goal } from './lib';
 
 // The list helpers share their module with photo and device utilities that load native
 // libraries; the reducer never calls those, so the two services are stood in for here.
@@ -77,6 +78,22 @@ console.log('| ---: | ---: | ---: | ---: |');
 for (const m of merges) {
   console.log(
     `| ${m.n.toLocaleString('en')} | ${m.vezes} | ${m.mediana.toFixed(3)} | ${m.p95.toFixed(3)} |`,
+  );
+}
+
+// n log n from one size to the next: the measured growth over it is ≤ 1 when no faster.
+const nlogn = (n: number) => n * Math.log(n);
+console.log('');
+goal('releases: a page merged into 10,000 held (median)', merges[1].mediana, 2, 'ms');
+for (const [a, b] of [
+  [merges[0], merges[1]],
+  [merges[1], merges[2]],
+]) {
+  goal(
+    `releases: merge growth ${a.n.toLocaleString('en')} → ${b.n.toLocaleString('en')} over n log n`,
+    b.mediana / a.mediana / (nlogn(b.n) / nlogn(a.n)),
+    1,
+    '×',
   );
 }
 

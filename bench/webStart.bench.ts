@@ -19,6 +19,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveWeb } from '../scripts/webServer';
 import {
   exportWeb,
+  goal,
   gzipKb,
   jsFiles,
   median,
@@ -202,6 +203,11 @@ async function main() {
   console.log(`| version check sent | ${at((p) => p.versionSent)} |`);
   console.log(`| version check answered | ${at((p) => p.versionBack)} |`);
   console.log(`| sign-in text drawn | ${median(app.text).toFixed(0)} ms |`);
+  // A ceiling against creep, not a target: the Firebase SDK and the top tabs are kept.
+  console.log('');
+  goal('webStart: all JS of the build over the blank app', app.jsAll / blank.jsAll, 1.65, '×', {
+    fails: true,
+  });
   rmSync(work, { recursive: true, force: true });
 }
 

@@ -18,6 +18,7 @@ import {
 import { memoryRealtime, type RealtimeWriter } from './realtimeWriter';
 import { PORTS } from './ports';
 import { semear } from './seed';
+import { semearAnoDeReleases } from './seedReleases';
 import { atenderExclusaoConta, atenderImagem, atenderSite } from './site';
 
 export type { RealtimeWriter } from './realtimeWriter';
@@ -36,6 +37,8 @@ export type DevserverOptions = {
   apiKey?: string;
   /** Serves the console and the Facebook stand-in; by default only outside production. */
   console?: boolean;
+  /** A year's inbox (5,000 more releases) for the main journalist, at start and every reset. */
+  anoDeReleases?: boolean;
 };
 
 export type Devserver = {
@@ -67,6 +70,7 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
     db.mudo = true;
     try {
       semear(db);
+      if (opts.anoDeReleases) semearAnoDeReleases(db);
     } finally {
       db.mudo = false;
     }

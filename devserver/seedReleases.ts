@@ -122,3 +122,31 @@ export function semearReleasesAntigos(db: Db): void {
     });
   });
 }
+
+/** How many releases `--ano-de-releases` gives the main journalist: a year of dozens a day. */
+export const RELEASES_DO_ANO = 5_000;
+
+/**
+ * A year's inbox for the main journalist (`npm run devserver -- --ano-de-releases`, or
+ * `anoDeReleases` for the benchmarks): RELEASES_DO_ANO more releases, one every ~105 minutes back
+ * from two months ago, every third one read, with no photos. Never in the demo's default data.
+ */
+export function semearAnoDeReleases(db: Db): void {
+  const j = db.jornalistaPorEmail(EMAIL_JORNALISTA);
+  if (!j) return;
+  const inicio = Math.floor(Date.now() / 1000) - 86_400 * 60;
+  for (let i = 0; i < RELEASES_DO_ANO; i++) {
+    const assessor = db.assessores[i % db.assessores.length];
+    const [titulo, resumo] = ANTIGOS[i % ANTIGOS.length];
+    db.entregarRelease(j, {
+      assessor_id: assessor.id,
+      titulo: `${titulo} (${i + 1})`,
+      resumo,
+      texto: [resumo, `${titulo}. Mais detalhes com a assessoria de imprensa.`],
+      fotos: [],
+      ts: inicio - i * 6_300,
+      lido: i % 3 === 0 ? 'S' : 'N',
+      pasta_id: j.pastasSistema.entrada,
+    });
+  }
+}

@@ -7,6 +7,8 @@ export type StackOptions = {
   devserverPort?: number;
   realtime?: RealtimeStackOptions;
   quiet?: boolean;
+  /** A year's inbox for the main journalist (see startDevserver). */
+  anoDeReleases?: boolean;
 };
 
 export type Stack = {
@@ -20,7 +22,12 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const realtime = await startRealtimeStack({ quiet: opts.quiet ?? true, ...opts.realtime });
   let devserver: Devserver;
   try {
-    devserver = await startDevserver({ port: opts.devserverPort, realtime, quiet: opts.quiet });
+    devserver = await startDevserver({
+      port: opts.devserverPort,
+      realtime,
+      quiet: opts.quiet,
+      anoDeReleases: opts.anoDeReleases,
+    });
   } catch (e) {
     await realtime.stop();
     throw e;

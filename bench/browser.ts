@@ -1,0 +1,141 @@
+// What the browser benchmarks share: a page of the web build with Chromium's CPU slowed down, and
+// a watcher inside the page that notes when an awaited text enters it and the frame after that.
+import type { CDPSession, Page } from '@playwright/test';
+
+import { DEMO } from '../e2e/console';
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** The page's one DevTools session: an emulation lasts only as long as the session setting it. */
+export async function devtools(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/** Chromium's CPU throttling (DevTools' "4× slowdown"), for this page's renderer. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  await (await devtools(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email Pessoal' }).fill(DEMO.jornalista);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await page.getByRole('button', { name: 'Banco de Fontes' }).waitFor();
+}
+
+/** What is awaited: an element matching `selector` (any element when absent) holding `text`. */
+export type Awaited = { selector?: string; text?: string };
+
+type Watch = {
+  awaited?: Awaited;
+  /** performance.now() when the awaited text entered the page, and at the next frame. */
+  seen?: number;
+  drawn?: number;
+};
+
+/**
+ * Installs the watcher before the app's scripts run (and again at every load). It checks on each
+ * batch of DOM changes, with textContent (no layout), so it costs the page little.
+ */
+export async function installWatcher(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __watch: Watch; __watchCheck: () => boolean };
+    w.__watch = {};
+    // A walk through many screens asks for more than the default 250 entries.
+    performance.setResourceTimingBufferSize(100_000);
+    w.__watchCheck = () => {
+      const a = w.__watch.awaited;
+      if (!a) return false;
+      const els = a.selector
+        ? Array.from(document.querySelectorAll(a.selector))
+        : document.body
+          ? [document.body]
+          : [];
+      return els.some((el) => a.text === undefined || (el.textContent ?? '').includes(a.text));
+    };
+    // No named helpers here: tsx would wrap them in a function the page lacks.
+    new MutationObserver(() => {
+      if (w.__watch.seen === undefined && w.__watchCheck()) {
+        w.__watch.seen = performance.now();
+        requestAnimationFrame(() => {
+          w.__watch.drawn = performance.now();
+        });
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** Arms the watcher for a text not yet on the page; returns the page's clock at that moment. */
+export async function arm(page: Page, awaited: Awaited): Promise<number> {
+  return page.evaluate((a) => {
+    const w = window as unknown as { __watch: Watch; __watchCheck: () => boolean };
+    w.__watch = { awaited: a };
+    if (w.__watchCheck()) throw new Error(`already on the page: ${JSON.stringify(a)}`);
+    return performance.now();
+  }, awaited);
+}
+
+/** Arms the watcher at load, for the first screen of a (re)load. */
+export async function armAtLoad(page: Page, awaited: Awaited): Promise<void> {
+  await page.addInitScript((a) => {
+    (window as unknown as { __watch: Watch }).__watch.awaited = a;
+  }, awaited);
+}
+
+/** Waits for the awaited text to be drawn; its moments on the page's clock. */
+export async function drawn(page: Page): Promise<{ seen: number; drawn: number }> {
+  const handle = await page
+    .waitForFunction(
+      () => {
+        const w = (window as unknown as { __watch: Watch }).__watch;
+        return w.drawn !== undefined ? { seen: w.seen ?? NaN, drawn: w.drawn } : null;
+      },
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    )
+    .catch(async (e: unknown) => {
+      const state = await page.evaluate(() => ({
+        watch: (window as unknown as { __watch: Watch }).__watch,
+        text: document.body.innerText.slice(0, 300),
+      }));
+      throw new Error(`not drawn: ${JSON.stringify(state)}`, { cause: e });
+    });
+  return (await handle.jsonValue()) as { seen: number; drawn: number };
+}
+
+export type Answer = { name: string; end: number };
+
+/**
+ * The last backend answer (resource timing) that arrived between `from` and `until` whose address
+ * matches `pattern`, on the page's clock.
+ */
+export async function lastAnswer(
+  page: Page,
+  pattern: RegExp,
+  from: number,
+  until: number,
+): Promise<Answer | null> {
+  // One expression, no named helpers: tsx would wrap those in a function the page lacks.
+  return page.evaluate(
+    ([source, a, b]) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(
+          (e) =>
+            e.startTime >= (a as number) &&
+            e.responseEnd <= (b as number) &&
+            new RegExp(source as string).test(e.name),
+        )
+        .map((e) => ({
+          name: `${new URL(e.name).pathname} ${new URL(e.name).searchParams.get('action') ?? ''}`.trim(),
+          end: e.responseEnd,
+        }))
+        .sort((x, y) => y.end - x.end)[0] ?? null,
+    [pattern.source, from, until] as const,
+  );
+}

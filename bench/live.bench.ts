@@ -1,0 +1,140 @@
+// The live path: a press-office message written at the devserver's console, timed to what the
+// journalist sees (the frame after the text entered the page) in three places: the conversation
+// open, the chat list's row (its unread count), and the "Mensagens" tab's badge seen from the
+// Releases tab. CPU at 1× and 4× in interleaved rounds on the same page; the page and this process
+// read the same system clock. Run it inside its own network namespace:
+//   unshare -n bash -c 'ip link set lo up; npm run bench live'
+import os from 'node:os';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { startStack } from '../devserver/stack';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { consoleApi, DEMO } from '../e2e/console';
+import { WEB_PORT, WEB_URL } from '../e2e/ports';
+import { buildWeb } from '../scripts/buildWeb';
+import { serveWeb } from '../scripts/webServer';
+import { arm, drawn, installWatcher, signIn, throttle, type Awaited } from './browser';
+import { goal, median, percentile, spread, today } from './lib';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const RATES = [1, 4];
+const GOAL_MS = 100;
+
+type ChatConsole = { id: number; u_nome: string; tipo_dcr: string; titulo: string };
+
+const PLACES = [
+  'message → open conversation',
+  'message → chat list row',
+  'message → tab badge',
+] as const;
+type Place = (typeof PLACES)[number];
+
+/** Writes a press-office message and times it to the awaited text drawn, in ms. */
+async function message(page: Page, chatId: number, awaited: Awaited, text: string) {
+  await arm(page, awaited);
+  const sent = Date.now();
+  await consoleApi('chats/mensagem', { chat_id: chatId, msg: text });
+  const at = await drawn(page);
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  return origin + at.drawn - sent;
+}
+
+const badgeText = (n: number) => (n > 9 ? '9+' : String(n));
+
+async function round(page: Page, chat: ChatConsole, i: number): Promise<Record<Place, number>> {
+  const label = `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}`;
+  const out = {} as Record<Place, number>;
+  // Opening the conversation reads its messages, so its unread count starts again at 0.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mensagens' }).click();
+  await page.getByRole('button', { name: label }).click();
+  await page.getByRole('textbox', { name: 'Mensagem' }).waitFor();
+  const text = `Mensagem de medida ${i} ${Date.now()}`;
+  out['message → open conversation'] = await message(page, chat.id, { text }, text);
+
+  await page
+    .getByRole('button', { name: /, back$/ })
+    .last()
+    .click();
+  const row = page.getByRole('button', { name: label });
+  await row.waitFor();
+  out['message → chat list row'] = await message(
+    page,
+    chat.id,
+    { selector: `[aria-label="${label}"] [data-testid="badge-chat"]`, text: '1' },
+    `Na lista ${i}`,
+  );
+
+  await page
+    .getByRole('link', { name: /Releases/ })
+    .or(page.getByRole('tab', { name: /Releases/ }))
+    .first()
+    .click();
+  await page
+    .getByTestId(/^release-\d+$/)
+    .first()
+    .waitFor();
+  // Every tab bar drawn so far carries the badge; they show the same count.
+  const badge = page.getByTestId('badge-tab-mensagens').first();
+  const now = (await badge.count()) > 0 ? await badge.textContent() : '';
+  const next = badgeText(now === '9+' ? 10 : Number(now) + 1);
+  if (next === now) throw new Error('the tab badge is at 9+ already');
+  out['message → tab badge'] = await message(
+    page,
+    chat.id,
+    { selector: '[data-testid="badge-tab-mensagens"]', text: next },
+    `Na aba ${i}`,
+  );
+  return out;
+}
+
+async function main() {
+  buildWeb();
+  const stack = await startStack({ quiet: true });
+  const web = await serveWeb({ dir: 'dist', port: WEB_PORT });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const samples = new Map(RATES.map((r) => [r, [] as Record<Place, number>[]]));
+  try {
+    await consoleApi('reset', {});
+    const { chats } = await consoleApi<{ chats: ChatConsole[] }>(
+      `chats?jornalista=${DEMO.jornalista}`,
+    );
+    const page = await browser.newPage({ baseURL: WEB_URL, viewport: { width: 412, height: 860 } });
+    await installWatcher(page);
+    await signIn(page);
+    // A first round at each rate warms the listeners and the build's chunks.
+    for (const rate of RATES) {
+      await throttle(page, rate);
+      await round(page, chats[0], -rate);
+    }
+    for (let i = 0; i < RUNS; i++)
+      for (const rate of RATES) {
+        await throttle(page, rate);
+        samples.get(rate)!.push(await round(page, chats[0], i));
+      }
+  } finally {
+    await browser.close();
+    await Promise.allSettled([web.stop(), stack.stop()]);
+  }
+
+  const ms = (rate: number, p: Place) => samples.get(rate)!.map((r) => r[p]);
+  console.log(
+    `live — ${today()}, ${os.cpus().length} cores, ${RUNS} interleaved rounds at each CPU rate\n`,
+  );
+  console.log('| console message → drawn | 1× (median) | 4× (median) | 4× p90 | 4× over 1× |');
+  console.log('| --- | --- | --- | --- | --- |');
+  for (const p of PLACES) {
+    const [one, four] = [ms(1, p), ms(4, p)];
+    console.log(
+      `| ${p.replace('message → ', '')} | ${median(one).toFixed(0)} ms (${spread(one)}) | ${median(four).toFixed(0)} ms (${spread(four)}) | ${percentile(four, 90).toFixed(0)} ms | ${(median(four) / median(one)).toFixed(2)}× |`,
+    );
+  }
+  console.log('');
+  for (const p of PLACES) goal(`live at 4×: ${p} (median)`, median(ms(4, p)), GOAL_MS, 'ms');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

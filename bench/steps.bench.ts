@@ -1,0 +1,238 @@
+// The steps a journalist walks, each timed from the last backend answer it needs (the page's
+// resource timing) to its text drawn (the frame after the text entered the page), with Chromium's
+// CPU at 1× and 4× in interleaved rounds (the same page, the same run): signed-in start → home
+// menu; home → the inbox's first rows; row → the release's content; the folders tab → its list;
+// chat row → its messages; source search → its results. Each round starts from a reload.
+// Run it inside its own network namespace:
+//   unshare -n bash -c 'ip link set lo up; npm run bench steps'
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { PORTS } from '../devserver/ports';
+import { startStack } from '../devserver/stack';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { consoleApi, DEMO } from '../e2e/console';
+import { WEB_PORT, WEB_URL } from '../e2e/ports';
+import { buildWeb } from '../scripts/buildWeb';
+import { serveWeb } from '../scripts/webServer';
+import {
+  arm,
+  armAtLoad,
+  devtools,
+  drawn,
+  installWatcher,
+  lastAnswer,
+  signIn,
+  throttle,
+  type Answer,
+  type Awaited,
+} from './browser';
+import { goal, median, percentile, spread, today } from './lib';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const RATES = [1, 4];
+const GOAL_MS = 50;
+const API = new RegExp(`:${PORTS.devserver}/api/`);
+
+type ChatConsole = { id: number; u_nome: string; tipo_dcr: string; titulo: string };
+
+const STEPS = [
+  'signed-in start → home menu',
+  'home → inbox’s first rows',
+  'row → release content',
+  'Pastas tab → folders list',
+  'chat row → its messages',
+  'source search → results',
+] as const;
+type Step = (typeof STEPS)[number];
+type Sample = { ms: number; answer: string };
+
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /, back$/ })
+    .last()
+    .click();
+
+// BENCH_PROFILE=<dir>: one more round's steps at 4×, not counted, are recorded as CPU profiles there
+// (open them in DevTools' Performance panel), with their heaviest functions printed.
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+let profiling = false;
+
+/** Arms the watcher, does what the journalist does, and times the step. */
+async function step(
+  page: Page,
+  name: Step,
+  awaited: Awaited,
+  act: () => Promise<void>,
+): Promise<Sample> {
+  const from = await arm(page, awaited);
+  if (profiling) await startProfile(page);
+  await act();
+  const sample = await timed(page, from);
+  if (profiling) await stopProfile(page, name);
+  return sample;
+}
+
+async function startProfile(page: Page) {
+  const cdp = await devtools(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+};
+
+async function stopProfile(page: Page, name: string) {
+  const { profile } = (await (await devtools(page)).send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  mkdirSync(PROFILE_DIR!, { recursive: true });
+  const file = path.join(PROFILE_DIR!, `${name.replace(/[^\w]+/g, '-')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  // Self time per function, from the samples.
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, k) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
+  });
+  const top = [...self.entries()]
+    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8);
+  console.log(`\nprofile ${file}`);
+  for (const [k, ms] of top) console.log(`  ${ms.toFixed(1)} ms  ${k}`);
+}
+
+async function timed(page: Page, from: number): Promise<Sample> {
+  const at = await drawn(page);
+  const answer: Answer | null = await lastAnswer(page, API, from, at.seen);
+  if (!answer) throw new Error('no backend answer before the text');
+  return { ms: at.drawn - answer.end, answer: answer.name };
+}
+
+async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample>> {
+  const out = {} as Record<Step, Sample>;
+  // The session is kept: a load of the app's root is the signed-in start.
+  await armAtLoad(page, { text: 'Banco de Fontes' });
+  await page.goto('/');
+  out['signed-in start → home menu'] = await timed(page, 0);
+
+  out['home → inbox’s first rows'] = await step(
+    page,
+    'home → inbox’s first rows',
+    { selector: '[data-testid^="release-"]' },
+    () =>
+      page
+        .getByRole('button', { name: /^Releases/ })
+        .first()
+        .click(),
+  );
+  const row = page.getByTestId(/^release-\d+$/).first();
+  out['row → release content'] = await step(
+    page,
+    'row → release content',
+    { selector: '[data-testid="release-conteudo"], iframe' },
+    () => row.getByRole('checkbox').locator('..').click(),
+  );
+  await back(page);
+  await row.waitFor();
+  out['Pastas tab → folders list'] = await step(
+    page,
+    'Pastas tab → folders list',
+    { selector: '[data-testid^="release-"]', text: 'Pautas da semana' },
+    () => page.getByRole('tab', { name: 'Pastas', exact: true }).click(),
+  );
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mensagens' }).click();
+  const chatRow = page.getByRole('button', {
+    name: `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}`,
+  });
+  await chatRow.waitFor();
+  out['chat row → its messages'] = await step(
+    page,
+    'chat row → its messages',
+    { selector: '[data-testid^="mensagem-"]' },
+    () => chatRow.click(),
+  );
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Banco de Fontes' }).click();
+  const box = page.getByRole('textbox', { name: 'Procurar fonte' });
+  await box.fill('CLIMATOLOGISTA');
+  out['source search → results'] = await step(
+    page,
+    'source search → results',
+    { text: 'João Pedro Holanda' },
+    () => box.press('Enter'),
+  );
+  return out;
+}
+
+async function main() {
+  buildWeb();
+  const stack = await startStack({ quiet: true });
+  const web = await serveWeb({ dir: 'dist', port: WEB_PORT });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const samples = new Map(RATES.map((r) => [r, [] as Record<Step, Sample>[]]));
+  try {
+    await consoleApi('reset', {});
+    const { chats } = await consoleApi<{ chats: ChatConsole[] }>(
+      `chats?jornalista=${DEMO.jornalista}`,
+    );
+    const page = await browser.newPage({ baseURL: WEB_URL, viewport: { width: 412, height: 860 } });
+    await installWatcher(page);
+    await signIn(page);
+    // A first round at each rate warms the build's chunks in the browser's cache.
+    for (const rate of RATES) {
+      await throttle(page, rate);
+      await round(page, chats[0]);
+    }
+    for (let i = 0; i < RUNS; i++)
+      for (const rate of RATES) {
+        await throttle(page, rate);
+        samples.get(rate)!.push(await round(page, chats[0]));
+      }
+    if (PROFILE_DIR) {
+      // A round of its own: the profiler's sampling slows the page it watches.
+      await throttle(page, 4);
+      profiling = true;
+      await round(page, chats[0]);
+    }
+  } finally {
+    await browser.close();
+    await Promise.allSettled([web.stop(), stack.stop()]);
+  }
+
+  const ms = (rate: number, s: Step) => samples.get(rate)!.map((r) => r[s].ms);
+  const answers = (s: Step) => [
+    ...new Set(RATES.flatMap((rate) => samples.get(rate)!.map((r) => r[s].answer))),
+  ];
+  console.log(
+    `steps — ${today()}, ${os.cpus().length} cores, ${RUNS} interleaved rounds at each CPU rate\n`,
+  );
+  console.log('| step | last answer it needs | 1× (median) | 4× (median) | 4× p90 | 4× over 1× |');
+  console.log('| --- | --- | --- | --- | --- | --- |');
+  for (const s of STEPS) {
+    const [one, four] = [ms(1, s), ms(4, s)];
+    console.log(
+      `| ${s} | ${answers(s).join(', ')} | ${median(one).toFixed(0)} ms (${spread(one)}) | ${median(four).toFixed(0)} ms (${spread(four)}) | ${percentile(four, 90).toFixed(0)} ms | ${(median(four) / median(one)).toFixed(2)}× |`,
+    );
+  }
+  console.log('');
+  for (const s of STEPS)
+    goal(`steps at 4×: ${s}, answer → drawn (median)`, median(ms(4, s)), GOAL_MS, 'ms');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
