@@ -1,8 +1,13 @@
 // What the browser benchmarks share: a page of the web build with Chromium's CPU slowed down, and
 // a watcher inside the page that notes when an awaited text enters it and the frame after that.
-import type { CDPSession, Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
-import { DEMO } from '../e2e/console';
+import { startStack } from '../devserver/stack';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { consoleApi, DEMO } from '../e2e/console';
+import { WEB_PORT, WEB_URL } from '../e2e/ports';
+import { buildWeb } from '../scripts/buildWeb';
+import { serveWeb } from '../scripts/webServer';
 
 const sessions = new WeakMap<Page, CDPSession>();
 
@@ -19,6 +24,50 @@ export async function devtools(page: Page): Promise<CDPSession> {
 /** Chromium's CPU throttling (DevTools' "4× slowdown"), for this page's renderer. */
 export async function throttle(page: Page, rate: number): Promise<void> {
   await (await devtools(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * The web build and the devserver's world from a fresh reset, a phone-sized page with the watcher
+ * signed in as the demo journalist, and `fn` on it; everything is stopped afterwards.
+ */
+export async function naPaginaDoApp(fn: (page: Page) => Promise<void>): Promise<void> {
+  buildWeb();
+  const stack = await startStack({ quiet: true });
+  const web = await serveWeb({ dir: 'dist', port: WEB_PORT });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    await consoleApi('reset', {});
+    const page = await browser.newPage({ baseURL: WEB_URL, viewport: { width: 412, height: 860 } });
+    await installWatcher(page);
+    await signIn(page);
+    await fn(page);
+  } finally {
+    await browser.close();
+    await Promise.allSettled([web.stop(), stack.stop()]);
+  }
+}
+
+/**
+ * A first round at each CPU rate (it warms the build's chunks and the listeners, and is not
+ * kept), then `runs` rounds at each rate in turn, kept by rate.
+ */
+export async function rodadasIntercaladas<R>(
+  page: Page,
+  rates: number[],
+  runs: number,
+  rodada: (i: number) => Promise<R>,
+): Promise<Map<number, R[]>> {
+  const amostras = new Map(rates.map((rate) => [rate, [] as R[]]));
+  for (const rate of rates) {
+    await throttle(page, rate);
+    await rodada(-rate);
+  }
+  for (let i = 0; i < runs; i++)
+    for (const rate of rates) {
+      await throttle(page, rate);
+      amostras.get(rate)!.push(await rodada(i));
+    }
+  return amostras;
 }
 
 export async function signIn(page: Page): Promise<void> {

@@ -6,15 +6,10 @@
 //   unshare -n bash -c 'ip link set lo up; npm run bench live'
 import os from 'node:os';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { startStack } from '../devserver/stack';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { consoleApi, DEMO } from '../e2e/console';
-import { WEB_PORT, WEB_URL } from '../e2e/ports';
-import { buildWeb } from '../scripts/buildWeb';
-import { serveWeb } from '../scripts/webServer';
-import { arm, drawn, installWatcher, signIn, throttle, type Awaited } from './browser';
+import { arm, drawn, naPaginaDoApp, rodadasIntercaladas, type Awaited } from './browser';
 import { goal, median, percentile, spread, today } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -90,33 +85,13 @@ async function round(page: Page, chat: ChatConsole, i: number): Promise<Record<P
 }
 
 async function main() {
-  buildWeb();
-  const stack = await startStack({ quiet: true });
-  const web = await serveWeb({ dir: 'dist', port: WEB_PORT });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const samples = new Map(RATES.map((r) => [r, [] as Record<Place, number>[]]));
-  try {
-    await consoleApi('reset', {});
+  let samples = new Map<number, Record<Place, number>[]>();
+  await naPaginaDoApp(async (page) => {
     const { chats } = await consoleApi<{ chats: ChatConsole[] }>(
       `chats?jornalista=${DEMO.jornalista}`,
     );
-    const page = await browser.newPage({ baseURL: WEB_URL, viewport: { width: 412, height: 860 } });
-    await installWatcher(page);
-    await signIn(page);
-    // A first round at each rate warms the listeners and the build's chunks.
-    for (const rate of RATES) {
-      await throttle(page, rate);
-      await round(page, chats[0], -rate);
-    }
-    for (let i = 0; i < RUNS; i++)
-      for (const rate of RATES) {
-        await throttle(page, rate);
-        samples.get(rate)!.push(await round(page, chats[0], i));
-      }
-  } finally {
-    await browser.close();
-    await Promise.allSettled([web.stop(), stack.stop()]);
-  }
+    samples = await rodadasIntercaladas(page, RATES, RUNS, (i) => round(page, chats[0], i));
+  });
 
   const ms = (rate: number, p: Place) => samples.get(rate)!.map((r) => r[p]);
   console.log(

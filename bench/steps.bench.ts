@@ -9,23 +9,18 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { PORTS } from '../devserver/ports';
-import { startStack } from '../devserver/stack';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { consoleApi, DEMO } from '../e2e/console';
-import { WEB_PORT, WEB_URL } from '../e2e/ports';
-import { buildWeb } from '../scripts/buildWeb';
-import { serveWeb } from '../scripts/webServer';
 import {
   arm,
   armAtLoad,
   devtools,
   drawn,
-  installWatcher,
   lastAnswer,
-  signIn,
+  naPaginaDoApp,
+  rodadasIntercaladas,
   throttle,
   type Answer,
   type Awaited,
@@ -178,39 +173,19 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
 }
 
 async function main() {
-  buildWeb();
-  const stack = await startStack({ quiet: true });
-  const web = await serveWeb({ dir: 'dist', port: WEB_PORT });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const samples = new Map(RATES.map((r) => [r, [] as Record<Step, Sample>[]]));
-  try {
-    await consoleApi('reset', {});
+  let samples = new Map<number, Record<Step, Sample>[]>();
+  await naPaginaDoApp(async (page) => {
     const { chats } = await consoleApi<{ chats: ChatConsole[] }>(
       `chats?jornalista=${DEMO.jornalista}`,
     );
-    const page = await browser.newPage({ baseURL: WEB_URL, viewport: { width: 412, height: 860 } });
-    await installWatcher(page);
-    await signIn(page);
-    // A first round at each rate warms the build's chunks in the browser's cache.
-    for (const rate of RATES) {
-      await throttle(page, rate);
-      await round(page, chats[0]);
-    }
-    for (let i = 0; i < RUNS; i++)
-      for (const rate of RATES) {
-        await throttle(page, rate);
-        samples.get(rate)!.push(await round(page, chats[0]));
-      }
+    samples = await rodadasIntercaladas(page, RATES, RUNS, () => round(page, chats[0]));
     if (PROFILE_DIR) {
       // A round of its own: the profiler's sampling slows the page it watches.
       await throttle(page, 4);
       profiling = true;
       await round(page, chats[0]);
     }
-  } finally {
-    await browser.close();
-    await Promise.allSettled([web.stop(), stack.stop()]);
-  }
+  });
 
   const ms = (rate: number, s: Step) => samples.get(rate)!.map((r) => r[s].ms);
   const answers = (s: Step) => [
