@@ -1,5 +1,12 @@
+import {
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  registerDeviceForRemoteMessages,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
 import type { Messaging, PushMessage } from './types';
 
@@ -11,7 +18,9 @@ export type {
   ScheduledNotification,
 } from './types';
 
-const BACKGROUND_TASK = 'QUORVEL_BACKGROUND_MESSAGE';
+// The backend sends through Cloud Messaging, so the token is always its registration token: on
+// iOS the system's own device token (what expo-notifications gives there) reaches no one. On
+// Android, Cloud Messaging's service receives the data messages too, before expo-notifications'.
 
 // FCM hands the data members over as a record or, on some versions, as one JSON text.
 function toPushMessage(payload: unknown): PushMessage {
@@ -36,8 +45,12 @@ export const messaging: Messaging = {
     await Notifications.requestPermissionsAsync();
   },
   async getToken() {
-    const { data } = await Notifications.getDevicePushTokenAsync();
-    return String(data);
+    const fcm = getMessaging();
+    // Cloud Messaging on iOS gives a token only once the app is registered with Apple's service.
+    if (Platform.OS === 'ios' && !isDeviceRegisteredForRemoteMessages(fcm)) {
+      await registerDeviceForRemoteMessages(fcm);
+    }
+    return getToken(fcm);
   },
   async createChannel(channel) {
     await Notifications.setNotificationChannelAsync(channel.id, {
@@ -101,11 +114,6 @@ export const messaging: Messaging = {
     return () => sub.remove();
   },
   registerBackgroundHandler(handler) {
-    TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {
-      if (error) return Notifications.BackgroundNotificationTaskResult.Failed;
-      await handler(toPushMessage(data));
-      return Notifications.BackgroundNotificationTaskResult.NewData;
-    });
-    void Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+    setBackgroundMessageHandler(getMessaging(), (mensagem) => handler(toPushMessage(mensagem)));
   },
 };
