@@ -52,9 +52,13 @@ const AZUL = '#367ac6';
 const FOTOS =
   'O Quorvel acessa suas fotos para você escolher a foto do seu perfil e salvar as imagens dos releases.';
 
-// Android reads the Firebase project of push messages from this file; without it the build has no
-// push token, as in development.
+// The Firebase project of push messages comes from its service files, one per platform (the
+// Android google-services.json, the iOS GoogleService-Info.plist). Without them the build has no
+// push token, as in development. Cloud Messaging's iOS setup (its start in the app delegate, the
+// plist in the project) needs both: its plugin also copies the Android file.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST || undefined;
+const firebaseApp: string[] = googleServicesPlist ? ['@react-native-firebase/app'] : [];
 
 const config: ExpoConfig = {
   name: 'Quorvel',
@@ -69,6 +73,7 @@ const config: ExpoConfig = {
     buildNumber: String(buildNumberOf(pkg.version)),
     supportsTablet: false,
     associatedDomains: [`applinks:${siteHost}`],
+    ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
     infoPlist: {
       // Data messages reach the background handler only with this mode.
       UIBackgroundModes: ['remote-notification'],
@@ -131,6 +136,13 @@ const config: ExpoConfig = {
       },
     ],
     ...facebook,
+    ...firebaseApp,
+    // Registers for Apple's push service and routes data messages to Cloud Messaging.
+    '@react-native-firebase/messaging',
+    // Firebase's Apple SDK comes as Swift packages that link only into dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The profile photo cropper (react-native-image-crop-picker) has no plugin of its own: it uses
+    // the camera and photo texts and permissions set above for the picker.
   ],
 };
 

@@ -30,7 +30,10 @@ export const photosFake: Photos & {
     return this.escolha;
   },
   async recortarFoto(uri) {
-    if (!this.recorteAnswers) return null;
+    if (!this.recorteAnswers) {
+      this.cache = this.cache.filter((p) => p !== uri);
+      return null;
+    }
     const path = `${uri.replace(/\.jpg$/, '')}-recorte.jpg`;
     this.recortes.push(path);
     return path;

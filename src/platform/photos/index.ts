@@ -3,6 +3,9 @@ import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
+import ImageCropPicker from 'react-native-image-crop-picker';
+
+import { AZUL } from '../../core/ui/colors';
 
 import type { OrigemFoto, Photos } from './types';
 
@@ -23,8 +26,36 @@ async function download(url: string, extension: string): Promise<File | null> {
 
 const LADO_ESCOLHIDA = 500;
 const LADO_RECORTE = 600;
+
+/** The profile photo's cropper: a round frame over a 600 × 600 JPEG. */
+export const OPCOES_RECORTE = {
+  mediaType: 'photo' as const,
+  width: LADO_RECORTE,
+  height: LADO_RECORTE,
+  cropperCircleOverlay: true,
+  forceJpg: true,
+  compressImageQuality: 1,
+  freeStyleCropEnabled: false,
+  showCropGuidelines: false,
+  hideBottomControls: true,
+  cropperToolbarTitle: 'Edição da Foto',
+  loadingLabelText: 'Processando...',
+  cropperCancelText: 'Cancelar',
+  cropperChooseText: 'Confirmar',
+  cropperToolbarColor: AZUL,
+  cropperToolbarWidgetColor: '#fff',
+  cropperActiveWidgetColor: AZUL,
+  cropperStatusBarLight: true,
+} satisfies Omit<Parameters<typeof ImageCropPicker.openCropper>[0], 'path'>;
+
 // Files made by the crop, deleted together once the photo has been sent.
 let recortes: string[] = [];
+
+/** Deletes a file if it is still there. */
+function apagar(path: string): void {
+  const file = new File(path);
+  if (file.exists) file.delete();
+}
 
 async function permitido(origem: OrigemFoto): Promise<boolean> {
   const resposta =
@@ -39,12 +70,9 @@ export const photos: Photos = {
   async escolherFoto(origem) {
     try {
       if (!(await permitido(origem))) return null;
+      // The framing is the cropper's, next.
       const opcoes: ImagePicker.ImagePickerOptions = {
         mediaTypes: ['images'],
-        // The system's editor lets the journalist frame the face; Android draws it round.
-        allowsEditing: true,
-        aspect: [1, 1],
-        shape: 'oval',
         quality: 1,
         exif: false,
       };
@@ -56,8 +84,6 @@ export const photos: Photos = {
       if (!foto) return null;
       const maior = Math.max(foto.width, foto.height);
       if (maior <= LADO_ESCOLHIDA) return foto.uri;
-      // The picker's own full-size copy goes with the crop's files once the photo is sent.
-      recortes.push(foto.uri);
       // Written to the cache directory, which is left out of the device's cloud backup.
       const reduzida = await manipulateAsync(
         foto.uri,
@@ -69,6 +95,12 @@ export const photos: Photos = {
         ],
         { compress: 1, format: SaveFormat.JPEG },
       );
+      // The picker's own full-size copy is of no more use once scaled.
+      try {
+        apagar(foto.uri);
+      } catch {
+        // Left to the system's cache cleaning.
+      }
       return reduzida.uri;
     } catch {
       return null;
@@ -76,36 +108,25 @@ export const photos: Photos = {
   },
   async recortarFoto(uri) {
     try {
-      const original = await manipulateAsync(uri, []);
-      const lado = Math.min(original.width, original.height);
-      const recorte = await manipulateAsync(
-        uri,
-        [
-          {
-            crop: {
-              originX: Math.floor((original.width - lado) / 2),
-              originY: Math.floor((original.height - lado) / 2),
-              width: lado,
-              height: lado,
-            },
-          },
-          { resize: { width: LADO_RECORTE, height: LADO_RECORTE } },
-        ],
-        { compress: 1, format: SaveFormat.JPEG },
-      );
-      recortes.push(original.uri, recorte.uri);
-      return recorte.uri;
+      const recorte = await ImageCropPicker.openCropper({ ...OPCOES_RECORTE, path: uri });
+      recortes.push(recorte.path);
+      return recorte.path;
     } catch {
+      // Cancelled or failed: nothing of this photo stays on the device.
+      try {
+        apagar(uri);
+      } catch {
+        // Left to the system's cache cleaning.
+      }
+      await ImageCropPicker.clean().catch(() => undefined);
       return null;
     }
   },
   async limparRecortes() {
-    const apagar = recortes;
+    const feitos = recortes;
     recortes = [];
-    for (const path of apagar) {
-      const file = new File(path);
-      if (file.exists) file.delete();
-    }
+    await ImageCropPicker.clean();
+    for (const path of feitos) apagar(path);
   },
   parteArquivo: async (uri, type, name) => ({ uri, type, name }),
   async requestWriteStoragePermission() {
@@ -135,7 +156,8 @@ export const photos: Photos = {
       if (file.exists) file.delete();
     }
   },
+  // A file already gone counts as deleted: the cropper may have removed it first.
   async deleteFile(path) {
-    new File(path).delete();
+    apagar(path);
   },
 };

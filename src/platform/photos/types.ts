@@ -25,7 +25,10 @@ export interface ProfilePhotos {
    * quality; the local address of the file, or null when cancelled, refused or failed.
    */
   escolherFoto(origem: OrigemFoto): Promise<string | null>;
-  /** Crops a picked photo to a 600 × 600 JPEG square (shown round); null when it failed. */
+  /**
+   * Opens the cropper on a picked photo: the journalist frames a square under a round overlay,
+   * given as a 600 × 600 JPEG. Null when cancelled or failed; the picked file is deleted then.
+   */
   recortarFoto(uri: string): Promise<string | null>;
   /** Deletes the files that crops left behind; a failure reaches the caller. */
   limparRecortes(): Promise<void>;
