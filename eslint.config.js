@@ -23,6 +23,9 @@ const platformOnly = [
   'expo-clipboard',
   '@react-native-community/netinfo',
   'expo-sqlite',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  'react-native-image-crop-picker',
 ];
 const restricted = {
   paths: [
