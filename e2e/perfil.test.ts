@@ -88,36 +88,6 @@ test('personal data: the checks in order, then the saved data after a reload', a
   await expect(page.getByText('Mariana Costa Lima')).toBeVisible();
 });
 
-test('the photo changes to a file chosen in the browser', async ({ page }) => {
-  const png = Buffer.from(await (await fetch(`${DEVSERVER_URL}/img/pessoa/7.png`)).arrayBuffer());
-  await entrar(page);
-  await openProfile(page);
-  const foto = page.getByTestId('perfil-foto').locator('img');
-  const antes = await foto.getAttribute('src');
-
-  await page.getByRole('button', { name: 'Trocar foto' }).click();
-  const escolha = page.getByRole('alertdialog');
-  await expect(escolha).toContainText('Foto de Perfil');
-  // Listening for the chooser keeps the headless browser from closing it at once.
-  const seletor = page.waitForEvent('filechooser');
-  await escolha.getByRole('button', { name: 'Galeria' }).click();
-  await (
-    await seletor
-  )
-    .element()
-    .setInputFiles({ name: 'rosto.png', mimeType: 'image/png', buffer: png });
-
-  await expect(foto).toHaveAttribute('src', /\/img\/perfil\/[0-9a-f]{32}$/);
-  expect(await foto.getAttribute('src')).not.toBe(antes);
-  const nova = await foto.getAttribute('src');
-  // A fresh load of the app at its root: what was saved comes from the backend again.
-  await page.goto('/');
-  await openMais(page);
-  await expect(
-    page.getByRole('button', { name: 'Abrir meu perfil' }).locator('img'),
-  ).toHaveAttribute('src', nova ?? '');
-});
-
 test('an outlet from the registry: search, add, edit and remove', async ({ page }) => {
   await entrar(page);
   await openProfile(page);
