@@ -44,6 +44,14 @@ function envios(page: Page): string[] {
 
 test('the photo is framed in the crop step, sent as 600×600 and kept', async ({ page }) => {
   const enviados = envios(page);
+  // The JPEG of the photo takes a moment longer to encode, as on a slow phone.
+  await page.addInitScript(() => {
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (...args) {
+      if (this.width === 600) setTimeout(() => toBlob.apply(this, args), 800);
+      else toBlob.apply(this, args);
+    };
+  });
   await entrar(page);
   const { foto, antes, edicao } = await escolherFoto(page);
 
@@ -73,6 +81,8 @@ test('the photo is framed in the crop step, sent as 600×600 and kept', async ({
   expect(enviados).toHaveLength(0);
 
   await edicao.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(edicao.getByText('Processando...')).toBeVisible();
+  await expect(edicao.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
   await expect(edicao).toBeHidden();
   await expect(foto).toHaveAttribute('src', /\/img\/perfil\/[0-9a-f]{32}$/);
   const nova = (await foto.getAttribute('src')) ?? '';
