@@ -114,6 +114,10 @@ export const messaging: Messaging = {
     return () => sub.remove();
   },
   registerBackgroundHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), (mensagem) => handler(toPushMessage(mensagem)));
+    try {
+      setBackgroundMessageHandler(getMessaging(), (mensagem) => handler(toPushMessage(mensagem)));
+    } catch {
+      // A build without the Firebase project's service file: no push messages to handle either.
+    }
   },
 };

@@ -73,4 +73,11 @@ describe('background data messages', () => {
     await recebe(mensagem);
     expect(handler).toHaveBeenCalledWith({ data: { titulo: 'Novo release', badge: '3' } });
   });
+
+  it('are left alone, the app starting all the same, in a build without a Firebase project', () => {
+    mockFcm.getMessaging.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    expect(() => nativo().registerBackgroundHandler(jest.fn())).not.toThrow();
+  });
 });
