@@ -28,7 +28,7 @@ const LADO_ESCOLHIDA = 500;
 const LADO_RECORTE = 600;
 
 /** The profile photo's cropper: a round frame over a 600 × 600 JPEG. */
-export const OPCOES_RECORTE = {
+const OPCOES_RECORTE = {
   mediaType: 'photo' as const,
   width: LADO_RECORTE,
   height: LADO_RECORTE,
@@ -42,10 +42,7 @@ export const OPCOES_RECORTE = {
   loadingLabelText: 'Processando...',
   cropperCancelText: 'Cancelar',
   cropperChooseText: 'Confirmar',
-  cropperToolbarColor: AZUL,
-  cropperToolbarWidgetColor: '#fff',
   cropperActiveWidgetColor: AZUL,
-  cropperStatusBarLight: true,
 } satisfies Omit<Parameters<typeof ImageCropPicker.openCropper>[0], 'path'>;
 
 // Files made by the crop, deleted together once the photo has been sent.

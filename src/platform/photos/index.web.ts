@@ -300,11 +300,16 @@ function escolherQuadro(img: HTMLImageElement): Promise<{
     { passive: false },
   );
 
+  // Focus goes back where it was (the photo) once the step closes.
+  const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   document.body.appendChild(fundo);
   mostrar();
   moldura.focus();
 
-  const fechar = () => fundo.remove();
+  const fechar = () => {
+    fundo.remove();
+    anterior?.focus();
+  };
   return new Promise((resolve) => {
     const sair = () => {
       fechar();
