@@ -137,7 +137,7 @@ const config: ExpoConfig = {
     ],
     ...facebook,
     ...firebaseApp,
-    // Registers for Apple's push service and routes data messages to Cloud Messaging.
+    // Cloud Messaging's own notifications take the icon and colour set for expo-notifications.
     '@react-native-firebase/messaging',
     // Firebase's Apple SDK comes as Swift packages that link only into dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
