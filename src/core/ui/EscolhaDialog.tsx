@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 
 import { mesmoId } from '../Lib';
-import { ACCENT_DIALOGO, AZUL } from './colors';
 import { defaultProps } from './defaultProps';
 import { useEvento } from './useEvento';
+import { estilosDoTema, useEstilos, usePaleta } from './tema';
 
 export type Opcao<V = string> = { label: string; value: V };
 
@@ -54,6 +54,8 @@ const Linha = memo(function Linha<V>({
     : marcada
       ? 'dot-circle-o'
       : 'circle-o';
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   return (
     <Pressable
       role={multipla ? 'checkbox' : 'radio'}
@@ -62,7 +64,12 @@ const Linha = memo(function Linha<V>({
       style={[styles.linha, fixa && styles.linhaFixa]}
       onPress={() => onPress(opcao)}
     >
-      <FontAwesome name={icone} size={20} color={marcada ? AZUL : '#777'} style={styles.icone} />
+      <FontAwesome
+        name={icone}
+        size={20}
+        color={marcada ? c.textoMarca : c.textoFraco}
+        style={styles.icone}
+      />
       <Text style={styles.texto}>{opcao.label}</Text>
     </Pressable>
   );
@@ -101,6 +108,7 @@ function Conteudo<V>({
   onConfirmar,
   onCancelar,
 }: Props<V>) {
+  const styles = useEstilos(criarEstilos);
   const [marcados, setMarcados] = useState<readonly V[]>(selecionados);
   const inicio =
     abrirEm === undefined ? -1 : opcoes.findIndex((opcao) => mesmoId(opcao.value, abrirEm));
@@ -173,18 +181,18 @@ function Conteudo<V>({
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   fundo: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: c.veu,
   },
   caixaDialogo: {
     width: '86%',
     maxWidth: 420,
     maxHeight: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderRadius: 6,
     paddingTop: 20,
     paddingHorizontal: 22,
@@ -193,21 +201,21 @@ const styles = StyleSheet.create({
   titulo: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 18,
-    color: '#222',
+    color: c.texto,
     marginBottom: 8,
   },
   lista: { flexGrow: 0 },
   linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 40 },
   linhaFixa: { height: ALTURA_LINHA, minHeight: 0, paddingVertical: 0 },
   icone: { width: 22, marginRight: 10 },
-  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
+  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end' },
   botao: { paddingVertical: 10, paddingHorizontal: 10, marginLeft: 4 },
   botaoTexto: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 14,
-    color: ACCENT_DIALOGO,
+    color: c.textoAcento,
     textTransform: 'uppercase',
   },
   desligado: { opacity: 0.4 },
-});
+}));

@@ -1,12 +1,9 @@
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 
 /** The blue header of the profile and settings screens. */
 export function opcoesCabecalho(title: string) {
   return {
     title,
-    headerStyle: { backgroundColor: AZUL },
-    headerTintColor: '#fff',
     headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
     headerBackButtonDisplayMode: 'minimal' as const,
   };

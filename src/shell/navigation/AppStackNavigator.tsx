@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import MensagensTabIcon from '../../chats/screens/MensagensTabIcon';
+import { usePaleta } from '../../core/ui/tema';
 import { withNestedRoutes } from './nestedRouter';
 import {
   APP_NESTED_ROUTES,
@@ -13,14 +14,12 @@ import {
   type TabsParamList,
 } from './routes';
 import { screens } from './screens';
+import { cabecalhoDoTema } from './temaNavegacao';
 
 // The main stack and its tabs, kept out of the code that draws the start-up and sign-in screens
 // (see appStackLoader).
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
-
-export const TAB_TINT_ACTIVE = '#367ac6';
-export const TAB_TINT_INACTIVE = '#555555';
 
 const TAB_BAR: Record<(typeof TAB_ROUTES)[number], { label: string; icon: IconName }> = {
   Releases: { label: 'Releases', icon: 'newspaper-o' },
@@ -38,7 +37,7 @@ const tabStacks = Object.fromEntries(
   TAB_ROUTES.filter((name) => name !== 'Mais').map((name) => {
     const Stack = createNativeStackNavigator();
     const TabStack = () => (
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={cabecalhoDoTema(usePaleta())}>
         <Stack.Screen name={name} component={screens[name]} />
       </Stack.Navigator>
     );
@@ -48,14 +47,16 @@ const tabStacks = Object.fromEntries(
 ) as Record<string, () => React.JSX.Element>;
 
 function Tabs() {
+  const c = usePaleta();
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
       screenOptions={({ route }) => ({
+        ...cabecalhoDoTema(c),
         headerShown: false,
         tabBarShowLabel: true,
-        tabBarActiveTintColor: TAB_TINT_ACTIVE,
-        tabBarInactiveTintColor: TAB_TINT_INACTIVE,
+        tabBarActiveTintColor: c.textoMarca,
+        tabBarInactiveTintColor: c.textoSecundario,
         tabBarLabel: TAB_BAR[route.name].label,
         tabBarIcon: ({ color }) =>
           route.name === 'Chats' ? (
@@ -78,8 +79,13 @@ function Tabs() {
 }
 
 export default function AppStack() {
+  const c = usePaleta();
   return (
-    <App.Navigator initialRouteName="Home" UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}>
+    <App.Navigator
+      initialRouteName="Home"
+      UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}
+      screenOptions={cabecalhoDoTema(c)}
+    >
       {APP_STACK_ROUTES.map((name) =>
         name === 'Tabs' ? (
           <App.Screen

@@ -6,10 +6,11 @@ import { useAppDispatch } from '../../../core/store';
 import CarregandoView from '../../../core/ui/CarregandoView';
 import ErroCarregamentoDialog from '../../../core/ui/ErroCarregamentoDialog';
 import { useEditor, type EditorNavigation } from '../../../core/ui/useEditor';
-import { formStyles } from '../../pastas/screens/PastasEditarScreen';
+import { criarFormStyles } from '../../pastas/screens/PastasEditarScreen';
 import FiltrosApi from '../FiltrosApi';
 import { excluir, gravar } from '../filtrosOperations';
 import FiltrosEditarMenu from './FiltrosEditarMenu';
+import { useEstilos } from '../../../core/ui/tema';
 
 type Form = {
   id: Id | '';
@@ -21,6 +22,7 @@ type Form = {
 type Props = { navigation: EditorNavigation; route: { params?: { id?: Id } } };
 
 export default function FiltrosEditarScreen({ navigation, route }: Props) {
+  const formStyles = useEstilos(criarFormStyles);
   const dispatch = useAppDispatch();
   const editor = useEditor<Form>({
     navigation,

@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { device } from '../../platform/device';
+import { secureStore } from '../../platform/secureStore';
+import { CLARO, ESCURO, type Paleta } from './colors';
+
+/** The journalist's choice in "Configurações": follow the phone, or always light or dark. */
+export type EscolhaTema = 'automatico' | 'claro' | 'escuro';
+
+export const ESCOLHAS_TEMA: { valor: EscolhaTema; rotulo: string }[] = [
+  { valor: 'automatico', rotulo: 'Automático' },
+  { valor: 'claro', rotulo: 'Claro' },
+  { valor: 'escuro', rotulo: 'Escuro' },
+];
+
+let escolha: EscolhaTema = 'automatico';
+const ouvintes = new Set<() => void>();
+
+function mudar(valor: EscolhaTema) {
+  if (valor === escolha) return;
+  escolha = valor;
+  ouvintes.forEach((ouvir) => ouvir());
+}
+
+function inscrever(ouvir: () => void) {
+  ouvintes.add(ouvir);
+  return () => {
+    ouvintes.delete(ouvir);
+  };
+}
+
+const valida = (v: string | null): v is EscolhaTema => ESCOLHAS_TEMA.some((e) => e.valor === v);
+
+/** Reads the choice kept on the device; an unreadable store leaves the phone's own setting. */
+export async function lerEscolhaTema(): Promise<EscolhaTema> {
+  const guardada = await secureStore.getItem('tema').catch(() => null);
+  if (valida(guardada)) mudar(guardada);
+  return escolha;
+}
+
+/** Applies the choice at once on every screen, and keeps it for the next start. */
+export async function definirEscolhaTema(valor: EscolhaTema): Promise<void> {
+  mudar(valor);
+  await secureStore.setItem('tema', valor).catch(() => undefined);
+}
+
+/** Back to the phone's setting: the next journalist on this phone starts from it. */
+export function esquecerEscolhaTema(): void {
+  mudar('automatico');
+}
+
+export function useEscolhaTema(): EscolhaTema {
+  return useSyncExternalStore(inscrever, () => escolha);
+}
+
+/** The palette in use: the journalist's choice, or the phone's light or dark setting. */
+export function usePaleta(): Paleta {
+  const sistema = useColorScheme();
+  const atual = useEscolhaTema();
+  const escuro = atual === 'escuro' || (atual === 'automatico' && sistema === 'dark');
+  return escuro ? ESCURO : CLARO;
+}
+
+/** Styles drawn from the palette, built once per palette and text scale and shared by every row. */
+export type EstilosDoTema<T> = (paleta: Paleta, escala: number) => T;
+
+// Only sizes of text follow the text setting; boxes around text grow with it (minHeight, padding).
+const ESCALAVEIS = ['fontSize', 'lineHeight'] as const;
+
+function escalar<T>(estilos: T, escala: number): T {
+  if (escala === 1) return estilos;
+  const saida: Record<string, unknown> = {};
+  for (const [nome, estilo] of Object.entries(estilos as Record<string, Record<string, unknown>>)) {
+    const novo = { ...estilo };
+    for (const chave of ESCALAVEIS) {
+      const valor = novo[chave];
+      if (typeof valor === 'number') novo[chave] = Math.round(valor * escala * 2) / 2;
+    }
+    saida[nome] = novo;
+  }
+  return saida as T;
+}
+
+export function estilosDoTema<T extends StyleSheet.NamedStyles<T>>(
+  criar: (c: Paleta) => T & StyleSheet.NamedStyles<T>,
+): EstilosDoTema<T> {
+  const feitos = new Map<string, T>();
+  return (paleta, escala) => {
+    const chave = `${paleta.escuro ? 'escuro' : 'claro'}|${escala}`;
+    let estilos = feitos.get(chave);
+    if (!estilos) {
+      estilos = StyleSheet.create<T>(escalar(criar(paleta), escala));
+      feitos.set(chave, estilos);
+    }
+    return estilos;
+  };
+}
+
+/** The text scale to draw with (see `Device.escalaDoTexto`). */
+export const escalaDoTexto = (): number => device.escalaDoTexto();
+
+export function useEstilos<T>(estilos: EstilosDoTema<T>): T {
+  return estilos(usePaleta(), escalaDoTexto());
+}

@@ -1,0 +1,28 @@
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+
+import type { Paleta } from '../../core/ui/colors';
+
+/** React Navigation's own light or dark theme, in the app's colours: screens, tab bar, borders. */
+export function temaNavegacao(c: Paleta): Theme {
+  const base = c.escuro ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: c.textoMarca,
+      background: c.fundo,
+      card: c.superficie,
+      text: c.texto,
+      border: c.divisoria,
+      notification: c.alerta,
+    },
+  };
+}
+
+/** Every stack's header: the brand blue on light, a dark bar on dark, and its texts and arrows. */
+export function cabecalhoDoTema(c: Paleta) {
+  return {
+    headerStyle: { backgroundColor: c.cabecalho },
+    headerTintColor: c.textoCabecalho,
+  };
+}
