@@ -376,7 +376,7 @@ export default function ChatsMensagensScreen({
 }
 
 const criarEstilos = estilosDoTema((c) => ({
-  tela: { flex: 1, backgroundColor: c.superficieSuave },
+  tela: { flex: 1, backgroundColor: c.fundoConversa },
   tituloBarra: {
     backgroundColor: c.superficie,
     paddingVertical: 8,
@@ -385,7 +385,7 @@ const criarEstilos = estilosDoTema((c) => ({
     borderBottomColor: c.divisoria,
   },
   tituloTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: c.texto },
-  lista: { flex: 1, backgroundColor: c.superficieSuave },
+  lista: { flex: 1, backgroundColor: c.fundoConversa },
   listaConteudo: { paddingVertical: 8, paddingHorizontal: 10 },
   balao: {
     maxWidth: '80%',
@@ -395,12 +395,16 @@ const criarEstilos = estilosDoTema((c) => ({
     marginVertical: 3,
   },
   balaoMeu: { alignSelf: 'flex-end', backgroundColor: c.balaoEnviado, borderBottomRightRadius: 2 },
-  balaoOutro: { alignSelf: 'flex-start', backgroundColor: c.superficie, borderBottomLeftRadius: 2 },
-  balaoTexto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
+  balaoOutro: {
+    alignSelf: 'flex-start',
+    backgroundColor: c.balaoRecebido,
+    borderBottomLeftRadius: 2,
+  },
+  balaoTexto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.textoBalao },
   balaoData: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 10,
-    color: c.textoFraco,
+    color: c.horaBalao,
     alignSelf: 'flex-end',
     marginTop: 2,
   },

@@ -43,11 +43,10 @@ export type Paleta = {
   /** The conversation: its background, the journalist's own bubbles and the other side's. */
   fundoConversa: string;
   balaoEnviado: string;
-  textoBalaoEnviado: string;
-  horaBalaoEnviado: string;
   balaoRecebido: string;
-  textoBalaoRecebido: string;
-  horaBalaoRecebido: string;
+  /** Texts and times in either bubble. */
+  textoBalao: string;
+  horaBalao: string;
   /** Dims the screen behind a pop-up. */
   veu: string;
   sombra: string;
@@ -99,11 +98,9 @@ export const CLARO: Paleta = {
   prazo: '#bc5814',
   fundoConversa: '#ececec',
   balaoEnviado: '#d4e6fb',
-  textoBalaoEnviado: '#222',
-  horaBalaoEnviado: '#555',
   balaoRecebido: '#fff',
-  textoBalaoRecebido: '#222',
-  horaBalaoRecebido: '#767676',
+  textoBalao: '#222',
+  horaBalao: '#555',
   veu: 'rgba(0,0,0,0.45)',
   sombra: '#000',
   semConexaoFundo: '#fff3cd',
@@ -149,11 +146,9 @@ export const ESCURO: Paleta = {
   prazo: '#f0914d',
   fundoConversa: '#121212',
   balaoEnviado: '#1f3f66',
-  textoBalaoEnviado: '#e6e6e6',
-  horaBalaoEnviado: '#b8b8b8',
   balaoRecebido: '#2a2a2a',
-  textoBalaoRecebido: '#e6e6e6',
-  horaBalaoRecebido: '#b8b8b8',
+  textoBalao: '#e6e6e6',
+  horaBalao: '#b8b8b8',
   veu: 'rgba(0,0,0,0.6)',
   sombra: '#000',
   semConexaoFundo: '#3d3000',
@@ -199,10 +194,11 @@ export const PARES: { texto: keyof Paleta; fundo: keyof Paleta; grande?: boolean
   { texto: 'erro', fundo: 'superficie' },
   { texto: 'sobreAlerta', fundo: 'alerta' },
   { texto: 'prazo', fundo: 'superficie' },
-  { texto: 'textoBalaoEnviado', fundo: 'balaoEnviado' },
-  { texto: 'horaBalaoEnviado', fundo: 'balaoEnviado' },
-  { texto: 'textoBalaoRecebido', fundo: 'balaoRecebido' },
-  { texto: 'horaBalaoRecebido', fundo: 'balaoRecebido' },
+  { texto: 'textoBalao', fundo: 'balaoEnviado' },
+  { texto: 'horaBalao', fundo: 'balaoEnviado' },
+  { texto: 'textoBalao', fundo: 'balaoRecebido' },
+  { texto: 'horaBalao', fundo: 'balaoRecebido' },
+  { texto: 'textoCabecalho', fundo: 'barraSelecao' },
   { texto: 'semConexaoTexto', fundo: 'semConexaoFundo' },
   { texto: 'textoBarraSelecao', fundo: 'barraSelecao' },
   { texto: 'textoAcaoBarra', fundo: 'barraSelecao' },

@@ -126,7 +126,7 @@ const criarEstilos = estilosDoTema((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: c.marca,
+    backgroundColor: c.cabecalho,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

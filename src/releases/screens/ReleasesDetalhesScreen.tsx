@@ -62,6 +62,7 @@ function BotaoChat() {
 
 function Conteudo() {
   const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const { id, navigation } = useDetalhes();
   const { release, carregando, erro } = useReleaseAberto(id);
   const conectado = useConectado();
@@ -81,6 +82,7 @@ function Conteudo() {
       <WebPagina
         uri={release.url_conteudo ?? ''}
         html={guardada ? pagina.html : undefined}
+        escuro={c.escuro ? { fundo: c.fundo, texto: c.texto, link: c.textoMarca } : undefined}
         style={styles.tab}
         testID="release-conteudo"
       />

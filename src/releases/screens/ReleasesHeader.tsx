@@ -248,9 +248,9 @@ export default function ReleasesHeader(props: Props) {
 }
 
 const criarEstilos = estilosDoTema((c) => ({
-  topo: { backgroundColor: c.marca },
+  topo: { backgroundColor: c.cabecalho },
   barra: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barraNormal: { backgroundColor: c.marca, paddingLeft: 16 },
+  barraNormal: { backgroundColor: c.cabecalho, paddingLeft: 16 },
   barraBusca: { backgroundColor: c.superficie },
   barraSelecao: { backgroundColor: c.barraSelecao },
   titulo: {
