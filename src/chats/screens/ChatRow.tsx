@@ -96,7 +96,7 @@ const criarEstilos = estilosDoTema((c) => ({
   titulo: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: c.textoSecundario },
   negrito: { fontFamily: defaultProps.fontFamilyBold, color: c.texto },
   badge: {
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 5,
     marginLeft: 8,

@@ -54,7 +54,7 @@ import {
 } from '../chatsOperations';
 import ChatsMensagensHeader from './ChatsMensagensHeader';
 import { headerChats } from './ChatsScreen';
-import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { escalaDoTexto, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = { goBack(): void; setOptions(options: object): void; isFocused(): boolean };
 type Route = { params?: { id?: Id } };
@@ -181,9 +181,22 @@ export default function ChatsMensagensScreen({
     [navigation],
   );
 
+  // Its three lines need a taller header once the text is larger (the web's font-size setting).
+  const escala = escalaDoTexto();
   useLayoutEffect(() => {
-    navigation.setOptions({ ...headerChats, headerTitle: () => <ChatsMensagensHeader /> });
-  }, [navigation]);
+    navigation.setOptions({
+      ...headerChats,
+      headerTitle: () => <ChatsMensagensHeader />,
+      ...(escala > 1
+        ? {
+            headerStyle: {
+              backgroundColor: c.cabecalho,
+              height: Math.ceil(56 + 50 * (escala - 1)),
+            },
+          }
+        : null),
+    });
+  }, [navigation, c, escala]);
 
   useEffect(() => {
     montado.current = true;

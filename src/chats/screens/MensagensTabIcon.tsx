@@ -36,7 +36,7 @@ const criarEstilos = estilosDoTema((c) => ({
     top: -5,
     right: -11,
     minWidth: 17,
-    height: 17,
+    minHeight: 17,
     borderRadius: 9,
     paddingHorizontal: 3,
     backgroundColor: c.alerta,

@@ -63,3 +63,6 @@ export const criarEstilosBase = estilosDoTema((c) => ({
   },
   tabListItemIcone: { color: c.fundo, fontSize: 12 },
 }));
+
+// Five tabs share a phone's width: past this their labels would run into each other.
+criarEstilosBase.limites = { tabListItemText: 1.2 };

@@ -62,20 +62,29 @@ export function usePaleta(): Paleta {
   return escuro ? ESCURO : CLARO;
 }
 
-/** Styles drawn from the palette, built once per palette and text scale and shared by every row. */
-export type EstilosDoTema<T> = (paleta: Paleta, escala: number) => T;
+/**
+ * Styles drawn from the palette, built once per palette and text scale and shared by every row;
+ * `limites` caps the growth of texts that share a fixed width (set before the first drawing).
+ */
+export type EstilosDoTema<T> = ((paleta: Paleta, escala: number) => T) & {
+  limites: LimitesDeEscala<T>;
+};
 
 // Only sizes of text follow the text setting; boxes around text grow with it (minHeight, padding).
 const ESCALAVEIS = ['fontSize', 'lineHeight'] as const;
 
-function escalar<T>(estilos: T, escala: number): T {
+/** The most a style's text may grow, for texts that share a fixed width (a strip of tabs). */
+export type LimitesDeEscala<T> = Partial<Record<keyof T, number>>;
+
+function escalar<T>(estilos: T, escala: number, limites: LimitesDeEscala<T>): T {
   if (escala === 1) return estilos;
   const saida: Record<string, unknown> = {};
   for (const [nome, estilo] of Object.entries(estilos as Record<string, Record<string, unknown>>)) {
     const novo = { ...estilo };
+    const fator = Math.min(escala, limites[nome as keyof T] ?? escala);
     for (const chave of ESCALAVEIS) {
       const valor = novo[chave];
-      if (typeof valor === 'number') novo[chave] = Math.round(valor * escala * 2) / 2;
+      if (typeof valor === 'number') novo[chave] = Math.round(valor * fator * 2) / 2;
     }
     saida[nome] = novo;
   }
@@ -86,15 +95,19 @@ export function estilosDoTema<T extends StyleSheet.NamedStyles<T>>(
   criar: (c: Paleta) => T & StyleSheet.NamedStyles<T>,
 ): EstilosDoTema<T> {
   const feitos = new Map<string, T>();
-  return (paleta, escala) => {
-    const chave = `${paleta.escuro ? 'escuro' : 'claro'}|${escala}`;
-    let estilos = feitos.get(chave);
-    if (!estilos) {
-      estilos = StyleSheet.create<T>(escalar(criar(paleta), escala));
-      feitos.set(chave, estilos);
-    }
-    return estilos;
-  };
+  const fabrica: EstilosDoTema<T> = Object.assign(
+    (paleta: Paleta, escala: number) => {
+      const chave = `${paleta.escuro ? 'escuro' : 'claro'}|${escala}`;
+      let estilos = feitos.get(chave);
+      if (!estilos) {
+        estilos = StyleSheet.create<T>(escalar(criar(paleta), escala, fabrica.limites));
+        feitos.set(chave, estilos);
+      }
+      return estilos;
+    },
+    { limites: {} },
+  );
+  return fabrica;
 }
 
 /** The text scale to draw with (see `Device.escalaDoTexto`). */

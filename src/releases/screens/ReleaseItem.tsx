@@ -131,3 +131,6 @@ const criarEstilos = estilosDoTema((c) => ({
   },
   negrito: { fontFamily: defaultProps.fontFamilyBold, color: c.texto },
 }));
+
+// The sender's initial stays inside its fixed circle.
+criarEstilos.limites = { inicial: 1.5 };

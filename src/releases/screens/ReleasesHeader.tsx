@@ -249,7 +249,7 @@ export default function ReleasesHeader(props: Props) {
 
 const criarEstilos = estilosDoTema((c) => ({
   topo: { backgroundColor: c.cabecalho },
-  barra: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barra: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barraNormal: { backgroundColor: c.cabecalho, paddingLeft: 16 },
   barraBusca: { backgroundColor: c.superficie },
   barraSelecao: { backgroundColor: c.barraSelecao },

@@ -82,7 +82,7 @@ export const criarFormStyles = estilosDoTema((c) => ({
     ...campoTexto,
     backgroundColor: c.superficie,
     borderRadius: 4,
-    height: 46,
+    minHeight: 46,
     paddingHorizontal: 12,
     marginBottom: 12,
     fontSize: 15,
@@ -92,7 +92,7 @@ export const criarFormStyles = estilosDoTema((c) => ({
   botao: {
     backgroundColor: c.fundoEntrada,
     borderRadius: 4,
-    height: 46,
+    minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',

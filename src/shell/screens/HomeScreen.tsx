@@ -152,7 +152,7 @@ const criarEstilos = estilosDoTema((c) => ({
     top: 2,
     right: 2,
     minWidth: 24,
-    height: 24,
+    minHeight: 24,
     borderRadius: 12,
     paddingHorizontal: 5,
     backgroundColor: c.alerta,
