@@ -5,7 +5,7 @@ import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 import { mesmoId } from '../Lib';
 import { defaultProps } from './defaultProps';
 import { useEvento } from './useEvento';
-import { estilosDoTema, useEstilos, usePaleta } from './tema';
+import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from './tema';
 
 export type Opcao<V = string> = { label: string; value: V };
 
@@ -29,7 +29,8 @@ type Props<V> = {
   onCancelar(): void;
 };
 
-const ALTURA_LINHA = 40;
+// Rows of a fixed height (to open a long list at an entry) that still hold larger text.
+const alturaLinha = () => 40 * escalaDasCaixas();
 
 const marcado = <V,>(valores: readonly V[], valor: V) => valores.some((v) => mesmoId(v, valor));
 
@@ -146,7 +147,7 @@ function Conteudo<V>({
           getItemLayout={
             abrirEm === undefined
               ? undefined
-              : (_dados, index) => ({ length: ALTURA_LINHA, offset: ALTURA_LINHA * index, index })
+              : (_dados, index) => ({ length: alturaLinha(), offset: alturaLinha() * index, index })
           }
           renderItem={({ item }) => (
             <Linha
@@ -206,7 +207,7 @@ const criarEstilos = estilosDoTema((c) => ({
   },
   lista: { flexGrow: 0 },
   linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 40 },
-  linhaFixa: { height: ALTURA_LINHA, minHeight: 0, paddingVertical: 0 },
+  linhaFixa: { height: alturaLinha(), minHeight: 0, paddingVertical: 0 },
   icone: { width: 22, marginRight: 10 },
   texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end' },

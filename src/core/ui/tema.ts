@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { PixelRatio, StyleSheet, useColorScheme } from 'react-native';
 
 import { device } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
@@ -112,6 +112,9 @@ export function estilosDoTema<T extends StyleSheet.NamedStyles<T>>(
 
 /** The text scale to draw with (see `Device.escalaDoTexto`). */
 export const escalaDoTexto = (): number => device.escalaDoTexto();
+
+/** How much a box of fixed height must grow to hold its text: the phone's text scale included. */
+export const escalaDasCaixas = (): number => Math.max(escalaDoTexto(), PixelRatio.getFontScale());
 
 export function useEstilos<T>(estilos: EstilosDoTema<T>): T {
   return estilos(usePaleta(), escalaDoTexto());

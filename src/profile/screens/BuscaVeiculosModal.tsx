@@ -74,6 +74,7 @@ export default function BuscaVeiculosModal(props: Props) {
             <FontAwesome name="search" size={18} color={c.textoSecundario} />
           </Pressable>
           <TextInput
+            placeholderTextColor={c.textoFraco}
             aria-label="Informe o nome do veículo"
             style={styles.input}
             placeholder="Informe o nome do veículo"

@@ -16,7 +16,7 @@ import { criarCampoStyles, Escolha, MASCARA_CELULAR, Rotulo } from './campos';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import { ouvirRecusa } from '../../core/recusa';
-import { estilosDoTema, useEstilos } from '../../core/ui/tema';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 
@@ -73,6 +73,7 @@ const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export default function PerfilEditarScreen({ navigation }: { navigation: Navigation }) {
   const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const stylesBase = useEstilos(criarEstilosBase);
   const campoStyles = useEstilos(criarCampoStyles);
   const dispatch = useAppDispatch();
@@ -162,6 +163,7 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Rotulo>Nome*</Rotulo>
         <TextInput
+          placeholderTextColor={c.textoFraco}
           aria-label="Nome*"
           style={[campoStyles.input, perfil.mailing === true && campoStyles.somenteLeitura]}
           placeholder="Informe seu Nome"

@@ -431,6 +431,7 @@ export default function PerfilVeiculoEditarScreen({
             <Rotulo>Nome do Veículo*</Rotulo>
             <View style={campoStyles.linha}>
               <TextInput
+                placeholderTextColor={c.textoFraco}
                 aria-label="Nome do Veículo*"
                 style={[campoStyles.input, styles.flex]}
                 placeholder="Nome do Veículo"
@@ -461,6 +462,7 @@ export default function PerfilVeiculoEditarScreen({
               <>
                 <Rotulo>Programa</Rotulo>
                 <TextInput
+                  placeholderTextColor={c.textoFraco}
                   aria-label="Programa"
                   style={campoStyles.input}
                   placeholder="Programa"
@@ -475,6 +477,7 @@ export default function PerfilVeiculoEditarScreen({
               <View style={styles.cidade}>
                 <Rotulo>Cidade*</Rotulo>
                 <TextInput
+                  placeholderTextColor={c.textoFraco}
                   ref={cidadeRef}
                   aria-label="Cidade*"
                   style={campoStyles.input}
@@ -497,6 +500,7 @@ export default function PerfilVeiculoEditarScreen({
             </View>
             <Rotulo>{dcrSite}</Rotulo>
             <TextInput
+              placeholderTextColor={c.textoFraco}
               ref={siteRef}
               aria-label={dcrSite}
               style={campoStyles.input}
@@ -514,6 +518,7 @@ export default function PerfilVeiculoEditarScreen({
           <>
             <Rotulo>Seu e-mail neste veículo*</Rotulo>
             <TextInput
+              placeholderTextColor={c.textoFraco}
               ref={emailRef}
               aria-label="Seu e-mail neste veículo*"
               style={campoStyles.input}
@@ -545,6 +550,7 @@ export default function PerfilVeiculoEditarScreen({
               <View style={styles.ramal}>
                 <Rotulo>Ramal</Rotulo>
                 <TextInput
+                  placeholderTextColor={c.textoFraco}
                   ref={ramalRef}
                   aria-label="Ramal"
                   style={campoStyles.input}

@@ -13,7 +13,7 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 
 import { device } from '../../platform/device';
-import { estilosDoTema, useEstilos } from '../../core/ui/tema';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 /** Full-screen background with the logo on top and the content centred at 80 % of the width. */
 export default function FundoLogo({ children }: { children: ReactNode }) {
@@ -59,10 +59,12 @@ type CampoProps = {
 /** A text input of the sign-in forms. */
 export function Campo({ tipo, proximo, onSubmit, ref, ...props }: CampoProps) {
   const formStyles = useEstilos(criarFormStyles);
+  const c = usePaleta();
   return (
     <TextInput
       ref={ref}
       style={formStyles.input}
+      placeholderTextColor={c.textoFraco}
       autoCapitalize={tipo ? 'none' : 'sentences'}
       autoCorrect={tipo ? false : undefined}
       keyboardType={tipo === 'email' ? 'email-address' : 'default'}

@@ -11,7 +11,7 @@ import { useEditor, type EditorNavigation } from '../../../core/ui/useEditor';
 import PastasApi from '../PastasApi';
 import { excluir, gravar } from '../pastasOperations';
 import PastasEditarMenu from './PastasEditarMenu';
-import { estilosDoTema, useEstilos } from '../../../core/ui/tema';
+import { estilosDoTema, useEstilos, usePaleta } from '../../../core/ui/tema';
 
 type Form = { id: Id | ''; nome: string; pasta_id_pai: Id | null };
 
@@ -19,6 +19,7 @@ type Props = { navigation: EditorNavigation; route: { params?: { id?: Id } } };
 
 export default function PastasEditarScreen({ navigation, route }: Props) {
   const styles = useEstilos(criarFormStyles);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const idRota = route.params?.id;
   const editor = useEditor<Form>({
@@ -49,6 +50,7 @@ export default function PastasEditarScreen({ navigation, route }: Props) {
     <ScrollView style={styles.tela} keyboardShouldPersistTaps="handled">
       <Text style={styles.label}>Nome</Text>
       <TextInput
+        placeholderTextColor={c.textoFraco}
         style={styles.input}
         value={editor.form.nome}
         placeholder="Nome da pasta"
