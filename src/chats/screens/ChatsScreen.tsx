@@ -1,10 +1,8 @@
 import { useLayoutEffect } from 'react';
 
-import { defaultProps } from '../../core/ui/defaultProps';
 import ChatsLista, { type ChatsNavigation } from './ChatsLista';
 
 export const headerChats = {
-  headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
   headerBackButtonDisplayMode: 'minimal',
 } as const;
 

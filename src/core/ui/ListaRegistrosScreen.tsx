@@ -75,7 +75,6 @@ export default function ListaRegistrosScreen<R extends string, T extends { id: I
   useLayoutEffect(() => {
     navigation.setOptions({
       title: titulo,
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       headerBackButtonDisplayMode: 'minimal',
       headerRight: () => (
         <Pressable

@@ -11,7 +11,6 @@ import { alert } from '../../platform/alert';
 import { FETCH_ERROR, type FetchError } from '../constants';
 import { ouvirRecusa, type AoRecusar } from '../recusa';
 import type { Id } from '../Lib';
-import { defaultProps } from './defaultProps';
 import { seAindaNaTela, type NavegacaoDaTela } from './naTela';
 
 export type EditorNavigation = NavegacaoDaTela & {
@@ -136,7 +135,6 @@ export function useEditor<F>(o: Opcoes<F>) {
     const aoExcluir = () => void excluir();
     navigation.setOptions({
       title: titulo,
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       headerBackButtonDisplayMode: 'minimal',
       headerRight: () => menu({ salvar: aoSalvar, excluir: aoExcluir, inserindo }),
     });

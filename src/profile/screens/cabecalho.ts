@@ -1,10 +1,7 @@
-import { defaultProps } from '../../core/ui/defaultProps';
-
-/** The blue header of the profile and settings screens. */
+/** The header of the profile and settings screens: its title and a bare back arrow. */
 export function opcoesCabecalho(title: string) {
   return {
     title,
-    headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
     headerBackButtonDisplayMode: 'minimal' as const,
   };
 }

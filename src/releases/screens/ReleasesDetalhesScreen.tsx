@@ -26,7 +26,7 @@ import {
   type NavegacaoDetalhes,
 } from './detalhesComum';
 import ReleasesDetalhesHeader from './ReleasesDetalhesHeader';
-import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { escalaDoTexto, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Params = { id: Id; nl_id?: Id; nl_destaque?: Id };
 
@@ -302,7 +302,11 @@ export default function ReleasesDetalhesScreen({
           tabBarActiveTintColor: c.textoMarca,
           tabBarInactiveTintColor: c.texto,
           tabBarIndicatorStyle: { backgroundColor: c.marca },
-          tabBarLabelStyle: { fontFamily: defaultProps.fontFamilyBold, textTransform: 'none' },
+          tabBarLabelStyle: {
+            fontFamily: defaultProps.fontFamilyBold,
+            textTransform: 'none',
+            fontSize: Math.round(14 * escalaDoTexto()),
+          },
         }}
       >
         <Tab.Screen name="Conteudo" component={Conteudo} options={{ title: 'Texto' }} />

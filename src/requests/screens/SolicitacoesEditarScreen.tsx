@@ -286,7 +286,6 @@ export default function SolicitacoesEditarScreen({
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Solicitações',
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       headerBackButtonDisplayMode: 'minimal',
       headerRight: () => (
         <SolicitacoesEditarMenu

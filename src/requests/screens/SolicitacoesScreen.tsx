@@ -111,7 +111,6 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Solicitações',
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       // The root of its tab: the tab bar leads elsewhere.
       headerBackVisible: false,
       headerLeft: () => null,

@@ -53,7 +53,7 @@ const tabStacks = Object.fromEntries(
   TAB_ROUTES.filter((name) => name !== 'Mais').map((name) => {
     const Stack = createNativeStackNavigator();
     const TabStack = () => (
-      <Stack.Navigator screenOptions={cabecalhoDoTema(usePaleta())}>
+      <Stack.Navigator screenOptions={cabecalhoDoTema(usePaleta(), escalaDoTexto())}>
         <Stack.Screen name={name} component={screens[name]} />
       </Stack.Navigator>
     );
@@ -74,7 +74,7 @@ function Tabs() {
     <Tab.Navigator
       backBehavior="firstRoute"
       screenOptions={({ route }) => ({
-        ...cabecalhoDoTema(c),
+        ...cabecalhoDoTema(c, escalaDoTexto()),
         headerShown: false,
         tabBarShowLabel: true,
         tabBarActiveTintColor: c.textoMarca,
@@ -108,7 +108,7 @@ export default function AppStack() {
     <App.Navigator
       initialRouteName="Home"
       UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}
-      screenOptions={cabecalhoDoTema(c)}
+      screenOptions={cabecalhoDoTema(c, escalaDoTexto())}
     >
       {APP_STACK_ROUTES.map((name) =>
         name === 'Tabs' ? (

@@ -54,7 +54,6 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Quorvel',
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       headerBackButtonDisplayMode: 'minimal',
     });
   }, [navigation]);

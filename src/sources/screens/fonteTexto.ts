@@ -1,4 +1,3 @@
-import { defaultProps } from '../../core/ui/defaultProps';
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 
 /** A field shows when it holds something; null, absent and the empty text show nothing. */
@@ -41,7 +40,6 @@ export function fotoOuPadrao(url: unknown): string {
 /** Header of both source screens, in the header colours. */
 export const cabecalho = (title: string) => ({
   title,
-  headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
   headerBackButtonDisplayMode: 'minimal' as const,
 });
 
