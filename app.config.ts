@@ -65,7 +65,7 @@ const config: ExpoConfig = {
   slug: 'quorvel',
   version: pkg.version,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   scheme: 'quorvel',
   icon: './assets/icon.png',
   ios: {

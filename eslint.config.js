@@ -108,4 +108,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Colours come from the light and dark palettes (src/core/ui/colors.ts), whose texts pass AA.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/ui/colors.ts',
+      'src/platform/dateTimePicker/**',
+      'src/session/pushHandler.ts',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Colours come from the palette: usePaleta() or estilosDoTema((c) => ...).',
+        },
+      ],
+    },
+  },
 ]);

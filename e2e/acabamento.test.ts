@@ -8,7 +8,8 @@ test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
 
-const AZUL = 'rgb(54, 122, 198)';
+// The brand blue a shade darker, so white on it passes AA (#3578c2).
+const AZUL = 'rgb(53, 120, 194)';
 
 /** Back to the home menu, the session kept. */
 async function inicio(page: Page) {
@@ -172,7 +173,7 @@ test('the settings switches take the app blue when on, with a white knob either 
     .poll(async () =>
       (await cores()).filter(
         ({ ligado, trilho, botao }) =>
-          trilho !== (ligado ? AZUL : 'rgb(187, 187, 187)') || botao !== 'rgb(255, 255, 255)',
+          trilho !== (ligado ? AZUL : 'rgb(148, 148, 148)') || botao !== 'rgb(255, 255, 255)',
       ),
     )
     .toEqual([]);

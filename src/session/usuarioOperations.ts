@@ -9,6 +9,7 @@ import { acompanhar, encerrarPedidos, novoPedido } from '../core/pedidos';
 import { encerrarLembretes } from '../core/lembretes';
 import { contarRecusa, type AoRecusar } from '../core/recusa';
 import { ACTION_SESSAO_ENCERRADA, type AppThunk } from '../core/store';
+import { esquecerEscolhaTema } from '../core/ui/tema';
 import { device } from '../platform/device';
 import { messaging } from '../platform/messaging';
 import { realtime } from '../platform/realtime';
@@ -411,6 +412,8 @@ export const encerrarSessao =
     await encerrarLembretes();
     // A failure to clear is not a reason to stay signed in; the realtime side ends regardless.
     await secureStore.clear().catch(() => undefined);
+    // The theme chosen goes with it, as the stored choice does.
+    esquecerEscolhaTema();
     // What was kept for reading offline goes too; were the wipe to fail, the keys are this journalist's.
     await apagarGuardados().catch(() => undefined);
     // First the listeners, so that a reconnection cannot mark the journalist online again.

@@ -3,19 +3,21 @@ import {
   LinkingContext,
   NavigationContainer,
 } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { seguirConexao } from '../core/guardados';
 import { actionNavigationSetCurrentRoute } from '../core/navigationOperations';
 import { createStore, type AppStore } from '../core/store';
+import { lerEscolhaTema, usePaleta } from '../core/ui/tema';
 import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
 import AppNavigator from './navigation/AppNavigator';
 import { getCurrentRouteName } from './navigation/currentRoute';
 import { linking } from './navigation/linking';
 import type { RootParamList } from './navigation/routes';
+import { temaNavegacao } from './navigation/temaNavegacao';
 
 /** The one store of the process: never rebuilt, not even by signing out. */
 export const store = createStore();
@@ -34,6 +36,12 @@ export function AppRoot({ appStore }: { appStore: AppStore }) {
   }, [appStore]);
   // The screens read the connection from the store: banners, and lists reloaded when it returns.
   useEffect(() => seguirConexao(appStore.dispatch), [appStore]);
+  // The theme chosen in the settings applies as soon as it is read, during the start-up screen.
+  useEffect(() => {
+    void lerEscolhaTema();
+  }, []);
+  const paleta = usePaleta();
+  const tema = useMemo(() => temaNavegacao(paleta), [paleta]);
 
   if (!fontsReady) return null;
   return (
@@ -41,6 +49,7 @@ export function AppRoot({ appStore }: { appStore: AppStore }) {
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
+          theme={tema}
           linking={linking}
           documentTitle={{ formatter: () => 'Quorvel' }}
           onReady={trackRoute}

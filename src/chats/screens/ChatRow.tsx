@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import type { Id } from '../../core/Lib';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import type { ChatResumo } from '../ChatsReducer';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 /** The unread badge grows with the number it holds: below 99, up to 998, then 999 and more. */
 export function larguraBadge(qt: number): number {
@@ -17,6 +17,7 @@ export function larguraBadge(qt: number): number {
 type Props = { chat: ChatResumo; onPress: (id: Id) => void };
 
 function ChatRow({ chat, onPress }: Props) {
+  const styles = useEstilos(criarEstilos);
   const qt = Number(chat.qt) || 0;
   const novo = qt > 0;
   const peso = novo ? styles.negrito : null;
@@ -66,31 +67,42 @@ export function mesmaLinha(a: Props, b: Props): boolean {
 
 export default memo(ChatRow, mesmaLinha);
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   linha: {
     flexDirection: 'row',
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.divisoria,
   },
-  foto: { width: 52, height: 52, borderRadius: 26, marginRight: 12, backgroundColor: '#eee' },
+  foto: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    marginRight: 12,
+    backgroundColor: c.superficieSuave,
+  },
   textos: { flex: 1, justifyContent: 'center' },
   linhaTopo: { flexDirection: 'row', alignItems: 'center' },
-  nome: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 16, color: '#222' },
-  data: { fontFamily: defaultProps.fontFamily, fontSize: 11, color: '#888', marginLeft: 8 },
-  assessoria: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#444' },
-  titulo: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555' },
-  negrito: { fontFamily: defaultProps.fontFamilyBold, color: '#000' },
+  nome: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 16, color: c.texto },
+  data: { fontFamily: defaultProps.fontFamily, fontSize: 11, color: c.textoFraco, marginLeft: 8 },
+  assessoria: {
+    flex: 1,
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 14,
+    color: c.textoSecundario,
+  },
+  titulo: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: c.textoSecundario },
+  negrito: { fontFamily: defaultProps.fontFamilyBold, color: c.texto },
   badge: {
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 5,
     marginLeft: 8,
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeTexto: { color: '#fff', fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
-});
+  badgeTexto: { color: c.sobreMarca, fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
+}));

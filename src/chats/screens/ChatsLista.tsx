@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FETCH_ERROR } from '../../core/constants';
 import type { Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
@@ -15,6 +14,7 @@ import { realtime } from '../../platform/realtime';
 import type { ChatResumo, ChatsParams } from '../ChatsReducer';
 import { getListaChats, seguirCarimboChats, setCarregandoChat } from '../chatsOperations';
 import ChatRow from './ChatRow';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 export type ChatsNavigation = {
   navigate(route: string, params?: object): void;
@@ -39,6 +39,7 @@ const keyExtractor = (chat: ChatResumo, index: number) => String(chat.id ?? `sem
 
 /** A chat list bound to the shared slice, kept current by the realtime chat stamp. */
 export default function ChatsLista({ navigation, query, recarregarAoFocar = false }: Props) {
+  const styles = useEstilos(criarEstilos);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const chats = useAppSelector((state) => state.ChatsReducer.chats);
@@ -176,28 +177,28 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
   );
 }
 
-const styles = StyleSheet.create({
-  lista: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  lista: { flex: 1, backgroundColor: c.superficie },
   centro: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
   },
   texto: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
-    color: '#444',
+    color: c.textoSecundario,
     textAlign: 'center',
     lineHeight: 23,
   },
   botao: {
     marginTop: 12,
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 20,
   },
-  botaoTexto: { color: '#fff', fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
-});
+  botaoTexto: { color: c.sobreMarca, fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
+}));

@@ -26,7 +26,6 @@ import { FETCH_ERROR } from '../../core/constants';
 import type { Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
@@ -55,6 +54,7 @@ import {
 } from '../chatsOperations';
 import ChatsMensagensHeader from './ChatsMensagensHeader';
 import { headerChats } from './ChatsScreen';
+import { escalaDoTexto, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = { goBack(): void; setOptions(options: object): void; isFocused(): boolean };
 type Route = { params?: { id?: Id } };
@@ -69,6 +69,7 @@ const EMOJIS = '😀 😂 😊 😉 😍 🤔 😅 😢 😮 🙏 👍 👎 👏
 const PERTO_DO_FIM = 40;
 
 const Balao = memo(function Balao({ mensagem }: { mensagem: MensagemChat }) {
+  const styles = useEstilos(criarEstilos);
   const minha = mensagem.isOutgoing;
   return (
     <View
@@ -93,6 +94,8 @@ function BotaoRecurso({
   label: string;
   onPress(): void;
 }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   return (
     <Pressable
       role="button"
@@ -101,7 +104,7 @@ function BotaoRecurso({
       style={styles.recurso}
       hitSlop={6}
     >
-      <FontAwesome name={icon} size={20} color="#666" />
+      <FontAwesome name={icon} size={20} color={c.textoSecundario} />
     </Pressable>
   );
 }
@@ -114,6 +117,8 @@ export default function ChatsMensagensScreen({
   navigation: Navigation;
   route: Route;
 }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const id = route.params?.id;
   const dispatch = useAppDispatch();
   const [chat, setChatLocal] = useState<Chat | null>(null);
@@ -176,9 +181,22 @@ export default function ChatsMensagensScreen({
     [navigation],
   );
 
+  // Its three lines need a taller header once the text is larger (the web's font-size setting).
+  const escala = escalaDoTexto();
   useLayoutEffect(() => {
-    navigation.setOptions({ ...headerChats, headerTitle: () => <ChatsMensagensHeader /> });
-  }, [navigation]);
+    navigation.setOptions({
+      ...headerChats,
+      headerTitle: () => <ChatsMensagensHeader />,
+      ...(escala > 1
+        ? {
+            headerStyle: {
+              backgroundColor: c.cabecalho,
+              height: Math.ceil(56 + 50 * (escala - 1)),
+            },
+          }
+        : null),
+    });
+  }, [navigation, c, escala]);
 
   useEffect(() => {
     montado.current = true;
@@ -321,7 +339,7 @@ export default function ChatsMensagensScreen({
               // Touching the field brings the keyboard back in place of the emojis.
               onPressIn={() => setEmojis(false)}
               placeholder="Escreva uma mensagem"
-              placeholderTextColor="#999"
+              placeholderTextColor={c.textoFraco}
               aria-label="Mensagem"
               multiline
             />
@@ -333,7 +351,7 @@ export default function ChatsMensagensScreen({
               onPress={() => void enviar()}
               style={[styles.enviar, !podeEnviar && styles.enviarInativo]}
             >
-              <FontAwesome name="send" size={18} color="#fff" />
+              <FontAwesome name="send" size={18} color={c.sobreMarca} />
             </Pressable>
           </View>
           <View style={styles.recursos}>
@@ -370,17 +388,17 @@ export default function ChatsMensagensScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#ececec' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.fundoConversa },
   tituloBarra: {
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: c.divisoria,
   },
-  tituloTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: '#333' },
-  lista: { flex: 1, backgroundColor: '#ececec' },
+  tituloTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: c.texto },
+  lista: { flex: 1, backgroundColor: c.fundoConversa },
   listaConteudo: { paddingVertical: 8, paddingHorizontal: 10 },
   balao: {
     maxWidth: '80%',
@@ -389,20 +407,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginVertical: 3,
   },
-  balaoMeu: { alignSelf: 'flex-end', backgroundColor: '#d4e6fb', borderBottomRightRadius: 2 },
-  balaoOutro: { alignSelf: 'flex-start', backgroundColor: '#fff', borderBottomLeftRadius: 2 },
-  balaoTexto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#000' },
+  balaoMeu: { alignSelf: 'flex-end', backgroundColor: c.balaoEnviado, borderBottomRightRadius: 2 },
+  balaoOutro: {
+    alignSelf: 'flex-start',
+    backgroundColor: c.balaoRecebido,
+    borderBottomLeftRadius: 2,
+  },
+  balaoTexto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.textoBalao },
   balaoData: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 10,
-    color: '#777',
+    color: c.horaBalao,
     alignSelf: 'flex-end',
     marginTop: 2,
   },
   entrada: {
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: c.divisoria,
     paddingHorizontal: 8,
     paddingTop: 6,
   },
@@ -413,19 +435,19 @@ const styles = StyleSheet.create({
     minHeight: 40,
     maxHeight: 120,
     borderRadius: 20,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: c.superficieSuave,
     paddingHorizontal: 14,
     paddingVertical: 9,
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
-    color: '#000',
+    color: c.texto,
   },
   enviar: {
     width: 40,
     height: 40,
     borderRadius: 20,
     marginLeft: 8,
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -438,9 +460,9 @@ const styles = StyleSheet.create({
   vazia: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
-    color: '#777',
+    color: c.textoFraco,
     textAlign: 'center',
     marginVertical: 24,
     marginHorizontal: 24,
   },
-});
+}));

@@ -1,13 +1,8 @@
 import { useLayoutEffect } from 'react';
 
-import { AZUL } from '../../core/ui/colors';
-import { defaultProps } from '../../core/ui/defaultProps';
 import ChatsLista, { type ChatsNavigation } from './ChatsLista';
 
 export const headerChats = {
-  headerStyle: { backgroundColor: AZUL },
-  headerTintColor: '#fff',
-  headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
   headerBackButtonDisplayMode: 'minimal',
 } as const;
 

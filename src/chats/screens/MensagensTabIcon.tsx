@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 /** The unread count as the tab shows it: nothing for 0, the number up to 9, then "9+". */
 export function textoBadgeTab(qtde: unknown): string | null {
@@ -13,6 +14,7 @@ export function textoBadgeTab(qtde: unknown): string | null {
 
 /** The "Mensagens" tab's icon, with the live unread count of the realtime service. */
 export default function MensagensTabIcon({ size, color }: { size: number; color: string }) {
+  const styles = useEstilos(criarEstilos);
   const badge = useAppSelector((state) =>
     textoBadgeTab(state.UsuarioReducer.usuario.qtde_mensagens_nova),
   );
@@ -28,18 +30,18 @@ export default function MensagensTabIcon({ size, color }: { size: number; color:
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   badge: {
     position: 'absolute',
     top: -5,
     right: -11,
     minWidth: 17,
-    height: 17,
+    minHeight: 17,
     borderRadius: 9,
     paddingHorizontal: 3,
-    backgroundColor: '#e53935',
+    backgroundColor: c.alerta,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texto: { color: '#fff', fontSize: 10, fontFamily: defaultProps.fontFamilyBold },
-});
+  texto: { color: c.sobreAlerta, fontSize: 10, fontFamily: defaultProps.fontFamilyBold },
+}));

@@ -1,4 +1,3 @@
-import { ACCENT_DIALOGO } from './colors';
 import ModalDialog from './ModalDialog';
 
 type Navigation = {
@@ -13,7 +12,6 @@ export default function CompletarPerfilDialog({ msg, navigation, doClose }: Prop
     <ModalDialog
       visible
       title="Completar Perfil"
-      accent={ACCENT_DIALOGO}
       confirm={{
         label: 'Completar meu Perfil',
         onPress: () => {

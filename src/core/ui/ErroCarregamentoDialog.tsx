@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { MSG_ALERT_SEM_INTERNET } from '../constants';
-import { ACCENT_DIALOGO } from './colors';
 import ModalDialog from './ModalDialog';
 
 type Navigation = { goBack(): void };
@@ -24,7 +23,6 @@ export default function ErroCarregamentoDialog({
     <ModalDialog
       visible={visible}
       title="Não foi possível carregar o conteúdo"
-      accent={ACCENT_DIALOGO}
       confirm={{ label: 'Ok', onPress: fechar }}
       onCancel={fechar}
     >

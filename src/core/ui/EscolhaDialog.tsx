@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 
 import { mesmoId } from '../Lib';
-import { ACCENT_DIALOGO, AZUL } from './colors';
 import { defaultProps } from './defaultProps';
 import { useEvento } from './useEvento';
+import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from './tema';
 
 export type Opcao<V = string> = { label: string; value: V };
 
@@ -29,7 +29,8 @@ type Props<V> = {
   onCancelar(): void;
 };
 
-const ALTURA_LINHA = 40;
+// Rows of a fixed height (to open a long list at an entry) that still hold larger text.
+const alturaLinha = () => 40 * escalaDasCaixas();
 
 const marcado = <V,>(valores: readonly V[], valor: V) => valores.some((v) => mesmoId(v, valor));
 
@@ -54,6 +55,8 @@ const Linha = memo(function Linha<V>({
     : marcada
       ? 'dot-circle-o'
       : 'circle-o';
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   return (
     <Pressable
       role={multipla ? 'checkbox' : 'radio'}
@@ -62,7 +65,12 @@ const Linha = memo(function Linha<V>({
       style={[styles.linha, fixa && styles.linhaFixa]}
       onPress={() => onPress(opcao)}
     >
-      <FontAwesome name={icone} size={20} color={marcada ? AZUL : '#777'} style={styles.icone} />
+      <FontAwesome
+        name={icone}
+        size={20}
+        color={marcada ? c.textoMarca : c.textoFraco}
+        style={styles.icone}
+      />
       <Text style={styles.texto}>{opcao.label}</Text>
     </Pressable>
   );
@@ -101,6 +109,7 @@ function Conteudo<V>({
   onConfirmar,
   onCancelar,
 }: Props<V>) {
+  const styles = useEstilos(criarEstilos);
   const [marcados, setMarcados] = useState<readonly V[]>(selecionados);
   const inicio =
     abrirEm === undefined ? -1 : opcoes.findIndex((opcao) => mesmoId(opcao.value, abrirEm));
@@ -138,7 +147,7 @@ function Conteudo<V>({
           getItemLayout={
             abrirEm === undefined
               ? undefined
-              : (_dados, index) => ({ length: ALTURA_LINHA, offset: ALTURA_LINHA * index, index })
+              : (_dados, index) => ({ length: alturaLinha(), offset: alturaLinha() * index, index })
           }
           renderItem={({ item }) => (
             <Linha
@@ -173,18 +182,18 @@ function Conteudo<V>({
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   fundo: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: c.veu,
   },
   caixaDialogo: {
     width: '86%',
     maxWidth: 420,
     maxHeight: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderRadius: 6,
     paddingTop: 20,
     paddingHorizontal: 22,
@@ -193,21 +202,21 @@ const styles = StyleSheet.create({
   titulo: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 18,
-    color: '#222',
+    color: c.texto,
     marginBottom: 8,
   },
   lista: { flexGrow: 0 },
   linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 40 },
-  linhaFixa: { height: ALTURA_LINHA, minHeight: 0, paddingVertical: 0 },
+  linhaFixa: { height: alturaLinha(), minHeight: 0, paddingVertical: 0 },
   icone: { width: 22, marginRight: 10 },
-  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
+  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end' },
   botao: { paddingVertical: 10, paddingHorizontal: 10, marginLeft: 4 },
   botaoTexto: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 14,
-    color: ACCENT_DIALOGO,
+    color: c.textoAcento,
     textTransform: 'uppercase',
   },
   desligado: { opacity: 0.4 },
-});
+}));

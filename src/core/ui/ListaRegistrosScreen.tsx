@@ -5,10 +5,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FETCH_ERROR } from '../constants';
 import type { Id } from '../Lib';
 import CarregandoView from './CarregandoView';
-import { AZUL } from './colors';
 import { defaultProps } from './defaultProps';
 import ErroCarregamentoDialog from './ErroCarregamentoDialog';
-import { stylesBase } from './stylesBase';
+import { criarEstilosBase } from './stylesBase';
+import { estilosDoTema, usePaleta, useEstilos } from './tema';
 
 export type ListaNavigation<R extends string> = {
   navigate(route: R, params?: { id: Id }): void;
@@ -44,9 +44,11 @@ const Linha = memo(function Linha({
   icone: Props<string, { id: Id }>['icone'];
   abrir: (id: Id) => void;
 }) {
+  const styles = useEstilos(criarListaStyles);
+  const c = usePaleta();
   return (
     <Pressable role="button" aria-label={texto} style={styles.linha} onPress={() => abrir(id)}>
-      <FontAwesome name={icone} size={20} color="#555" style={styles.icone} />
+      <FontAwesome name={icone} size={20} color={c.textoSecundario} style={styles.icone} />
       <Text style={styles.nome}>{texto}</Text>
     </Pressable>
   );
@@ -65,15 +67,14 @@ export default function ListaRegistrosScreen<R extends string, T extends { id: I
   texto,
   dica,
 }: Props<R, T>) {
+  const styles = useEstilos(criarListaStyles);
+  const stylesBase = useEstilos(criarEstilosBase);
   const [carregando, setCarregando] = useState(!carregados);
   const [erro, setErro] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: titulo,
-      headerStyle: { backgroundColor: AZUL },
-      headerTintColor: '#fff',
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       headerBackButtonDisplayMode: 'minimal',
       headerRight: () => (
         <Pressable
@@ -86,7 +87,7 @@ export default function ListaRegistrosScreen<R extends string, T extends { id: I
         </Pressable>
       ),
     });
-  }, [navigation, titulo, rotuloNovo, rotaEditar]);
+  }, [navigation, titulo, rotuloNovo, rotaEditar, stylesBase]);
 
   useEffect(() => {
     if (carregados) return;
@@ -131,12 +132,12 @@ export default function ListaRegistrosScreen<R extends string, T extends { id: I
   );
 }
 
-export const listaStyles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+export const criarListaStyles = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   dica: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
-    color: '#333',
+    color: c.texto,
     lineHeight: 23,
     padding: 20,
   },
@@ -146,10 +147,8 @@ export const listaStyles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.divisoria,
   },
   icone: { width: 28 },
-  nome: { fontFamily: defaultProps.fontFamily, fontSize: 16, color: '#000', flex: 1 },
-});
-
-const styles = listaStyles;
+  nome: { fontFamily: defaultProps.fontFamily, fontSize: 16, color: c.texto, flex: 1 },
+}));

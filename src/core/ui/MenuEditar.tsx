@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { ACCENT_DIALOGO } from './colors';
 import MenuOpcoes from './MenuOpcoes';
 import ModalDialog from './ModalDialog';
-import { stylesBase } from './stylesBase';
+import { criarEstilosBase } from './stylesBase';
+import { estilosDoTema, useEstilos } from './tema';
 
 /** An entry of the more-options menu, run only after its confirmation. */
 export type AcaoConfirmada = {
@@ -28,6 +28,8 @@ type Props = {
  * menu whose entries ask for confirmation before they act.
  */
 export default function MenuEditar({ salvar, inserindo, acoes }: Props) {
+  const styles = useEstilos(criarEstilos);
+  const stylesBase = useEstilos(criarEstilosBase);
   const [menuAberto, setMenuAberto] = useState(false);
   const [confirmando, setConfirmando] = useState<AcaoConfirmada | null>(null);
   return (
@@ -54,7 +56,6 @@ export default function MenuEditar({ salvar, inserindo, acoes }: Props) {
         <ModalDialog
           visible
           title={confirmando.tituloConfirmacao}
-          accent={ACCENT_DIALOGO}
           confirm={{
             label: 'Confirmar',
             onPress: () => {
@@ -72,6 +73,6 @@ export default function MenuEditar({ salvar, inserindo, acoes }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   linha: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

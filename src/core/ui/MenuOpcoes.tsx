@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stylesBase } from './stylesBase';
+import { criarEstilosBase } from './stylesBase';
+import { useEstilos } from './tema';
 
 export type ItemMenu = { label: string; onPress: () => void };
 
@@ -14,6 +15,7 @@ export default function MenuOpcoes({
   items: ItemMenu[];
   onClose: () => void;
 }) {
+  const stylesBase = useEstilos(criarEstilosBase);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.fundo} onPress={onClose} aria-label="Fechar menu">

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { defaultProps } from './defaultProps';
+import { estilosDoTema, useEstilos, usePaleta } from './tema';
 
 export type DialogButton = { label: string; onPress: () => void };
 
 type Props = {
   visible: boolean;
   title: string;
-  accent: string;
+  /** The buttons' colour; the palette's accent text by default. */
+  accent?: string;
   children?: ReactNode;
   confirm: DialogButton;
   cancel?: DialogButton;
@@ -26,6 +28,9 @@ export default function ModalDialog({
   cancel,
   onCancel,
 }: Props) {
+  const styles = useEstilos(criarEstilos);
+  const paleta = usePaleta();
+  const corBotao = { color: accent ?? paleta.textoAcento };
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onCancel?.()}>
       <View style={styles.backdrop}>
@@ -37,11 +42,11 @@ export default function ModalDialog({
           <View style={styles.buttons}>
             {cancel ? (
               <Pressable role="button" onPress={cancel.onPress} style={styles.button}>
-                <Text style={[styles.buttonText, { color: accent }]}>{cancel.label}</Text>
+                <Text style={[styles.buttonText, corBotao]}>{cancel.label}</Text>
               </Pressable>
             ) : null}
             <Pressable role="button" onPress={confirm.onPress} style={styles.button}>
-              <Text style={[styles.buttonText, { color: accent }]}>{confirm.label}</Text>
+              <Text style={[styles.buttonText, corBotao]}>{confirm.label}</Text>
             </Pressable>
           </View>
         </View>
@@ -50,30 +55,35 @@ export default function ModalDialog({
   );
 }
 
-export const dialogStyles = StyleSheet.create({
-  text: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#333', lineHeight: 21 },
-});
+export const criarDialogStyles = estilosDoTema((c) => ({
+  text: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto, lineHeight: 21 },
+}));
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: c.veu,
   },
   box: {
     width: '86%',
     maxWidth: 420,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderRadius: 6,
     paddingTop: 20,
     paddingHorizontal: 22,
     paddingBottom: 6,
   },
-  title: { fontFamily: defaultProps.fontFamilyBold, fontSize: 18, color: '#222', marginBottom: 12 },
+  title: {
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 18,
+    color: c.texto,
+    marginBottom: 12,
+  },
   body: { marginBottom: 8 },
-  text: dialogStyles.text,
+  text: criarDialogStyles(c, 1).text,
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 10, marginLeft: 4 },
   buttonText: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, textTransform: 'uppercase' },
-});
+}));

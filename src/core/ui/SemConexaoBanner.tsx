@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector } from '../store';
-import { FUNDO_SEM_CONEXAO, TEXTO_SEM_CONEXAO } from './colors';
 import { defaultProps } from './defaultProps';
+import { estilosDoTema, useEstilos } from './tema';
 
 /** What each list calls the things it keeps, in the banner's sentence. */
 const SALVOS: Record<string, string> = {
@@ -34,6 +34,7 @@ export function useAoReconectar(recarregar: () => void): void {
 
 /** Above a list shown without a connection: since when its content dates. */
 export default function SemConexaoBanner({ lista }: { lista: keyof typeof SALVOS }) {
+  const styles = useEstilos(criarEstilos);
   const conectado = useConectado();
   const carregada = useAppSelector((s) => s.ConexaoReducer.listas[lista]);
   if (!carregada || (conectado && !carregada.guardada)) return null;
@@ -46,12 +47,12 @@ export default function SemConexaoBanner({ lista }: { lista: keyof typeof SALVOS
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { backgroundColor: FUNDO_SEM_CONEXAO, paddingVertical: 6, paddingHorizontal: 12 },
+const criarEstilos = estilosDoTema((c) => ({
+  banner: { backgroundColor: c.semConexaoFundo, paddingVertical: 6, paddingHorizontal: 12 },
   texto: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 14,
-    color: TEXTO_SEM_CONEXAO,
+    color: c.semConexaoTexto,
     textAlign: 'center',
   },
-});
+}));

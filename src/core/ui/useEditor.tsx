@@ -11,8 +11,6 @@ import { alert } from '../../platform/alert';
 import { FETCH_ERROR, type FetchError } from '../constants';
 import { ouvirRecusa, type AoRecusar } from '../recusa';
 import type { Id } from '../Lib';
-import { AZUL } from './colors';
-import { defaultProps } from './defaultProps';
 import { seAindaNaTela, type NavegacaoDaTela } from './naTela';
 
 export type EditorNavigation = NavegacaoDaTela & {
@@ -137,9 +135,6 @@ export function useEditor<F>(o: Opcoes<F>) {
     const aoExcluir = () => void excluir();
     navigation.setOptions({
       title: titulo,
-      headerStyle: { backgroundColor: AZUL },
-      headerTintColor: '#fff',
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       headerBackButtonDisplayMode: 'minimal',
       headerRight: () => menu({ salvar: aoSalvar, excluir: aoExcluir, inserindo }),
     });

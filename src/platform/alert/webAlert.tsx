@@ -1,16 +1,17 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, ShowAlert } from './types';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 // react-native-web's Alert.alert does nothing, so the browser build draws alerts itself.
 export const alert: ShowAlert = (title, message, buttons, options) =>
   alertQueue.push(title, message, buttons, options);
 
 export const AlertHost: AlertHostComponent = () => {
+  const styles = useEstilos(criarEstilos);
   const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!shown) return null;
   return (
@@ -52,32 +53,42 @@ export const AlertHost: AlertHostComponent = () => {
   );
 };
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: c.veu,
   },
   box: {
     width: '85%',
     maxWidth: 400,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
     cursor: 'auto',
   },
-  title: { fontFamily: defaultProps.fontFamilyBold, fontSize: 18, color: '#000', marginBottom: 10 },
-  message: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#444', marginBottom: 10 },
+  title: {
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 18,
+    color: c.texto,
+    marginBottom: 10,
+  },
+  message: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    color: c.textoSecundario,
+    marginBottom: 10,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 15,
-    color: AZUL,
+    color: c.textoMarca,
     textTransform: 'uppercase',
   },
-  destructive: { color: '#c0392b' },
-});
+  destructive: { color: c.erro },
+}));

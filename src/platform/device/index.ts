@@ -11,4 +11,5 @@ export const device: Device = {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
+  escalaDoTexto: () => 1,
 };

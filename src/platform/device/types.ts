@@ -6,4 +6,10 @@ export interface Device {
   osVersion: string;
   /** Window size in the platform's logical units. */
   windowSize(): { width: number; height: number };
+  /**
+   * How much larger than the app's sizes text must be drawn to follow the journalist's text
+   * setting. 1 on phones, where React Native scales every text itself; on the web, the root font
+   * size (the browser's font-size setting) over 16.
+   */
+  escalaDoTexto(): number;
 }

@@ -1,17 +1,18 @@
 import { Switch } from 'react-native';
 
-import { AZUL, BOTAO_INTERRUPTOR, TRILHO_DESLIGADO } from '../../core/ui/colors';
+import { usePaleta } from '../../core/ui/tema';
 import type { AlternadorProps } from './types';
 
 export type { AlternadorProps } from './types';
 
 export function Alternador(props: AlternadorProps) {
+  const c = usePaleta();
   return (
     <Switch
       {...props}
-      trackColor={{ true: AZUL, false: TRILHO_DESLIGADO }}
-      thumbColor={BOTAO_INTERRUPTOR}
-      ios_backgroundColor={TRILHO_DESLIGADO}
+      trackColor={{ true: c.marca, false: c.trilhoDesligado }}
+      thumbColor={c.botaoInterruptor}
+      ios_backgroundColor={c.trilhoDesligado}
     />
   );
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Switch, type SwitchProps } from 'react-native';
 
-import { AZUL, BOTAO_INTERRUPTOR, TRILHO_DESLIGADO } from '../../core/ui/colors';
+import { usePaleta } from '../../core/ui/tema';
 import type { AlternadorProps } from './types';
 
 export type { AlternadorProps } from './types';
@@ -11,12 +11,13 @@ export type { AlternadorProps } from './types';
 const SwitchWeb = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
 
 export function Alternador(props: AlternadorProps) {
+  const c = usePaleta();
   return (
     <SwitchWeb
       {...props}
-      trackColor={{ true: AZUL, false: TRILHO_DESLIGADO }}
-      thumbColor={BOTAO_INTERRUPTOR}
-      activeThumbColor={BOTAO_INTERRUPTOR}
+      trackColor={{ true: c.marca, false: c.trilhoDesligado }}
+      thumbColor={c.botaoInterruptor}
+      activeThumbColor={c.botaoInterruptor}
     />
   );
 }

@@ -1,12 +1,25 @@
 import { WebView } from 'react-native-webview';
 
+import { estiloEscuro } from './estiloEscuro';
 import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
 
-export function WebPagina({ uri, html, style, onLoadEnd, onError, testID }: WebPaginaProps) {
+export function WebPagina({
+  uri,
+  html,
+  style,
+  escuro,
+  onLoadEnd,
+  onError,
+  testID,
+}: WebPaginaProps) {
+  const injetar = escuro
+    ? `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(estiloEscuro(escuro))};(document.head||document.documentElement).appendChild(s);})();true;`
+    : undefined;
   return (
     <WebView
+      injectedJavaScriptBeforeContentLoaded={injetar}
       source={html === undefined ? { uri } : { html, baseUrl: uri }}
       style={style}
       testID={testID}

@@ -1,24 +1,38 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { estiloEscuro } from './estiloEscuro';
 import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
 
 // The browser has no web view: an iframe shows the page, sandboxed so that it cannot script or
 // navigate the app's own page; its forms work, as in a phone's web view.
-export function WebPagina({ uri, html, style, onLoadEnd, onError, testID }: WebPaginaProps) {
+export function WebPagina({
+  uri,
+  html,
+  style,
+  escuro,
+  onLoadEnd,
+  onError,
+  testID,
+}: WebPaginaProps) {
+  // A kept page is ours to restyle; a page from its address is another origin's, out of reach of
+  // any style sheet, so the frame inverts its lightness instead (hues kept).
+  const doc = html !== undefined && escuro ? `<style>${estiloEscuro(escuro)}</style>${html}` : html;
+  const inverter =
+    escuro && html === undefined ? { filter: 'invert(0.9) hue-rotate(180deg)' } : null;
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
         src: uri,
-        srcDoc: html,
+        srcDoc: doc,
         title: uri,
         sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
         onLoad: onLoadEnd,
         onError,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, ...inverter },
       })}
     </View>
   );

@@ -7,6 +7,8 @@ export type WebPaginaProps = {
   /** The page's text kept from an earlier visit: shown instead of loading `uri` (offline). */
   html?: string;
   style?: StyleProp<ViewStyle>;
+  /** Page colours for the dark theme: light text on a dark background, whatever the page's CSS. */
+  escuro?: { fundo: string; texto: string; link: string };
   /** Called once the page has loaded (or failed to). */
   onLoadEnd?: () => void;
   /** Called when the page could not be loaded. */

@@ -11,11 +11,11 @@ import {
   View,
 } from 'react-native';
 
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 import type { VeiculoRegistro } from '../../session/UsuarioApi';
 import { texto } from '../veiculoRegras';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 export function cidadeEstado(cidade: unknown, uf: unknown): string {
   return [texto(cidade), texto(uf)].filter((parte) => parte !== '').join(' / ');
@@ -28,6 +28,7 @@ const Resultado = memo(function Resultado({
   veiculo: VeiculoRegistro;
   onPress(veiculo: VeiculoRegistro): void;
 }) {
+  const styles = useEstilos(criarEstilos);
   const lugar = cidadeEstado(veiculo.cidade, veiculo.uf_codigo);
   return (
     <Pressable role="button" style={styles.resultado} onPress={() => onPress(veiculo)}>
@@ -57,20 +58,23 @@ type Props = {
 
 /** The registry search over the outlet form. */
 export default function BuscaVeiculosModal(props: Props) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   return (
     <Modal visible={props.visible} animationType="slide" onRequestClose={props.onFechar}>
       <View style={styles.tela} role="dialog" aria-label="Buscar Veículo">
         <View style={styles.topo}>
           <Text style={styles.titulo}>Buscar Veículo</Text>
           <Pressable role="button" aria-label="Fechar" onPress={props.onFechar} hitSlop={10}>
-            <FontAwesome name="times" size={22} color="#fff" />
+            <FontAwesome name="times" size={22} color={c.sobreMarca} />
           </Pressable>
         </View>
         <View style={styles.busca}>
           <Pressable role="button" aria-label="Buscar" onPress={props.onBuscar} hitSlop={10}>
-            <FontAwesome name="search" size={18} color="#666" />
+            <FontAwesome name="search" size={18} color={c.textoSecundario} />
           </Pressable>
           <TextInput
+            placeholderTextColor={c.textoFraco}
             aria-label="Informe o nome do veículo"
             style={styles.input}
             placeholder="Informe o nome do veículo"
@@ -82,7 +86,11 @@ export default function BuscaVeiculosModal(props: Props) {
           />
         </View>
         {props.processando ? (
-          <ActivityIndicator testID="busca-veiculos-processando" size="large" color={AZUL} />
+          <ActivityIndicator
+            testID="busca-veiculos-processando"
+            size="large"
+            color={c.textoMarca}
+          />
         ) : (
           <FlatList
             data={props.lista}
@@ -113,23 +121,23 @@ export default function BuscaVeiculosModal(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   topo: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: AZUL,
+    backgroundColor: c.cabecalho,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  titulo: { color: '#fff', fontSize: 18, fontFamily: defaultProps.fontFamilyBold },
+  titulo: { color: c.textoCabecalho, fontSize: 18, fontFamily: defaultProps.fontFamilyBold },
   busca: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: c.divisoria,
   },
   input: {
     ...campoTexto,
@@ -141,7 +149,7 @@ const styles = StyleSheet.create({
   },
   aviso: {
     padding: 16,
-    color: '#a15c00',
+    color: c.textoAcento,
     fontFamily: defaultProps.fontFamily,
     fontSize: 14,
   },
@@ -149,18 +157,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.divisoria,
   },
-  resultadoNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#222' },
-  resultadoTexto: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555' },
+  resultadoNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: c.texto },
+  resultadoTexto: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: c.textoSecundario },
   rodape: { alignItems: 'center', padding: 20 },
-  rodapeTexto: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#444' },
+  rodapeTexto: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: c.textoSecundario },
   botao: {
     marginTop: 10,
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     borderRadius: 4,
     paddingVertical: 10,
     paddingHorizontal: 22,
   },
-  botaoTexto: { color: '#fff', fontFamily: defaultProps.fontFamilyBold, fontSize: 14 },
-});
+  botaoTexto: { color: c.sobreMarca, fontFamily: defaultProps.fontFamilyBold, fontSize: 14 },
+}));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
@@ -6,6 +6,8 @@ import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { encerrarLembretes } from '../../core/lembretes';
 import { ACTION_CONEXAO_MUDOU } from '../../core/ConexaoReducer';
 import { createStore } from '../../core/store';
+import { CLARO, ESCURO } from '../../core/ui/colors';
+import { esquecerEscolhaTema, lerEscolhaTema } from '../../core/ui/tema';
 import { alertFake } from '../../platform/alert/fake';
 import { networkFake } from '../../platform/network/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
@@ -123,7 +125,9 @@ describe('Configuracao', () => {
   it('the deadline reminder starts at "1 hora antes"; a choice is kept on the device', async () => {
     await open({});
     const marcada = () =>
-      screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked);
+      within(screen.getByLabelText('Lembrete de prazo'))
+        .getAllByRole('radio')
+        .filter((r) => r.props.accessibilityState?.checked);
     expect(marcada().map((r) => r.props.accessibilityLabel)).toEqual(['1 hora antes']);
     fireEvent.press(screen.getByRole('radio', { name: '1 dia antes' }));
     await esperar(() => expect(secureStoreFake.values.get('lembrete_prazo')).toBe('1d'));
@@ -134,6 +138,30 @@ describe('Configuracao', () => {
     await esperar(() =>
       expect(marcada().map((r) => r.props.accessibilityLabel)).toEqual(['1 dia antes']),
     );
+  });
+
+  it('the theme follows the phone until one is chosen, applies at once and is kept on the device', async () => {
+    await open({ notificacao_chat_exibir: '1' });
+    const tema = () => within(screen.getByLabelText('Tema'));
+    const marcado = () =>
+      tema()
+        .getAllByRole('radio')
+        .filter((r) => r.props.accessibilityState?.checked)
+        .map((r) => r.props.accessibilityLabel);
+    expect(marcado()).toEqual(['Automático']);
+    expect(screen.getByText('NOTIFICAÇÕES DE CHAT')).toHaveStyle({ color: CLARO.textoSecundario });
+
+    fireEvent.press(tema().getByRole('radio', { name: 'Escuro' }));
+    expect(marcado()).toEqual(['Escuro']);
+    expect(screen.getByText('NOTIFICAÇÕES DE CHAT')).toHaveStyle({ color: ESCURO.textoSecundario });
+    await esperar(() => expect(secureStoreFake.values.get('tema')).toBe('escuro'));
+
+    // A new start reads the choice back from the device.
+    act(() => esquecerEscolhaTema());
+    expect(screen.getByText('NOTIFICAÇÕES DE CHAT')).toHaveStyle({ color: CLARO.textoSecundario });
+    await act(() => lerEscolhaTema());
+    expect(marcado()).toEqual(['Escuro']);
+    act(() => esquecerEscolhaTema());
   });
 
   it('offline the flags cannot be read, but the session can still be ended', async () => {

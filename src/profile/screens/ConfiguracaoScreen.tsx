@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { APP_VS, FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import Lib from '../../core/Lib';
 import { useAppDispatch } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { useConectado } from '../../core/ui/SemConexaoBanner';
@@ -15,7 +14,9 @@ import { Alternador } from '../../platform/switch';
 import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
 import { encerrarSessao } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
-import LembretePrazoBloco, { estilosConfiguracao } from './LembretePrazoBloco';
+import LembretePrazoBloco, { criarEstilosConfiguracao } from './LembretePrazoBloco';
+import TemaBloco from './TemaBloco';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: 'Login' | 'ExcluirConta'): void;
@@ -53,6 +54,7 @@ function Interruptor({
   valor: boolean;
   onChange(chave: Chave, valor: boolean): void;
 }) {
+  const styles = useEstilos(criarEstilos);
   return (
     <View style={styles.linha}>
       <Text style={styles.texto}>{texto}</Text>
@@ -67,6 +69,7 @@ function Interruptor({
 }
 
 export default function ConfiguracaoScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
   const dispatch = useAppDispatch();
   const [carregando, setCarregando] = useState(true);
   const [erro, setErro] = useState(false);
@@ -183,6 +186,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
           </>
         )}
         <LembretePrazoBloco />
+        <TemaBloco />
         <View style={styles.rodape}>
           <Text style={styles.versao}>{`Versão do aplicativo: ${APP_VS}`}</Text>
           <Pressable role="button" style={styles.botao} onPress={() => setConfirmarSaida(true)}>
@@ -201,7 +205,6 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
       <ModalDialog
         visible={confirmarSaida}
         title="Encerrando sessão"
-        accent={ACCENT_DIALOGO}
         confirm={{ label: 'Confirmar', onPress: () => void sair() }}
         cancel={{ label: 'Cancelar', onPress: () => setConfirmarSaida(false) }}
         onCancel={() => setConfirmarSaida(false)}
@@ -214,21 +217,26 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   conteudo: { flexGrow: 1, paddingBottom: 24 },
-  ...estilosConfiguracao,
+  ...criarEstilosConfiguracao(c, 1),
   // The switches are taller than the reminder's radio icons.
-  linha: { ...estilosConfiguracao.linha, paddingVertical: 10 },
+  linha: { ...criarEstilosConfiguracao(c, 1).linha, paddingVertical: 10 },
   rodape: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 40 },
-  versao: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#666', marginBottom: 12 },
-  botao: { backgroundColor: AZUL, borderRadius: 4, paddingVertical: 12, paddingHorizontal: 28 },
-  botaoTexto: { color: '#fff', fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
+  versao: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 13,
+    color: c.textoSecundario,
+    marginBottom: 12,
+  },
+  botao: { backgroundColor: c.marca, borderRadius: 4, paddingVertical: 12, paddingHorizontal: 28 },
+  botaoTexto: { color: c.sobreMarca, fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
   excluir: { marginTop: 18, padding: 6 },
   excluirTexto: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 14,
-    color: '#b00020',
+    color: c.erro,
     textDecorationLine: 'underline',
   },
-});
+}));

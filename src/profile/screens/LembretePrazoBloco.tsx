@@ -9,11 +9,13 @@ import {
   lerAntecedencia,
   type Antecedencia,
 } from '../../core/lembretes';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 /** When a pending request's deadline reminder appears; the choice is kept on this device. */
 export default function LembretePrazoBloco() {
+  const styles = useEstilos(criarEstilosConfiguracao);
+  const c = usePaleta();
   const [escolha, setEscolha] = useState<Antecedencia>(antecedenciaAtual());
 
   useEffect(() => {
@@ -47,7 +49,7 @@ export default function LembretePrazoBloco() {
             <FontAwesome
               name={marcada ? 'dot-circle-o' : 'circle-o'}
               size={20}
-              color={marcada ? AZUL : '#999'}
+              color={marcada ? c.textoMarca : c.textoFraco}
             />
           </Pressable>
         );
@@ -57,11 +59,11 @@ export default function LembretePrazoBloco() {
 }
 
 // The settings screen's section titles and rows, shared with the block it draws below its switches.
-export const estilosConfiguracao = StyleSheet.create({
+export const criarEstilosConfiguracao = estilosDoTema((c) => ({
   secao: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 13,
-    color: '#666',
+    color: c.textoSecundario,
     paddingHorizontal: 16,
     paddingTop: 22,
     paddingBottom: 8,
@@ -73,9 +75,7 @@ export const estilosConfiguracao = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.divisoria,
   },
-  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
-});
-
-const styles = estilosConfiguracao;
+  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
+}));

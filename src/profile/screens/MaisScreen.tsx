@@ -13,7 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import { useAppSelector } from '../../core/store';
+import { CLARO } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Navigation = {
@@ -29,9 +31,11 @@ const LINHAS: { texto: string; icone: IconName; rota: string }[] = [
   { texto: 'Políticas de Privacidade', icone: 'file-text-o', rota: 'PoliticasPrivacidade' },
 ];
 
-export const COR_LINHA_ATIVA = '#e0e0e0';
+export const COR_LINHA_ATIVA = CLARO.superficieSuave;
 
 export default function MaisScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const id = useAppSelector((state) => state.UsuarioReducer.usuario.id);
   const uid = useAppSelector((state) => state.UsuarioReducer.usuario.uid);
   const nome = useAppSelector((state) => state.UsuarioReducer.usuario.nome);
@@ -67,7 +71,11 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
             accessibilityLabel="Foto de perfil"
           />
           {gravandoFoto ? (
-            <ActivityIndicator testID="mais-gravando-foto" color="#fff" style={styles.spinner} />
+            <ActivityIndicator
+              testID="mais-gravando-foto"
+              color={c.sobreMarca}
+              style={styles.spinner}
+            />
           ) : null}
           <Text style={styles.nome}>{nome ?? ''}</Text>
         </Pressable>
@@ -80,7 +88,12 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
           style={[styles.linha, rotaAtual === linha.rota && styles.linhaAtiva]}
           onPress={() => abrir(linha.rota)}
         >
-          <FontAwesome name={linha.icone} size={20} color="#555" style={styles.icone} />
+          <FontAwesome
+            name={linha.icone}
+            size={20}
+            color={c.textoSecundario}
+            style={styles.icone}
+          />
           <Text style={styles.texto}>{linha.texto}</Text>
         </Pressable>
       ))}
@@ -88,15 +101,15 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   cabecalho: { paddingTop: 20, paddingBottom: 16, alignItems: 'center', overflow: 'hidden' },
   logo: { width: 150, height: 44, resizeMode: 'contain', marginBottom: 12 },
   usuario: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  foto: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#ddd' },
+  foto: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.divisoria },
   spinner: { marginLeft: 8 },
   nome: {
-    color: '#fff',
+    color: c.sobreMarca,
     fontSize: 16,
     marginLeft: 12,
     flexShrink: 1,
@@ -107,11 +120,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 16,
     paddingHorizontal: 18,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.divisoria,
   },
-  linhaAtiva: { backgroundColor: COR_LINHA_ATIVA },
+  linhaAtiva: { backgroundColor: c.superficieSuave },
   icone: { width: 28 },
-  texto: { fontSize: 15, color: '#222', fontFamily: defaultProps.fontFamily },
-});
+  texto: { fontSize: 15, color: c.texto, fontFamily: defaultProps.fontFamily },
+}));

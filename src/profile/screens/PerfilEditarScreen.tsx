@@ -1,21 +1,22 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { TAMANHO_NOME_PERFIL } from '../../core/constants';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
 import Lib from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { stylesBase } from '../../core/ui/stylesBase';
+import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import type { PerfilEdicao } from '../../session/UsuarioReducer';
 import { gravarPerfil } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
-import { campoStyles, Escolha, MASCARA_CELULAR, Rotulo } from './campos';
+import { criarCampoStyles, Escolha, MASCARA_CELULAR, Rotulo } from './campos';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import { ouvirRecusa } from '../../core/recusa';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 
@@ -71,6 +72,10 @@ type Campo = 'sexo' | 'nascimento_dia' | 'nascimento_mes' | 'nascimento_ano';
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export default function PerfilEditarScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
+  const stylesBase = useEstilos(criarEstilosBase);
+  const campoStyles = useEstilos(criarCampoStyles);
   const dispatch = useAppDispatch();
   const original = useAppSelector((state) => state.UsuarioReducer.perfil_edicao);
   // The editor's own copy: nothing reaches the store before a successful save.
@@ -131,7 +136,7 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, stylesBase]);
 
   const dialogos: Record<Campo, { titulo: string; opcoes: Opcao[]; imediato: boolean }> = {
     sexo: { titulo: 'Sexo', opcoes: OPCOES_SEXO, imediato: false },
@@ -158,6 +163,7 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Rotulo>Nome*</Rotulo>
         <TextInput
+          placeholderTextColor={c.textoFraco}
           aria-label="Nome*"
           style={[campoStyles.input, perfil.mailing === true && campoStyles.somenteLeitura]}
           placeholder="Informe seu Nome"
@@ -223,9 +229,9 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   form: { padding: 16 },
   data: { flexDirection: 'row' },
   parteData: { flex: 1, marginRight: 8 },
-});
+}));

@@ -1,20 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { FETCH_ERROR, PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import Lib from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { alert } from '../../platform/alert';
@@ -23,6 +14,7 @@ import type { OrigemFoto } from '../../platform/photos/types';
 import type { Veiculo } from '../../session/UsuarioReducer';
 import { getPerfilEdicao, gravarFotoPerfil } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -41,6 +33,7 @@ function Par({
   valor: unknown;
   numero?: boolean;
 }) {
+  const styles = useEstilos(criarEstilos);
   // A number is read whole: it goes down a line rather than break at its hyphen or space.
   if (numero)
     return (
@@ -69,6 +62,8 @@ const VeiculoCard = memo(function VeiculoCard({
   posicao: number;
   onPress(posicao: number): void;
 }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   return (
     <Pressable
       role="button"
@@ -81,7 +76,7 @@ const VeiculoCard = memo(function VeiculoCard({
           <Text style={styles.cardNome}>{texto(veiculo.nome)}</Text>
           <Text style={styles.cardTipo}>{texto(veiculo.tipo_midia_nome)}</Text>
         </View>
-        <FontAwesome name="pencil" size={18} color="#777" />
+        <FontAwesome name="pencil" size={18} color={c.textoFraco} />
       </View>
       <Par rotulo="Email " valor={veiculo.email} />
       <Par rotulo="Editorias " valor={veiculo.editorias_nomes} />
@@ -106,6 +101,8 @@ async function trocarFoto(origem: OrigemFoto, enviar: (uri: string) => Promise<u
 }
 
 export default function PerfilScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const perfil = useAppSelector((state) => state.UsuarioReducer.perfil_edicao);
   const gravandoFoto = useAppSelector((state) => state.UsuarioReducer.perfil_gravando_foto);
@@ -177,7 +174,7 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
         <Pressable role="button" aria-label="Trocar foto" onPress={escolherFoto}>
           {gravandoFoto ? (
             <View style={styles.foto}>
-              <ActivityIndicator testID="perfil-gravando-foto" size="large" color={AZUL} />
+              <ActivityIndicator testID="perfil-gravando-foto" size="large" color={c.textoMarca} />
             </View>
           ) : (
             <Image
@@ -188,7 +185,7 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
           )}
         </Pressable>
         <Text style={styles.nome}>{texto(perfil.nome)}</Text>
-        <FontAwesome name="pencil" size={18} color="#777" />
+        <FontAwesome name="pencil" size={18} color={c.textoFraco} />
       </Pressable>
       <View style={styles.dados}>
         <Par rotulo="Celular (p/ contato da Equipe Quorvel)" valor={perfil.celular} numero />
@@ -224,20 +221,20 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#f2f2f2' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficieSuave },
   flex: { flex: 1 },
   cabecalho: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     padding: 16,
   },
   foto: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#ddd',
+    backgroundColor: c.divisoria,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -245,38 +242,38 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 14,
     fontSize: 17,
-    color: '#222',
+    color: c.texto,
     fontFamily: defaultProps.fontFamilyBold,
   },
-  dados: { backgroundColor: '#fff', paddingHorizontal: 16, paddingBottom: 14 },
-  par: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#333', marginTop: 6 },
+  dados: { backgroundColor: c.superficie, paddingHorizontal: 16, paddingBottom: 14 },
+  par: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: c.texto, marginTop: 6 },
   parRotulo: { fontFamily: defaultProps.fontFamilyBold },
   parNumero: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, marginTop: 6 },
   parNumeroTexto: { marginTop: 0 },
   titulo: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 15,
-    color: '#444',
+    color: c.textoSecundario,
     paddingHorizontal: 16,
     paddingTop: 18,
     paddingBottom: 8,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     marginHorizontal: 12,
     marginBottom: 10,
     borderRadius: 4,
     padding: 14,
   },
   cardTopo: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  cardNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#222' },
-  cardTipo: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#666' },
+  cardNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: c.texto },
+  cardTipo: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: c.textoSecundario },
   botao: {
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     margin: 16,
     borderRadius: 4,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  botaoTexto: { color: '#fff', fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
-});
+  botaoTexto: { color: c.sobreMarca, fontFamily: defaultProps.fontFamilyBold, fontSize: 15 },
+}));

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
 import { EDITORIA_ID_GERAL, FETCH_ERROR } from '../../core/constants';
@@ -32,11 +32,12 @@ import {
 import { useEvento } from '../../core/ui/useEvento';
 import BuscaVeiculosModal, { cidadeEstado } from './BuscaVeiculosModal';
 import { opcoesCabecalho } from './cabecalho';
-import { campoStyles, Escolha, MASCARA_CELULAR, MASCARA_TELEFONE, Rotulo } from './campos';
+import { criarCampoStyles, Escolha, MASCARA_CELULAR, MASCARA_TELEFONE, Rotulo } from './campos';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import { ouvirRecusa } from '../../core/recusa';
 import PerfilVeiculoEditarMenu from './PerfilVeiculoEditarMenu';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 type Params = { veiculo_key?: number; inserindo?: boolean; fromConcluirPerfil?: boolean };
@@ -70,6 +71,9 @@ export default function PerfilVeiculoEditarScreen({
   navigation: Navigation;
   route: { params?: Params };
 }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
+  const campoStyles = useEstilos(criarCampoStyles);
   const dispatch = useAppDispatch();
   const params = route.params ?? {};
   // Read once: the screen keeps the role it was opened for.
@@ -413,7 +417,7 @@ export default function PerfilVeiculoEditarScreen({
               <Text style={styles.caixaRotulo}>Cidade/Estado</Text>
               <Text style={campoStyles.valor}>{lugar}</Text>
             </View>
-            <FontAwesome name="pencil" size={16} color="#666" />
+            <FontAwesome name="pencil" size={16} color={c.textoSecundario} />
           </Pressable>
         ) : !temId && !cadastrandoVeiculo ? (
           <Pressable role="button" aria-label="Escolha o Veículo*" onPress={abrirBusca}>
@@ -427,6 +431,7 @@ export default function PerfilVeiculoEditarScreen({
             <Rotulo>Nome do Veículo*</Rotulo>
             <View style={campoStyles.linha}>
               <TextInput
+                placeholderTextColor={c.textoFraco}
                 aria-label="Nome do Veículo*"
                 style={[campoStyles.input, styles.flex]}
                 placeholder="Nome do Veículo"
@@ -439,7 +444,7 @@ export default function PerfilVeiculoEditarScreen({
                 style={styles.icone}
                 onPress={abrirBusca}
               >
-                <FontAwesome name="search" size={18} color="#666" />
+                <FontAwesome name="search" size={18} color={c.textoSecundario} />
               </Pressable>
             </View>
           </>
@@ -457,6 +462,7 @@ export default function PerfilVeiculoEditarScreen({
               <>
                 <Rotulo>Programa</Rotulo>
                 <TextInput
+                  placeholderTextColor={c.textoFraco}
                   aria-label="Programa"
                   style={campoStyles.input}
                   placeholder="Programa"
@@ -471,6 +477,7 @@ export default function PerfilVeiculoEditarScreen({
               <View style={styles.cidade}>
                 <Rotulo>Cidade*</Rotulo>
                 <TextInput
+                  placeholderTextColor={c.textoFraco}
                   ref={cidadeRef}
                   aria-label="Cidade*"
                   style={campoStyles.input}
@@ -493,6 +500,7 @@ export default function PerfilVeiculoEditarScreen({
             </View>
             <Rotulo>{dcrSite}</Rotulo>
             <TextInput
+              placeholderTextColor={c.textoFraco}
               ref={siteRef}
               aria-label={dcrSite}
               style={campoStyles.input}
@@ -510,6 +518,7 @@ export default function PerfilVeiculoEditarScreen({
           <>
             <Rotulo>Seu e-mail neste veículo*</Rotulo>
             <TextInput
+              placeholderTextColor={c.textoFraco}
               ref={emailRef}
               aria-label="Seu e-mail neste veículo*"
               style={campoStyles.input}
@@ -541,6 +550,7 @@ export default function PerfilVeiculoEditarScreen({
               <View style={styles.ramal}>
                 <Rotulo>Ramal</Rotulo>
                 <TextInput
+                  placeholderTextColor={c.textoFraco}
                   ref={ramalRef}
                   aria-label="Ramal"
                   style={campoStyles.input}
@@ -613,14 +623,19 @@ export default function PerfilVeiculoEditarScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   form: { padding: 16, paddingBottom: 40 },
   flex: { flex: 1 },
   vinculado: { marginTop: 8, alignItems: 'flex-start' },
-  caixaRotulo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#666', marginTop: 6 },
+  caixaRotulo: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 12,
+    color: c.textoSecundario,
+    marginTop: 6,
+  },
   icone: { paddingHorizontal: 10, justifyContent: 'center' },
   cidade: { flex: 3, marginRight: 10 },
   uf: { flex: 1 },
   ramal: { width: 90, marginLeft: 10 },
-});
+}));

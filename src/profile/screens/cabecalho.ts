@@ -1,13 +1,7 @@
-import { AZUL } from '../../core/ui/colors';
-import { defaultProps } from '../../core/ui/defaultProps';
-
-/** The blue header of the profile and settings screens. */
+/** The header of the profile and settings screens: its title and a bare back arrow. */
 export function opcoesCabecalho(title: string) {
   return {
     title,
-    headerStyle: { backgroundColor: AZUL },
-    headerTintColor: '#fff',
-    headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
     headerBackButtonDisplayMode: 'minimal' as const,
   };
 }

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 /** A mask written as its pattern: each 9 takes a digit, everything else stands as it is. */
 function mascara(padrao: string): (string | RegExp)[] {
@@ -15,6 +16,7 @@ export const MASCARA_CELULAR = mascara('(99) 99999-9999');
 export const MASCARA_TELEFONE = mascara('(99) 9999-9999');
 
 export function Rotulo({ children }: { children: ReactNode }) {
+  const campoStyles = useEstilos(criarCampoStyles);
   return <Text style={campoStyles.rotulo}>{children}</Text>;
 }
 
@@ -33,6 +35,8 @@ export function Escolha({
   /** A grey box with a pencil icon instead of a plain line. */
   caixa?: boolean;
 }) {
+  const campoStyles = useEstilos(criarCampoStyles);
+  const c = usePaleta();
   return (
     <Pressable
       role="button"
@@ -45,39 +49,39 @@ export function Escolha({
       >
         {valor === '' ? placeholder : valor}
       </Text>
-      {caixa ? <FontAwesome name="pencil" size={16} color="#666" /> : null}
+      {caixa ? <FontAwesome name="pencil" size={16} color={c.textoSecundario} /> : null}
     </Pressable>
   );
 }
 
-export const campoStyles = StyleSheet.create({
+export const criarCampoStyles = estilosDoTema((c) => ({
   rotulo: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 14,
-    color: '#333',
+    color: c.texto,
     marginTop: 14,
     marginBottom: 4,
   },
   input: {
     ...campoTexto,
     borderBottomWidth: 1,
-    borderBottomColor: '#bbb',
+    borderBottomColor: c.bordaControle,
     paddingVertical: 8,
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
-    color: '#222',
+    color: c.texto,
     minHeight: 38,
     justifyContent: 'center',
   },
-  somenteLeitura: { color: '#777' },
-  valor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222' },
-  placeholder: { color: '#999' },
+  somenteLeitura: { color: c.textoFraco },
+  valor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
+  placeholder: { color: c.textoFraco },
   caixa: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#eee',
+    backgroundColor: c.superficieSuave,
     borderRadius: 4,
     padding: 12,
   },
   linha: { flexDirection: 'row' },
-});
+}));

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../core/Lib';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import type { ReleaseLista } from '../ReleasesReducer';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 /** Which name the third line shows at its right: the filter's, the folder's, or none. */
 export type Rotulo = 'filtro' | 'pasta' | null;
@@ -18,6 +18,8 @@ export type ReleaseItemProps = {
 };
 
 export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: ReleaseItemProps) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const selecionado = release.selecionado === true;
   const negrito = release.lido !== 'S' && styles.negrito;
   const fonte = release.fonte ?? '';
@@ -37,7 +39,7 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
         onPress={() => onSelecionar(release.id, !selecionado)}
       >
         {selecionado ? (
-          <FontAwesome name="check" size={18} color="#fff" />
+          <FontAwesome name="check" size={18} color={c.sobreMarca} />
         ) : (
           <Text style={styles.inicial}>{fonte.charAt(0).toUpperCase()}</Text>
         )}
@@ -45,7 +47,12 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
       <View style={styles.textos}>
         <View style={styles.primeira}>
           {release.filtro_nome ? (
-            <FontAwesome name="filter" size={13} color="#555" style={styles.iconeFiltro} />
+            <FontAwesome
+              name="filter"
+              size={13}
+              color={c.textoSecundario}
+              style={styles.iconeFiltro}
+            />
           ) : null}
           <Text numberOfLines={1} style={[styles.fonte, negrito]}>
             {fonte}
@@ -86,15 +93,15 @@ export function mesmaLinha(a: ReleaseItemProps, b: ReleaseItemProps): boolean {
 const ReleaseItem = memo(ReleaseItemLinha, mesmaLinha);
 export default ReleaseItem;
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.divisoria,
   },
   circulo: {
     width: 40,
@@ -104,23 +111,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  circuloInicial: { backgroundColor: AZUL },
-  circuloSelecionado: { backgroundColor: '#888' },
-  inicial: { color: '#fff', fontSize: 18, fontFamily: defaultProps.fontFamilyBold },
+  circuloInicial: { backgroundColor: c.marca },
+  circuloSelecionado: { backgroundColor: c.textoFraco },
+  inicial: { color: c.sobreMarca, fontSize: 18, fontFamily: defaultProps.fontFamilyBold },
   textos: { flex: 1, minWidth: 0 },
   primeira: { flexDirection: 'row', alignItems: 'center' },
   iconeFiltro: { marginRight: 4 },
-  fonte: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#222' },
-  data: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#777', marginLeft: 8 },
-  titulo: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#222', marginTop: 1 },
+  fonte: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 14, color: c.texto },
+  data: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: c.textoFraco, marginLeft: 8 },
+  titulo: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: c.texto, marginTop: 1 },
   terceira: { flexDirection: 'row', alignItems: 'center', marginTop: 1 },
-  resumo: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555' },
+  resumo: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 13, color: c.textoSecundario },
   rotulo: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 12,
-    color: '#888',
+    color: c.textoFraco,
     marginLeft: 8,
     maxWidth: '40%',
   },
-  negrito: { fontFamily: defaultProps.fontFamilyBold, color: '#000' },
-});
+  negrito: { fontFamily: defaultProps.fontFamilyBold, color: c.texto },
+}));
+
+// The sender's initial stays inside its fixed circle.
+criarEstilos.limites = { inicial: 1.5 };

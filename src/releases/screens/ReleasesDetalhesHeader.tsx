@@ -1,14 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { ACCENT_DIALOGO } from '../../core/ui/colors';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { seAindaNaTela } from '../../core/ui/naTela';
-import { stylesBase } from '../../core/ui/stylesBase';
+import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import { share } from '../../platform/share';
 import {
@@ -22,11 +21,13 @@ import type { NavegacaoDetalhes } from './detalhesComum';
 import { useReleaseAberto } from './detalhesComum';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import MenuOpcoes from '../../core/ui/MenuOpcoes';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | null;
 
 function Icone({ name, label, onPress }: { name: IconName; label: string; onPress: () => void }) {
+  const stylesBase = useEstilos(criarEstilosBase);
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={4}>
       <FontAwesome name={name} style={stylesBase.btnIcons} />
@@ -42,6 +43,7 @@ export default function ReleasesDetalhesHeader({
   id: Id;
   navigation: NavegacaoDetalhes;
 }) {
+  const styles = useEstilos(criarEstilos);
   const dispatch = useAppDispatch();
   const { release, carregado } = useReleaseAberto(id);
   const usuario = useAppSelector((s) => s.UsuarioReducer.usuario);
@@ -153,7 +155,6 @@ export default function ReleasesDetalhesHeader({
       <ModalDialog
         visible={aberto === 'excluir'}
         title="Confirma a exclusão do release?"
-        accent={ACCENT_DIALOGO}
         confirm={{
           label: 'Confirmar',
           onPress: () => {
@@ -207,6 +208,6 @@ export default function ReleasesDetalhesHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   barra: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1 },
-});
+}));

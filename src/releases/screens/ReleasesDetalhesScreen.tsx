@@ -8,7 +8,6 @@ import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import Lib, { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
@@ -27,6 +26,7 @@ import {
   type NavegacaoDetalhes,
 } from './detalhesComum';
 import ReleasesDetalhesHeader from './ReleasesDetalhesHeader';
+import { escalaDoTexto, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Params = { id: Id; nl_id?: Id; nl_destaque?: Id };
 
@@ -44,6 +44,8 @@ function abrirLink(url: string) {
 }
 
 function BotaoChat() {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const { id, navigation } = useDetalhes();
   const abrirChat = useAbrirChat(id, navigation);
   return (
@@ -53,12 +55,14 @@ function BotaoChat() {
       style={styles.fab}
       onPress={() => void abrirChat()}
     >
-      <FontAwesome name="comment" size={24} color="#fff" />
+      <FontAwesome name="comment" size={24} color={c.sobreMarca} />
     </Pressable>
   );
 }
 
 function Conteudo() {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const { id, navigation } = useDetalhes();
   const { release, carregando, erro } = useReleaseAberto(id);
   const conectado = useConectado();
@@ -78,6 +82,7 @@ function Conteudo() {
       <WebPagina
         uri={release.url_conteudo ?? ''}
         html={guardada ? pagina.html : undefined}
+        escuro={c.escuro ? { fundo: c.fundo, texto: c.texto, link: c.textoMarca } : undefined}
         style={styles.tab}
         testID="release-conteudo"
       />
@@ -89,6 +94,8 @@ function Conteudo() {
 // Until the release of the route is loaded (or when it failed) the contact and photo tabs
 // show the loading view, never the release opened before.
 function Contato() {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const { id, navigation } = useDetalhes();
   const { release, carregado } = useReleaseAberto(id);
   const abrirChat = useAbrirChat(id, navigation);
@@ -121,7 +128,7 @@ function Contato() {
         ))}
       </View>
       <Pressable role="button" style={styles.botaoMensagem} onPress={() => void abrirChat()}>
-        <FontAwesome name="comment" size={16} color="#fff" />
+        <FontAwesome name="comment" size={16} color={c.sobreMarca} />
         <Text style={styles.botaoTexto}> ENVIAR MENSAGEM </Text>
       </Pressable>
       <View style={styles.fonte}>
@@ -144,6 +151,8 @@ function Contato() {
 }
 
 function Fotos() {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const { id } = useDetalhes();
   const { release, carregado } = useReleaseAberto(id);
   const [visualizar, setVisualizar] = useState<string | null>(null);
@@ -201,7 +210,7 @@ function Fotos() {
                 style={[styles.botaoBaixar, styles.botaoFoto]}
                 onPress={() => void baixar(item)}
               >
-                <FontAwesome name="download" size={16} color="#fff" />
+                <FontAwesome name="download" size={16} color={c.sobreMarca} />
                 <Text style={styles.botaoTexto}> Baixar</Text>
               </Pressable>
               <Pressable
@@ -210,7 +219,7 @@ function Fotos() {
                 style={[styles.botaoBaixar, styles.botaoFoto]}
                 onPress={() => void compartilhar(item)}
               >
-                <FontAwesome name="share-alt" size={16} color="#fff" />
+                <FontAwesome name="share-alt" size={16} color={c.sobreMarca} />
                 <Text style={styles.botaoTexto}> Compartilhar</Text>
               </Pressable>
             </View>
@@ -221,7 +230,6 @@ function Fotos() {
       <ModalDialog
         visible={visualizar !== null}
         title="Visualizar foto"
-        accent={ACCENT_DIALOGO}
         confirm={{ label: 'Fechar', onPress: () => setVisualizar(null) }}
         onCancel={() => setVisualizar(null)}
       >
@@ -249,11 +257,10 @@ export default function ReleasesDetalhesScreen({
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { id, nl_id, nl_destaque } = route.params;
+  const c = usePaleta();
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerStyle: { backgroundColor: AZUL },
-      headerTintColor: '#fff',
       headerBackButtonDisplayMode: 'minimal',
       headerTitleAlign: 'left',
       headerTitle: () => <ReleasesDetalhesHeader id={id} navigation={navigation} />,
@@ -292,10 +299,14 @@ export default function ReleasesDetalhesScreen({
       <Tab.Navigator
         backBehavior="initialRoute"
         screenOptions={{
-          tabBarActiveTintColor: AZUL,
-          tabBarInactiveTintColor: '#333',
-          tabBarIndicatorStyle: { backgroundColor: AZUL },
-          tabBarLabelStyle: { fontFamily: defaultProps.fontFamilyBold, textTransform: 'none' },
+          tabBarActiveTintColor: c.textoMarca,
+          tabBarInactiveTintColor: c.texto,
+          tabBarIndicatorStyle: { backgroundColor: c.marca },
+          tabBarLabelStyle: {
+            fontFamily: defaultProps.fontFamilyBold,
+            textTransform: 'none',
+            fontSize: Math.round(14 * escalaDoTexto()),
+          },
         }}
       >
         <Tab.Screen name="Conteudo" component={Conteudo} options={{ title: 'Texto' }} />
@@ -306,8 +317,8 @@ export default function ReleasesDetalhesScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tab: { flex: 1, backgroundColor: c.superficie },
   fab: {
     position: 'absolute',
     right: 20,
@@ -315,7 +326,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
@@ -323,50 +334,59 @@ const styles = StyleSheet.create({
   contato: { padding: 16 },
   caixa: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: c.divisoria,
     borderRadius: 6,
     padding: 16,
     alignItems: 'center',
   },
   fotoRemetente: { width: 90, height: 90, borderRadius: 45, marginBottom: 10 },
-  nome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 17, color: '#222', marginBottom: 6 },
+  nome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 17, color: c.texto, marginBottom: 6 },
   link: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
-    color: AZUL,
+    color: c.textoMarca,
     paddingVertical: 4,
   },
   botaoMensagem: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     borderRadius: 4,
     paddingVertical: 12,
     marginVertical: 16,
   },
-  botaoTexto: { color: '#fff', fontSize: 15, fontFamily: defaultProps.fontFamilyBold },
+  botaoTexto: { color: c.sobreMarca, fontSize: 15, fontFamily: defaultProps.fontFamilyBold },
   fonte: { alignItems: 'center', paddingVertical: 8 },
   logo: { width: 80, height: 80, borderRadius: 40, marginBottom: 8 },
-  fonteNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 16, color: '#222' },
+  fonteNome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 16, color: c.texto },
   semFotos: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
-    color: '#555',
+    color: c.textoSecundario,
     textAlign: 'center',
     padding: 24,
   },
-  foto: { padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  foto: {
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: c.divisoria,
+  },
   fotoLinha: { flexDirection: 'row' },
-  miniatura: { width: 110, height: 80, borderRadius: 4, backgroundColor: '#eee' },
+  miniatura: { width: 110, height: 80, borderRadius: 4, backgroundColor: c.superficieSuave },
   fotoTextos: { flex: 1, marginLeft: 12 },
-  rotulo: { fontFamily: defaultProps.fontFamilyBold, fontSize: 13, color: '#333' },
-  valor: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555', marginBottom: 6 },
+  rotulo: { fontFamily: defaultProps.fontFamilyBold, fontSize: 13, color: c.texto },
+  valor: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 13,
+    color: c.textoSecundario,
+    marginBottom: 6,
+  },
   botaoBaixar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     borderRadius: 4,
     paddingVertical: 10,
     marginTop: 10,
@@ -374,4 +394,4 @@ const styles = StyleSheet.create({
   fotoGrande: { width: '100%', height: 280 },
   botoesFoto: { flexDirection: 'row', gap: 8 },
   botaoFoto: { flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,11 +10,11 @@ import {
 } from '../../core/constants';
 import type { ReleasesTab } from '../../core/constants';
 import type { Id } from '../../core/Lib';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
-import { campoTexto, stylesBase } from '../../core/ui/stylesBase';
+import { campoTexto, criarEstilosBase } from '../../core/ui/stylesBase';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import MenuOpcoes from '../../core/ui/MenuOpcoes';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 export type ModoInbox = 'selecao' | 'busca' | 'normal';
 
@@ -51,7 +51,7 @@ function Icone({
   name,
   label,
   onPress,
-  color = '#fff',
+  color,
   disabled = false,
 }: {
   name: IconName;
@@ -60,6 +60,8 @@ function Icone({
   color?: string;
   disabled?: boolean;
 }) {
+  const styles = useEstilos(criarEstilos);
+  const stylesBase = useEstilos(criarEstilosBase);
   return (
     <Pressable
       role="button"
@@ -71,7 +73,11 @@ function Icone({
     >
       <FontAwesome
         name={name}
-        style={[stylesBase.btnIcons, { color }, disabled && styles.desativado]}
+        style={[
+          stylesBase.btnIcons,
+          color !== undefined && { color },
+          disabled && styles.desativado,
+        ]}
       />
     </Pressable>
   );
@@ -79,6 +85,8 @@ function Icone({
 
 /** The inbox's own header bar: normal (blue), search (white) or selection (grey). */
 export default function ReleasesHeader(props: Props) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const { modo, tab } = props;
   const insets = useSafeAreaInsets();
   const [texto, setTexto] = useState('');
@@ -101,7 +109,7 @@ export default function ReleasesHeader(props: Props) {
         <View style={styles.direita}>
           {props.emLote ? (
             <ActivityIndicator
-              color="#fff"
+              color={c.sobreMarca}
               style={styles.emLote}
               testID="acao-em-lote"
               aria-label="Aguardando a ação anterior"
@@ -133,13 +141,18 @@ export default function ReleasesHeader(props: Props) {
   } else if (modo === 'busca') {
     barra = (
       <View style={[styles.barra, styles.barraBusca]}>
-        <Icone name="arrow-left" label="Sair da busca" color="#777" onPress={props.onSairBusca} />
+        <Icone
+          name="arrow-left"
+          label="Sair da busca"
+          color={c.textoFraco}
+          onPress={props.onSairBusca}
+        />
         <TextInput
           style={styles.busca}
           value={texto}
           onChangeText={setTexto}
           placeholder="Procurar em todos releases..."
-          placeholderTextColor="#999"
+          placeholderTextColor={c.textoFraco}
           aria-label="Procurar em todos releases..."
           returnKeyType="search"
           enterKeyHint="search"
@@ -147,7 +160,12 @@ export default function ReleasesHeader(props: Props) {
           onSubmitEditing={() => props.onBuscar(texto)}
         />
         {texto !== '' ? (
-          <Icone name="close" label="Limpar busca" color="#777" onPress={() => setTexto('')} />
+          <Icone
+            name="close"
+            label="Limpar busca"
+            color={c.textoFraco}
+            onPress={() => setTexto('')}
+          />
         ) : null}
       </View>
     );
@@ -229,13 +247,18 @@ export default function ReleasesHeader(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  topo: { backgroundColor: AZUL },
-  barra: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  barraNormal: { backgroundColor: AZUL, paddingLeft: 16 },
-  barraBusca: { backgroundColor: '#fff' },
-  barraSelecao: { backgroundColor: '#777' },
-  titulo: { flex: 1, color: '#fff', fontSize: 19, fontFamily: defaultProps.fontFamilyBold },
+const criarEstilos = estilosDoTema((c) => ({
+  topo: { backgroundColor: c.cabecalho },
+  barra: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barraNormal: { backgroundColor: c.cabecalho, paddingLeft: 16 },
+  barraBusca: { backgroundColor: c.superficie },
+  barraSelecao: { backgroundColor: c.barraSelecao },
+  titulo: {
+    flex: 1,
+    color: c.textoCabecalho,
+    fontSize: 19,
+    fontFamily: defaultProps.fontFamilyBold,
+  },
   direita: { flexDirection: 'row', alignItems: 'center' },
   desativado: { opacity: 0.4 },
   emLote: { marginHorizontal: 8 },
@@ -244,7 +267,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
-    color: '#222',
+    color: c.texto,
     paddingVertical: 8,
   },
-});
+}));

@@ -6,7 +6,6 @@ import {
   BackHandler,
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ListRenderItem,
@@ -28,10 +27,9 @@ import Lib, { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import type { Opcao } from '../../core/ui/EscolhaDialog';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
-import { stylesBase } from '../../core/ui/stylesBase';
+import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
 import { getLista as getListaPastas } from '../pastas/pastasOperations';
@@ -50,6 +48,7 @@ import {
 import type { ListaParams, ReleaseLista } from '../ReleasesReducer';
 import ReleaseItem, { type Rotulo } from './ReleaseItem';
 import ReleasesHeader, { type ModoInbox } from './ReleasesHeader';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -81,6 +80,9 @@ function pastaSumiuOuMudou(antes: string, agora: string): boolean {
 const keyExtractor = (r: ReleaseLista) => String(r.id);
 
 export default function ReleasesScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
+  const stylesBase = useEstilos(criarEstilosBase);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const slice = useAppSelector((s) => s.ReleasesReducer);
@@ -377,7 +379,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   if (slice.fetch_error_lista) {
     corpo = (
       <View style={styles.centro}>
-        <FontAwesome name="wifi" size={80} color="#bbb" />
+        <FontAwesome name="wifi" size={80} color={c.textoFraco} />
         <Text style={styles.mensagem}>
           Não foi possível carregar os releases, você pode estar sem internet!
         </Text>
@@ -464,7 +466,11 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
             }
             ListFooterComponent={
               carregandoMais ? (
-                <ActivityIndicator testID="carregando-mais" color={AZUL} style={styles.mais} />
+                <ActivityIndicator
+                  testID="carregando-mais"
+                  color={c.textoMarca}
+                  style={styles.mais}
+                />
               ) : null
             }
           />
@@ -554,8 +560,8 @@ function origens(releases: ReleaseLista[], s: RootState['ReleasesReducer']): [Id
   return grupos;
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   corpo: { flex: 1 },
   barra: {
     position: 'absolute',
@@ -565,14 +571,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#323232',
+    backgroundColor: c.barraSelecao,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  barraTexto: { color: '#fff', fontFamily: defaultProps.fontFamily, fontSize: 14, flex: 1 },
+  barraTexto: {
+    color: c.textoBarraSelecao,
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 14,
+    flex: 1,
+  },
   barraBotao: {
-    color: '#8ecdf7',
+    color: c.textoAcaoBarra,
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 14,
     marginLeft: 16,
@@ -582,18 +593,18 @@ const styles = StyleSheet.create({
   mensagem: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
-    color: '#444',
+    color: c.textoSecundario,
     textAlign: 'center',
     marginTop: 16,
     lineHeight: 23,
   },
   botao: {
     marginTop: 20,
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 24,
   },
-  botaoTexto: { color: '#fff', fontSize: 15, fontFamily: defaultProps.fontFamilyBold },
+  botaoTexto: { color: c.sobreMarca, fontSize: 15, fontFamily: defaultProps.fontFamilyBold },
   mais: { marginVertical: 12 },
-});
+}));

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { prazoParaExibir } from '../prazo';
 import type { SolicitacaoResumo } from '../SolicitacoesReducer';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 type Props = {
   solicitacao: SolicitacaoResumo;
@@ -22,6 +23,7 @@ export function contagem(valor: unknown): number | null {
 }
 
 function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo }: Props) {
+  const styles = useEstilos(criarEstilos);
   const novas = contagem(solicitacao.qtde_mensagens_nova);
   const total = contagem(solicitacao.qtde_mensagens);
   const temNovas = novas !== null && novas > 0;
@@ -84,19 +86,19 @@ export const SolicitacaoRow = memo(
     antes.solicitacao.qtde_mensagens === depois.solicitacao.qtde_mensagens,
 );
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.divisoria,
   },
   texto: { flex: 4, paddingVertical: 12, paddingLeft: 16, paddingRight: 8 },
-  titulo: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#222' },
+  titulo: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: c.texto },
   prazoLinha: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  prazo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: '#888' },
-  relogio: { color: '#e87323', marginLeft: 6 },
+  prazo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: c.textoFraco },
+  relogio: { color: c.prazo, marginLeft: 6 },
   badge: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   imagem: { width: 40, height: 36 },
   // Centred on the bubble, which sits a little above the middle of the image.
@@ -107,6 +109,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 14,
   },
-  numeroNovas: { color: '#fff' },
-  numeroTotal: { color: '#444' },
-});
+  numeroNovas: { color: c.sobreMarca },
+  numeroTotal: { color: c.textoSecundario },
+}));

@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
 } from 'react-native';
@@ -19,7 +18,6 @@ import {
 import Lib, { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
@@ -34,6 +32,7 @@ import { lerPrazo, prazoParaBackend, prazoParaExibir } from '../prazo';
 import SolicitacoesApi from '../SolicitacoesApi';
 import { encerrar, excluir, gravar, reativar } from '../solicitacoesOperations';
 import SolicitacoesEditarMenu from './SolicitacoesEditarMenu';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 type Route = { params?: { id?: Id; status?: string } };
@@ -107,6 +106,8 @@ export default function SolicitacoesEditarScreen({
   navigation: Navigation;
   route: Route;
 }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const veiculos = useAppSelector((state) => state.UsuarioReducer.usuario.veiculos) ?? [];
   const idRota = route.params?.id;
@@ -285,9 +286,6 @@ export default function SolicitacoesEditarScreen({
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Solicitações',
-      headerStyle: { backgroundColor: AZUL },
-      headerTintColor: '#fff',
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       headerBackButtonDisplayMode: 'minimal',
       headerRight: () => (
         <SolicitacoesEditarMenu
@@ -329,7 +327,7 @@ export default function SolicitacoesEditarScreen({
           style={styles.input}
           placeholder="Assunto"
           maxLength={TAMANHO_ASSUNTO_SOLICITACAO}
-          placeholderTextColor="#999"
+          placeholderTextColor={c.textoFraco}
           value={form.titulo}
           onChangeText={(titulo) => mudar({ titulo })}
         />
@@ -366,7 +364,7 @@ export default function SolicitacoesEditarScreen({
           style={[styles.input, styles.multilinha]}
           placeholder="Descrição"
           maxLength={TAMANHO_DESCRICAO_SOLICITACAO}
-          placeholderTextColor="#999"
+          placeholderTextColor={c.textoFraco}
           multiline
           numberOfLines={8}
           textAlignVertical="top"
@@ -374,7 +372,12 @@ export default function SolicitacoesEditarScreen({
           onChangeText={(descricao) => mudar({ descricao })}
         />
         {algoRodando ? (
-          <ActivityIndicator testID="gravando" size="small" color={AZUL} style={styles.rodando} />
+          <ActivityIndicator
+            testID="gravando"
+            size="small"
+            color={c.textoMarca}
+            style={styles.rodando}
+          />
         ) : null}
       </ScrollView>
       {showVeiculos ? (
@@ -393,27 +396,27 @@ export default function SolicitacoesEditarScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   form: { padding: 16, paddingBottom: 40 },
   label: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 13,
-    color: '#555',
+    color: c.textoSecundario,
     marginTop: 14,
     marginBottom: 4,
   },
-  valor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#222', paddingVertical: 6 },
-  placeholder: { color: '#999' },
+  valor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto, paddingVertical: 6 },
+  placeholder: { color: c.textoFraco },
   input: {
     ...campoTexto,
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
-    color: '#222',
+    color: c.texto,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: c.divisoria,
     paddingVertical: 6,
   },
   multilinha: { minHeight: 160 },
   rodando: { marginTop: 16 },
-});
+}));

@@ -1,3 +1,4 @@
+import { CLARO } from '../../core/ui/colors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -267,7 +268,7 @@ describe('SolicitacaoRow', () => {
       { qtde_mensagens: 3, qtde_mensagens_nova: 0 },
       'img-chat',
       '3',
-      '#444',
+      CLARO.textoSecundario,
     ],
     [
       '2 of them unread',

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -11,18 +11,18 @@ import {
 import { antecedenciaAtual, dentroDaJanela, lerAntecedencia } from '../../core/lembretes';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { AZUL } from '../../core/ui/colors';
 import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
-import { stylesBase } from '../../core/ui/stylesBase';
+import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { messaging } from '../../platform/messaging';
 import { realtime } from '../../platform/realtime';
 import { momentoDoPrazo } from '../lembretesSolicitacoes';
 import { atualizarLista, getLista } from '../solicitacoesOperations';
 import type { SolicitacaoResumo } from '../SolicitacoesReducer';
 import { SolicitacaoRow } from './SolicitacaoRow';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -44,6 +44,8 @@ const mesmoCarimbo = (a: unknown, b: unknown) =>
 const chave = (s: SolicitacaoResumo) => String(s.id);
 
 export default function SolicitacoesScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
+  const stylesBase = useEstilos(criarEstilosBase);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const solicitacoes = useAppSelector((state) => state.SolicitacoesReducer.solicitacoes);
@@ -109,9 +111,6 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Solicitações',
-      headerStyle: { backgroundColor: AZUL },
-      headerTintColor: '#fff',
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       // The root of its tab: the tab bar leads elsewhere.
       headerBackVisible: false,
       headerLeft: () => null,
@@ -121,7 +120,7 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
         </Pressable>
       ),
     });
-  }, [navigation, adicionar]);
+  }, [navigation, adicionar, stylesBase]);
 
   // The pending list first, then the stamp: a stamp delivered before the first answer would
   // refresh a list that is not there yet.
@@ -259,14 +258,14 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   introducao: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
-    color: '#555',
+    color: c.textoSecundario,
     lineHeight: 22,
     padding: 24,
     textAlign: 'center',
   },
-});
+}));

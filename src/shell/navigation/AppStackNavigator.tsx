@@ -2,8 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MensagensTabIcon from '../../chats/screens/MensagensTabIcon';
+import { escalaDoTexto, usePaleta } from '../../core/ui/tema';
 import { withNestedRoutes } from './nestedRouter';
 import {
   APP_NESTED_ROUTES,
@@ -13,14 +16,12 @@ import {
   type TabsParamList,
 } from './routes';
 import { screens } from './screens';
+import { cabecalhoDoTema } from './temaNavegacao';
 
 // The main stack and its tabs, kept out of the code that draws the start-up and sign-in screens
 // (see appStackLoader).
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
-
-export const TAB_TINT_ACTIVE = '#367ac6';
-export const TAB_TINT_INACTIVE = '#555555';
 
 const TAB_BAR: Record<(typeof TAB_ROUTES)[number], { label: string; icon: IconName }> = {
   Releases: { label: 'Releases', icon: 'newspaper-o' },
@@ -30,6 +31,20 @@ const TAB_BAR: Record<(typeof TAB_ROUTES)[number], { label: string; icon: IconNa
   Mais: { label: 'Mais', icon: 'bars' },
 };
 
+// The tab bar's own label size and height (React Navigation's defaults for labels beneath icons).
+const ROTULO = 10;
+const ALTURA_BARRA = 49;
+const MAIOR_ROTULO = Math.max(...Object.values(TAB_BAR).map((t) => t.label.length));
+
+/**
+ * The labels' size: the text setting's, as far as the longest label still fits its tab's width
+ * (about 0.6 of the size per letter), so that no label is ever cut.
+ */
+export function tamanhoDoRotulo(largura: number, escala: number): number {
+  const cabe = (largura / TAB_ROUTES.length - 6) / (MAIOR_ROTULO * 0.6);
+  return Math.max(ROTULO, Math.min(ROTULO * escala, Math.floor(cabe * 2) / 2));
+}
+
 const App = createNativeStackNavigator<AppStackParamList>();
 const Tab = createBottomTabNavigator<TabsParamList>();
 
@@ -38,7 +53,7 @@ const tabStacks = Object.fromEntries(
   TAB_ROUTES.filter((name) => name !== 'Mais').map((name) => {
     const Stack = createNativeStackNavigator();
     const TabStack = () => (
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={cabecalhoDoTema(usePaleta(), escalaDoTexto())}>
         <Stack.Screen name={name} component={screens[name]} />
       </Stack.Navigator>
     );
@@ -48,14 +63,24 @@ const tabStacks = Object.fromEntries(
 ) as Record<string, () => React.JSX.Element>;
 
 function Tabs() {
+  const c = usePaleta();
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const rotulo = tamanhoDoRotulo(width, escalaDoTexto());
+  const linha = Math.ceil(rotulo * 1.3);
+  // A larger label makes the bar taller rather than pushing it under the icon.
+  const barra = rotulo > ROTULO ? { height: ALTURA_BARRA - 12 + linha + bottom } : undefined;
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
       screenOptions={({ route }) => ({
+        ...cabecalhoDoTema(c, escalaDoTexto()),
         headerShown: false,
         tabBarShowLabel: true,
-        tabBarActiveTintColor: TAB_TINT_ACTIVE,
-        tabBarInactiveTintColor: TAB_TINT_INACTIVE,
+        tabBarActiveTintColor: c.textoMarca,
+        tabBarInactiveTintColor: c.textoSecundario,
+        tabBarLabelStyle: { fontSize: rotulo, lineHeight: linha },
+        tabBarStyle: barra,
         tabBarLabel: TAB_BAR[route.name].label,
         tabBarIcon: ({ color }) =>
           route.name === 'Chats' ? (
@@ -78,8 +103,13 @@ function Tabs() {
 }
 
 export default function AppStack() {
+  const c = usePaleta();
   return (
-    <App.Navigator initialRouteName="Home" UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}>
+    <App.Navigator
+      initialRouteName="Home"
+      UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}
+      screenOptions={cabecalhoDoTema(c, escalaDoTexto())}
+    >
       {APP_STACK_ROUTES.map((name) =>
         name === 'Tabs' ? (
           <App.Screen

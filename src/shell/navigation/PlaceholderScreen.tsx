@@ -1,8 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 /** Stands in for a screen that is not built yet, showing its route name. */
 export default function PlaceholderScreen() {
+  const styles = useEstilos(criarEstilos);
   const route = useRoute();
   return (
     <View style={styles.container}>
@@ -11,7 +13,12 @@ export default function PlaceholderScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 18, color: '#333' },
-});
+const criarEstilos = estilosDoTema((c) => ({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.superficie,
+  },
+  text: { fontSize: 18, color: c.texto },
+}));

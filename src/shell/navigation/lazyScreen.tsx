@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 // Screens take the navigation props they read; the map does not check them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -28,6 +28,7 @@ function Carregando(props: Props) {
 }
 
 function FalhaAoCarregar(props: Props & { onRetry(): void }) {
+  const styles = useEstilos(criarEstilos);
   useTituloVazio(props);
   return (
     <View style={styles.falha}>
@@ -85,10 +86,10 @@ export function lazyScreen(load: () => Promise<{ default: Screen }>): LazyScreen
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   falha: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -96,10 +97,10 @@ const styles = StyleSheet.create({
   texto: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
-    color: '#333',
+    color: c.texto,
     textAlign: 'center',
     marginBottom: 16,
   },
-  botao: { backgroundColor: AZUL, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
-  botaoTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 16, color: '#fff' },
-});
+  botao: { backgroundColor: c.marca, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
+  botaoTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 16, color: c.sobreMarca },
+}));

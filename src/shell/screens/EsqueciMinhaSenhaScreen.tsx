@@ -7,13 +7,16 @@ import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import { recuperarSenha as pedirNovaSenha } from '../../session/loginOperations';
-import FundoLogo, { Campo, formStyles } from './FundoLogo';
+import FundoLogo, { Campo, criarFormStyles } from './FundoLogo';
+import { useEstilos, usePaleta } from '../../core/ui/tema';
 
 export default function EsqueciMinhaSenhaScreen({
   navigation,
 }: {
   navigation: { goBack(): void };
 }) {
+  const formStyles = useEstilos(criarFormStyles);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const [gravando, setGravando] = useState(false);
   // The running mark: a second press while a request is out does nothing.
@@ -71,7 +74,7 @@ export default function EsqueciMinhaSenhaScreen({
             onSubmit={() => void recuperarSenha()}
           />
           {gravando ? (
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator size="large" color={c.sobreMarca} />
           ) : (
             <Pressable role="button" style={formStyles.botao} onPress={() => void recuperarSenha()}>
               <Text style={[formStyles.botaoTexto, negrito]}>RECUPERAR SENHA</Text>

@@ -4,7 +4,6 @@ import {
   ImageBackground,
   KeyboardAvoidingView,
   ScrollView,
-  StyleSheet,
   TextInput,
   View,
   type ReturnKeyTypeOptions,
@@ -14,9 +13,11 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 
 import { device } from '../../platform/device';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 /** Full-screen background with the logo on top and the content centred at 80 % of the width. */
 export default function FundoLogo({ children }: { children: ReactNode }) {
+  const styles = useEstilos(criarEstilos);
   return (
     <ImageBackground
       source={require('../../img/bg-menu.jpg')}
@@ -57,10 +58,13 @@ type CampoProps = {
 
 /** A text input of the sign-in forms. */
 export function Campo({ tipo, proximo, onSubmit, ref, ...props }: CampoProps) {
+  const formStyles = useEstilos(criarFormStyles);
+  const c = usePaleta();
   return (
     <TextInput
       ref={ref}
       style={formStyles.input}
+      placeholderTextColor={c.textoFraco}
       autoCapitalize={tipo ? 'none' : 'sentences'}
       autoCorrect={tipo ? false : undefined}
       keyboardType={tipo === 'email' ? 'email-address' : 'default'}
@@ -75,38 +79,38 @@ export function Campo({ tipo, proximo, onSubmit, ref, ...props }: CampoProps) {
 // The image would otherwise keep its own size on the web instead of filling the screen.
 export const fundoImagem = { width: '100%', height: '100%' } as const;
 
-export const formStyles = StyleSheet.create({
+export const criarFormStyles = estilosDoTema((c) => ({
   input: {
     ...campoTexto,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderRadius: 4,
-    height: 46,
+    minHeight: 46,
     paddingHorizontal: 12,
     marginBottom: 12,
     fontSize: 15,
-    color: '#222',
+    color: c.texto,
     fontFamily: defaultProps.fontFamily,
   },
   botao: {
-    backgroundColor: '#1d4f8c',
+    backgroundColor: c.fundoEntrada,
     borderRadius: 4,
-    height: 46,
+    minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
     marginTop: 4,
     marginBottom: 12,
   },
-  botaoFacebook: { backgroundColor: '#3b5998' },
-  botaoTexto: { color: '#fff', fontSize: 15 },
-  texto: { color: '#fff', fontSize: 15, textAlign: 'center', lineHeight: 21 },
-  link: { color: '#fff', fontSize: 15, textAlign: 'center', paddingVertical: 8 },
+  botaoFacebook: { backgroundColor: c.facebook },
+  botaoTexto: { color: c.sobreMarca, fontSize: 15 },
+  texto: { color: c.sobreMarca, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  link: { color: c.sobreMarca, fontSize: 15, textAlign: 'center', paddingVertical: 8 },
   sublinhado: { textDecorationLine: 'underline' },
-});
+}));
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   fundo: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   logo: { width: '70%', maxWidth: 320, height: 100, marginBottom: 28 },
   conteudo: { width: '80%', maxWidth: 480 },
-});
+}));

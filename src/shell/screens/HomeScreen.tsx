@@ -1,11 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useLayoutEffect, type ComponentProps } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
-import ModalDialog, { dialogStyles } from '../../core/ui/ModalDialog';
+import ModalDialog, { criarDialogStyles } from '../../core/ui/ModalDialog';
 import { solicitacaoDoLembrete } from '../../core/lembretes';
 import { links } from '../../platform/links';
 import { messaging } from '../../platform/messaging';
@@ -17,6 +16,8 @@ import {
   desligarAlertarAtualizarPerfil,
   listenerNovasMensagens,
 } from '../../session/usuarioOperations';
+import type { Paleta } from '../../core/ui/colors';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, string | undefined>): void;
@@ -26,13 +27,13 @@ type Navigation = {
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
-const BOTOES: { label: string; icon: IconName; cor: string; rota: string }[] = [
-  { label: 'Releases', icon: 'envelope', cor: '#367ac6', rota: 'Releases' },
-  { label: 'Mensagens', icon: 'comment-o', cor: '#007740', rota: 'Chats' },
-  { label: 'Banco de Fontes', icon: 'id-card-o', cor: '#ea4335', rota: 'Fontes' },
-  { label: 'Solicitações', icon: 'pencil-square-o', cor: '#fbbc05', rota: 'Solicitacoes' },
-  { label: 'Meu Perfil', icon: 'user', cor: '#9da2c8', rota: 'Perfil' },
-  { label: 'Configurações', icon: 'cogs', cor: '#e87323', rota: 'Configuracao' },
+const BOTOES: { label: string; icon: IconName; cor: keyof Paleta['atalhos']; rota: string }[] = [
+  { label: 'Releases', icon: 'envelope', cor: 'releases', rota: 'Releases' },
+  { label: 'Mensagens', icon: 'comment-o', cor: 'mensagens', rota: 'Chats' },
+  { label: 'Banco de Fontes', icon: 'id-card-o', cor: 'fontes', rota: 'Fontes' },
+  { label: 'Solicitações', icon: 'pencil-square-o', cor: 'solicitacoes', rota: 'Solicitacoes' },
+  { label: 'Meu Perfil', icon: 'user', cor: 'perfil', rota: 'Perfil' },
+  { label: 'Configurações', icon: 'cogs', cor: 'configuracoes', rota: 'Configuracao' },
 ];
 
 /** The unread count as the badge shows it: nothing for 0, the digit up to 9, then "9+". */
@@ -43,6 +44,9 @@ export function textoBadge(qtde: unknown): string | null {
 }
 
 export default function HomeScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
+  const dialogStyles = useEstilos(criarDialogStyles);
   const dispatch = useAppDispatch();
   const usuario = useAppSelector((state) => state.UsuarioReducer.usuario);
   const alertar = useAppSelector((state) => state.UsuarioReducer.alertar_atualizar_perfil);
@@ -50,9 +54,6 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Quorvel',
-      headerStyle: { backgroundColor: AZUL },
-      headerTintColor: '#fff',
-      headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
       headerBackButtonDisplayMode: 'minimal',
     });
   }, [navigation]);
@@ -100,8 +101,8 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
             style={styles.botao}
             onPress={() => navigation.navigate(botao.rota)}
           >
-            <View style={[styles.circulo, { backgroundColor: botao.cor }]}>
-              <FontAwesome name={botao.icon} size={36} color="#fff" />
+            <View style={[styles.circulo, { backgroundColor: c.atalhos[botao.cor] }]}>
+              <FontAwesome name={botao.icon} size={36} color={c.sobreMarca} />
               {botao.rota === 'Chats' && badge ? (
                 <View style={styles.badge} testID="badge-mensagens">
                   <Text style={styles.badgeTexto}>{badge}</Text>
@@ -115,7 +116,6 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
       <ModalDialog
         visible={alertar === true}
         title="Revisão do seu perfil"
-        accent={ACCENT_DIALOGO}
         confirm={{ label: 'Revisar', onPress: revisar }}
       >
         <Text style={dialogStyles.text}>
@@ -128,7 +128,7 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   fundo: { flex: 1 },
   grade: {
     flexGrow: 1,
@@ -151,19 +151,19 @@ const styles = StyleSheet.create({
     top: 2,
     right: 2,
     minWidth: 24,
-    height: 24,
+    minHeight: 24,
     borderRadius: 12,
     paddingHorizontal: 5,
-    backgroundColor: '#e53935',
+    backgroundColor: c.alerta,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeTexto: { color: '#fff', fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
+  badgeTexto: { color: c.sobreAlerta, fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
   label: {
-    color: '#fff',
+    color: c.sobreMarca,
     fontSize: 15,
     marginTop: 8,
     textAlign: 'center',
     fontFamily: defaultProps.fontFamilyBold,
   },
-});
+}));

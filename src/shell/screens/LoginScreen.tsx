@@ -9,7 +9,8 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import { entrarComEmail, entrarComFacebook } from '../../session/loginOperations';
 import { precarregarAppStack } from '../navigation/appStackLoader';
-import FundoLogo, { Campo, formStyles } from './FundoLogo';
+import FundoLogo, { Campo, criarFormStyles } from './FundoLogo';
+import { useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = { navigate(route: 'Splash' | 'UsuarioCadastrar' | 'EsqueciMinhaSenha'): void };
 type Route = { params?: { email?: string; senha?: string } };
@@ -21,6 +22,8 @@ export default function LoginScreen({
   navigation: Navigation;
   route: Route;
 }) {
+  const formStyles = useEstilos(criarFormStyles);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const [carregando, setCarregando] = useState(false);
   const { email: emailNovo, senha: senhaNova } = route.params ?? {};
@@ -118,7 +121,7 @@ export default function LoginScreen({
         onSubmit={() => void logar()}
       />
       {carregando ? (
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={c.sobreMarca} />
       ) : (
         <>
           <Pressable role="button" style={formStyles.botao} onPress={() => void logar()}>
@@ -131,7 +134,12 @@ export default function LoginScreen({
             style={[formStyles.botao, formStyles.botaoFacebook]}
             onPress={() => void logarFb()}
           >
-            <FontAwesome name="facebook-f" size={16} color="#fff" style={{ marginRight: 10 }} />
+            <FontAwesome
+              name="facebook-f"
+              size={16}
+              color={c.sobreMarca}
+              style={{ marginRight: 10 }}
+            />
             <Text style={[formStyles.botaoTexto, { fontFamily: defaultProps.fontFamilyBold }]}>
               ENTRAR COM FACEBOOK
             </Text>

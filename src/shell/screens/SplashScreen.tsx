@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FETCH_ERROR } from '../../core/constants';
@@ -12,7 +12,8 @@ import { links } from '../../platform/links';
 import { haSessaoGuardada, verificarVersao } from '../../session/loginOperations';
 import { precarregarAppStack } from '../navigation/appStackLoader';
 import { conectarFirebase, validarUsuario } from '../../session/usuarioOperations';
-import FundoLogo, { formStyles } from './FundoLogo';
+import FundoLogo, { criarFormStyles } from './FundoLogo';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = { navigate(route: 'AppStack' | 'LoginStack'): void };
 
@@ -27,6 +28,7 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [estado, setEstado] = useState<Estado>({ kind: 'carregando' });
+  const c = usePaleta();
 
   const lerDadosUsuario = useCallback(async () => {
     const versao = await dispatch(verificarVersao());
@@ -74,7 +76,9 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
 
   return (
     <FundoLogo>
-      {estado.kind === 'carregando' ? <ActivityIndicator size="large" color="#fff" /> : null}
+      {estado.kind === 'carregando' ? (
+        <ActivityIndicator size="large" color={c.sobreMarca} />
+      ) : null}
       {estado.kind === 'fetch_error' ? (
         <Mensagem
           texto="Não foi possível entrar no Quorvel, você pode estar sem internet!"
@@ -102,6 +106,8 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
 }
 
 function Mensagem(props: { texto: string; detalhe?: string; botao: string; onPress: () => void }) {
+  const styles = useEstilos(criarEstilos);
+  const formStyles = useEstilos(criarFormStyles);
   return (
     <View>
       <Text style={[formStyles.texto, styles.texto]}>{props.texto}</Text>
@@ -113,7 +119,7 @@ function Mensagem(props: { texto: string; detalhe?: string; botao: string; onPre
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   texto: { fontFamily: defaultProps.fontFamily, marginBottom: 16 },
   bold: { fontFamily: defaultProps.fontFamilyBold },
-});
+}));

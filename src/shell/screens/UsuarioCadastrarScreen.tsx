@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type TextInput, View } from 'react-native';
 
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import Lib from '../../core/Lib';
@@ -8,7 +8,8 @@ import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import { cadastrarUsuario } from '../../session/loginOperations';
-import FundoLogo, { Campo, formStyles } from './FundoLogo';
+import FundoLogo, { Campo, criarFormStyles } from './FundoLogo';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: 'TermosUso' | 'PoliticasPrivacidade'): void;
@@ -38,6 +39,9 @@ export function validarCadastro(form: {
 }
 
 export default function UsuarioCadastrarScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
+  const formStyles = useEstilos(criarFormStyles);
   const dispatch = useAppDispatch();
   const [gravando, setGravando] = useState(false);
   // The running mark: a second press while a request is out does nothing.
@@ -117,7 +121,11 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
           onPress={() => setAceito(!aceito)}
           hitSlop={8}
         >
-          <FontAwesome name={aceito ? 'check-square-o' : 'square-o'} size={24} color="#fff" />
+          <FontAwesome
+            name={aceito ? 'check-square-o' : 'square-o'}
+            size={24}
+            color={c.sobreMarca}
+          />
         </Pressable>
         <Text style={[formStyles.texto, fonte, styles.termosTexto]}>
           {'Concordo com os '}
@@ -140,7 +148,7 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
         </Text>
       </View>
       {gravando ? (
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={c.sobreMarca} />
       ) : (
         <Pressable role="button" style={formStyles.botao} onPress={() => void cadastrar()}>
           <Text style={[formStyles.botaoTexto, { fontFamily: defaultProps.fontFamilyBold }]}>
@@ -152,8 +160,8 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
   );
 }
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   aviso: { marginBottom: 16 },
   termos: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   termosTexto: { textAlign: 'left', marginLeft: 10, flex: 1 },
-});
+}));

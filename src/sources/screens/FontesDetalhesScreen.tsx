@@ -16,7 +16,6 @@ import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import type { Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { ACCENT_DIALOGO, AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
@@ -34,6 +33,7 @@ import {
   textoContato,
   trechosDeTelefones,
 } from './fonteTexto';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: string, params?: object): void;
@@ -56,8 +56,6 @@ const LINKS: { campo: keyof Fonte; icon: IconName; label: string }[] = [
   { campo: 'youtube', icon: 'youtube', label: 'YouTube' },
 ];
 
-const CINZA_LINK = '#c2c2c2';
-
 /** Opens an address when the platform can; an empty one, or a failure, does nothing. */
 function abrirLink(url: unknown) {
   if (!temTexto(url)) return;
@@ -69,6 +67,7 @@ function abrirLink(url: unknown) {
 }
 
 function Info({ label, valor }: { label: string; valor: string }) {
+  const styles = useEstilos(criarEstilos);
   return (
     <View style={styles.info}>
       <Text style={styles.infoLabel}>{label}</Text>
@@ -79,6 +78,8 @@ function Info({ label, valor }: { label: string; valor: string }) {
 
 /** One source in full, with the way to the press office that represents it. */
 export default function FontesDetalhesScreen({ navigation, route }: Props) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // The button stays clear of the home indicator on phones without a bottom bezel.
@@ -201,7 +202,7 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
                     <FontAwesome
                       name={icon}
                       size={26}
-                      color={ativo ? AZUL : CINZA_LINK}
+                      color={ativo ? c.textoMarca : c.bordaControle}
                       testID={`link-${campo}`}
                     />
                   </Pressable>
@@ -234,7 +235,7 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
               style={styles.compartilhar}
               onPress={() => void compartilharContato()}
             >
-              <FontAwesome name="share-alt" size={16} color={AZUL} />
+              <FontAwesome name="share-alt" size={16} color={c.textoMarca} />
               <Text style={styles.compartilharTexto}> Compartilhar contato</Text>
             </Pressable>
           </View>
@@ -264,16 +265,15 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
         onPress={abrirChat}
       >
         {criandoChat ? (
-          <ActivityIndicator color="#fff" size="small" />
+          <ActivityIndicator color={c.sobreMarca} size="small" />
         ) : (
-          <FontAwesome name="comment" size={18} color="#fff" />
+          <FontAwesome name="comment" size={18} color={c.sobreMarca} />
         )}
         <Text style={styles.botaoChatTexto}> FALAR COM A ASSESSORIA</Text>
       </Pressable>
       <ModalDialog
         visible={visualizarFotovisible}
         title={String(fonte.nome ?? '')}
-        accent={ACCENT_DIALOGO}
         confirm={{ label: 'Fechar', onPress: fecharFoto }}
         onCancel={fecharFoto}
       >
@@ -287,58 +287,63 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#eef0f3' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficieSuave },
   conteudo: { padding: 10, paddingBottom: 20 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderRadius: 6,
     padding: 14,
     marginBottom: 10,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: c.sombra,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   topo: { flexDirection: 'row', alignItems: 'center' },
-  foto: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#eee' },
+  foto: { width: 72, height: 72, borderRadius: 36, backgroundColor: c.superficieSuave },
   nome: {
     flex: 1,
     marginLeft: 14,
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 18,
-    color: '#222',
+    color: c.texto,
   },
   bloco: {
     marginTop: 14,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: c.divisoria,
   },
   info: { marginBottom: 8 },
-  infoLabel: { fontFamily: defaultProps.fontFamilyBold, fontSize: 12, color: '#333' },
-  infoValor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: '#444' },
-  link: { fontFamily: defaultProps.fontFamily, color: AZUL },
+  infoLabel: { fontFamily: defaultProps.fontFamilyBold, fontSize: 12, color: c.texto },
+  infoValor: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.textoSecundario },
+  link: { fontFamily: defaultProps.fontFamily, color: c.textoMarca },
   icones: { flexDirection: 'row', marginTop: 4 },
   icone: { paddingVertical: 6, paddingRight: 22 },
   cardTitulo: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 15,
-    color: AZUL,
+    color: c.textoMarca,
     marginBottom: 6,
   },
-  cardTexto: { fontFamily: defaultProps.fontFamily, fontSize: 15, lineHeight: 21, color: '#444' },
+  cardTexto: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 15,
+    lineHeight: 21,
+    color: c.textoSecundario,
+  },
   botaoChat: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AZUL,
+    backgroundColor: c.marca,
     paddingVertical: 14,
   },
   botaoChatOcupado: { opacity: 0.7 },
   compartilhar: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
-  compartilharTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: AZUL },
-  botaoChatTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#fff' },
-  fotoGrande: { width: '100%', aspectRatio: 1, backgroundColor: '#eee' },
-});
+  compartilharTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: c.textoMarca },
+  botaoChatTexto: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: c.sobreMarca },
+  fotoGrande: { width: '100%', aspectRatio: 1, backgroundColor: c.superficieSuave },
+}));

@@ -6,7 +6,6 @@ import { FETCH_ERROR } from '../../core/constants';
 import Lib from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
-import { AZUL } from '../../core/ui/colors';
 import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
@@ -14,6 +13,7 @@ import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { getLista, limparLista } from '../fontesOperations';
 import type { FonteResumo } from '../FontesReducer';
 import { cabecalho, cidadeEstado, fotoOuPadrao, temTexto } from './fonteTexto';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: string, params?: object): void;
@@ -33,6 +33,7 @@ type RowProps = { fonte: FonteResumo; onPress: (fonte: FonteResumo) => void };
 
 /** One result; redrawn only when its source or the touch handler changes. */
 const FonteRow = memo(function FonteRow({ fonte, onPress }: RowProps) {
+  const styles = useEstilos(criarEstilos);
   const local = cidadeEstado(fonte);
   return (
     <Pressable
@@ -70,6 +71,8 @@ const chave = (fonte: FonteResumo) => String(fonte.id);
 
 /** The source bank: a search box over the press offices' sources and the results. */
 export default function FontesScreen({ navigation }: { navigation: Navigation }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const fontes = useAppSelector((state) => state.FontesReducer.fontes);
   const buscaExibida = useAppSelector((state) => state.FontesReducer.palavra_chave);
@@ -122,13 +125,13 @@ export default function FontesScreen({ navigation }: { navigation: Navigation })
     <View style={styles.tela}>
       <View style={styles.busca}>
         <Pressable role="button" aria-label="Procurar" onPress={buscar} hitSlop={8}>
-          <FontAwesome name="search" size={18} color="#777" />
+          <FontAwesome name="search" size={18} color={c.textoFraco} />
         </Pressable>
         <TextInput
           style={styles.input}
           placeholder="Procurar fonte"
           aria-label="Procurar fonte"
-          placeholderTextColor="#999"
+          placeholderTextColor={c.textoFraco}
           value={palavraChave}
           onChangeText={setPalavraChave}
           onSubmitEditing={buscar}
@@ -174,41 +177,46 @@ export default function FontesScreen({ navigation }: { navigation: Navigation })
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff' },
+const criarEstilos = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie },
   busca: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: c.divisoria,
   },
   input: {
     ...campoTexto,
     flex: 1,
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
-    color: '#222',
+    color: c.texto,
     paddingVertical: 12,
   },
   texto: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
     lineHeight: 23,
-    color: '#444',
+    color: c.textoSecundario,
     padding: 20,
   },
-  link: { color: AZUL, fontFamily: defaultProps.fontFamilyBold },
+  link: { color: c.textoMarca, fontFamily: defaultProps.fontFamilyBold },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.divisoria,
   },
-  foto: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#eee' },
+  foto: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.superficieSuave },
   rowTextos: { flex: 1, marginLeft: 12 },
-  nome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: '#222' },
-  linha: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: '#555', marginTop: 1 },
-});
+  nome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: c.texto },
+  linha: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 13,
+    color: c.textoSecundario,
+    marginTop: 1,
+  },
+}));

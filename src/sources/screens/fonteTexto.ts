@@ -1,5 +1,3 @@
-import { AZUL } from '../../core/ui/colors';
-import { defaultProps } from '../../core/ui/defaultProps';
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 
 /** A field shows when it holds something; null, absent and the empty text show nothing. */
@@ -39,12 +37,9 @@ export function fotoOuPadrao(url: unknown): string {
   return temTexto(url) ? String(url) : PERFIL_FOTO_URL_PADRAO;
 }
 
-/** Header of both source screens, in the app's blue. */
+/** Header of both source screens, in the header colours. */
 export const cabecalho = (title: string) => ({
   title,
-  headerStyle: { backgroundColor: AZUL },
-  headerTintColor: '#fff',
-  headerTitleStyle: { fontFamily: defaultProps.fontFamilyBold },
   headerBackButtonDisplayMode: 'minimal' as const,
 });
 

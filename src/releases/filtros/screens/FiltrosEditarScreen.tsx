@@ -6,10 +6,11 @@ import { useAppDispatch } from '../../../core/store';
 import CarregandoView from '../../../core/ui/CarregandoView';
 import ErroCarregamentoDialog from '../../../core/ui/ErroCarregamentoDialog';
 import { useEditor, type EditorNavigation } from '../../../core/ui/useEditor';
-import { formStyles } from '../../pastas/screens/PastasEditarScreen';
+import { criarFormStyles } from '../../pastas/screens/PastasEditarScreen';
 import FiltrosApi from '../FiltrosApi';
 import { excluir, gravar } from '../filtrosOperations';
 import FiltrosEditarMenu from './FiltrosEditarMenu';
+import { useEstilos, usePaleta } from '../../../core/ui/tema';
 
 type Form = {
   id: Id | '';
@@ -21,6 +22,8 @@ type Form = {
 type Props = { navigation: EditorNavigation; route: { params?: { id?: Id } } };
 
 export default function FiltrosEditarScreen({ navigation, route }: Props) {
+  const formStyles = useEstilos(criarFormStyles);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const editor = useEditor<Form>({
     navigation,
@@ -54,6 +57,7 @@ export default function FiltrosEditarScreen({ navigation, route }: Props) {
     <ScrollView style={formStyles.tela} keyboardShouldPersistTaps="handled">
       <Text style={formStyles.label}>Nome</Text>
       <TextInput
+        placeholderTextColor={c.textoFraco}
         style={formStyles.input}
         value={editor.form.nome}
         placeholder="Nome do filtro"
@@ -63,6 +67,7 @@ export default function FiltrosEditarScreen({ navigation, route }: Props) {
       />
       <Text style={formStyles.label}>Palavras-chave (informe uma por linha)</Text>
       <TextInput
+        placeholderTextColor={c.textoFraco}
         style={[formStyles.input, styles.palavras]}
         value={editor.form.palavras_chave}
         placeholder="Palavras-chave a serem filtradas"

@@ -4,25 +4,30 @@ import { Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import ListaRegistrosScreen, {
-  listaStyles,
+  criarListaStyles,
   type ListaNavigation,
 } from '../../../core/ui/ListaRegistrosScreen';
+import { useEstilos, usePaleta } from '../../../core/ui/tema';
 import { getLista } from '../filtrosOperations';
 import type { Filtro } from '../FiltrosReducer';
 
-const DICA = (
-  <Text style={listaStyles.dica}>
-    {
-      'Crie filtros por palavras-chave e receba alertas quando chegarem releases que contenham estas palavras!\n\n'
-    }
-    {'Veja outras vantagens:\n\n'}
-    {'1 - Estes releases estarão destacados com o ícone '}
-    <FontAwesome name="filter" size={16} color="#333" />
-    {'\n\n'}
-    {'2 - Você poderá acessá-los rapidamente através do menu Releases / Filtrados\n\n'}
-    {'Aproveite e crie agora mesmo seus filtros!'}
-  </Text>
-);
+function Dica() {
+  const listaStyles = useEstilos(criarListaStyles);
+  const c = usePaleta();
+  return (
+    <Text style={listaStyles.dica}>
+      {
+        'Crie filtros por palavras-chave e receba alertas quando chegarem releases que contenham estas palavras!\n\n'
+      }
+      {'Veja outras vantagens:\n\n'}
+      {'1 - Estes releases estarão destacados com o ícone '}
+      <FontAwesome name="filter" size={16} color={c.texto} />
+      {'\n\n'}
+      {'2 - Você poderá acessá-los rapidamente através do menu Releases / Filtrados\n\n'}
+      {'Aproveite e crie agora mesmo seus filtros!'}
+    </Text>
+  );
+}
 
 const texto = (f: Filtro) => f.nome;
 
@@ -46,7 +51,7 @@ export default function FiltrosScreen({
       carregados={carregados}
       carregar={carregar}
       texto={texto}
-      dica={DICA}
+      dica={<Dica />}
     />
   );
 }

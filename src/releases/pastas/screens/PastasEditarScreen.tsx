@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, Text, TextInput } from 'react-native';
 
 import { FETCH_ERROR, TAMANHO_NOME_PASTA } from '../../../core/constants';
 import type { Id } from '../../../core/Lib';
@@ -11,12 +11,15 @@ import { useEditor, type EditorNavigation } from '../../../core/ui/useEditor';
 import PastasApi from '../PastasApi';
 import { excluir, gravar } from '../pastasOperations';
 import PastasEditarMenu from './PastasEditarMenu';
+import { estilosDoTema, useEstilos, usePaleta } from '../../../core/ui/tema';
 
 type Form = { id: Id | ''; nome: string; pasta_id_pai: Id | null };
 
 type Props = { navigation: EditorNavigation; route: { params?: { id?: Id } } };
 
 export default function PastasEditarScreen({ navigation, route }: Props) {
+  const styles = useEstilos(criarFormStyles);
+  const c = usePaleta();
   const dispatch = useAppDispatch();
   const idRota = route.params?.id;
   const editor = useEditor<Form>({
@@ -47,6 +50,7 @@ export default function PastasEditarScreen({ navigation, route }: Props) {
     <ScrollView style={styles.tela} keyboardShouldPersistTaps="handled">
       <Text style={styles.label}>Nome</Text>
       <TextInput
+        placeholderTextColor={c.textoFraco}
         style={styles.input}
         value={editor.form.nome}
         placeholder="Nome da pasta"
@@ -58,19 +62,17 @@ export default function PastasEditarScreen({ navigation, route }: Props) {
   );
 }
 
-export const formStyles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#fff', padding: 16 },
-  label: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: '#333', marginTop: 8 },
+export const criarFormStyles = estilosDoTema((c) => ({
+  tela: { flex: 1, backgroundColor: c.superficie, padding: 16 },
+  label: { fontFamily: defaultProps.fontFamilyBold, fontSize: 14, color: c.texto, marginTop: 8 },
   input: {
     ...campoTexto,
     fontFamily: defaultProps.fontFamily,
     fontSize: 16,
-    color: '#000',
+    color: c.texto,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: c.bordaControle,
     paddingVertical: 8,
     marginBottom: 12,
   },
-});
-
-const styles = formStyles;
+}));
