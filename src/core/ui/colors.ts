@@ -211,3 +211,11 @@ export const PARES: { texto: keyof Paleta; fundo: keyof Paleta; grande?: boolean
 
 /** The brand blue of the light palette, for drawings that stay light (the web date picker). */
 export const AZUL = CLARO.marca;
+
+/** The photo cropper is dark in either theme, as photo editors are: the picture is what shows. */
+export const EDITOR_FOTO = {
+  fundo: '#111111',
+  texto: '#ffffff',
+  botao: 'rgba(255,255,255,0.2)',
+  previa: '#333333',
+};

@@ -1,4 +1,4 @@
-import { AZUL } from '../../core/ui/colors';
+import { AZUL, EDITOR_FOTO } from '../../core/ui/colors';
 import {
   ampliarQuadro,
   moverQuadro,
@@ -100,7 +100,7 @@ function botao(texto: string, fundo: string, pai: HTMLElement): HTMLButtonElemen
       padding: '8px 14px',
       border: 'none',
       borderRadius: '4px',
-      color: '#fff',
+      color: EDITOR_FOTO.texto,
       background: fundo,
       cursor: 'pointer',
     },
@@ -136,8 +136,8 @@ function escolherQuadro(img: HTMLImageElement): Promise<{
     position: 'fixed',
     inset: '0',
     zIndex: '10000',
-    background: '#111',
-    color: '#fff',
+    background: EDITOR_FOTO.fundo,
+    color: EDITOR_FOTO.texto,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -168,7 +168,7 @@ function escolherQuadro(img: HTMLImageElement): Promise<{
     barra,
   );
   titulo.textContent = 'Edição da Foto';
-  const confirmar = botao('Confirmar', 'rgba(255,255,255,0.2)', barra);
+  const confirmar = botao('Confirmar', EDITOR_FOTO.botao, barra);
 
   const palco = elemento(
     'div',
@@ -232,7 +232,12 @@ function escolherQuadro(img: HTMLImageElement): Promise<{
   zoom.setAttribute('aria-label', 'Zoom');
   const previa = elemento(
     'canvas',
-    { width: `${PREVIA}px`, height: `${PREVIA}px`, borderRadius: '50%', background: '#333' },
+    {
+      width: `${PREVIA}px`,
+      height: `${PREVIA}px`,
+      borderRadius: '50%',
+      background: EDITOR_FOTO.previa,
+    },
     controles,
   );
   previa.width = PREVIA;
