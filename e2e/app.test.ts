@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './axe';
 
 test('the app loads in the browser and opens on sign-in', async ({ page }) => {
   const errors: string[] = [];

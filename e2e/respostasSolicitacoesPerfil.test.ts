@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';

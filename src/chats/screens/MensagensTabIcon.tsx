@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { DefaultTheme } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
@@ -11,14 +12,30 @@ export function textoBadgeTab(qtde: unknown): string | null {
   return n > 9 ? '9+' : String(Math.floor(n));
 }
 
-/** The "Mensagens" tab's icon, with the live unread count of the realtime service. */
+/** The tab's name for a screen reader: "Mensagens", or "Mensagens, 3 novas" with the count shown. */
+export function nomeTabMensagens(badge: string | null): string {
+  if (!badge) return 'Mensagens';
+  return `Mensagens, ${badge} ${badge === '1' ? 'nova' : 'novas'}`;
+}
+
+const useBadge = () =>
+  useAppSelector((state) => textoBadgeTab(state.UsuarioReducer.usuario.qtde_mensagens_nova));
+
+/** The "Mensagens" tab's icon. */
 export default function MensagensTabIcon({ size, color }: { size: number; color: string }) {
-  const badge = useAppSelector((state) =>
-    textoBadgeTab(state.UsuarioReducer.usuario.qtde_mensagens_nova),
-  );
+  return <FontAwesome name="comment-o" size={size} color={color} />;
+}
+
+/**
+ * The tab's label, with the live unread count of the realtime service over the icon. The count
+ * comes after the label in the page, as in the tab's name ("Mensagens, 7 novas"), though it is
+ * drawn on the icon above.
+ */
+export function MensagensTabLabel({ color, children }: { color: string; children: string }) {
+  const badge = useBadge();
   return (
     <View>
-      <FontAwesome name="comment-o" size={size} color={color} />
+      <Text style={[DefaultTheme.fonts.medium, styles.rotulo, { color }]}>{children}</Text>
       {badge ? (
         <View testID="badge-tab-mensagens" style={styles.badge}>
           <Text style={styles.texto}>{badge}</Text>
@@ -28,11 +45,21 @@ export default function MensagensTabIcon({ size, color }: { size: number; color:
   );
 }
 
+/** The tab's name, following the count. */
+export function useNomeTabMensagens(): string {
+  return nomeTabMensagens(useBadge());
+}
+
 const styles = StyleSheet.create({
+  // The tab bar's own label size.
+  rotulo: { fontSize: 10, textAlign: 'center', backgroundColor: 'transparent' },
+  // On the icon's top right corner: the icon sits just above the label.
   badge: {
     position: 'absolute',
-    top: -5,
-    right: -11,
+    bottom: '100%',
+    marginBottom: 11,
+    left: '50%',
+    marginLeft: 3,
     minWidth: 17,
     height: 17,
     borderRadius: 9,

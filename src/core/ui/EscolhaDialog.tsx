@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mesmoId } from '../Lib';
 import { ACCENT_DIALOGO, AZUL } from './colors';
 import { defaultProps } from './defaultProps';
+import Janela from './Janela';
 import { useEvento } from './useEvento';
 
 export type Opcao<V = string> = { label: string; value: V };
@@ -77,7 +78,8 @@ const Linha = memo(function Linha<V>({
 /** The app's list dialog: single or multiple choice, or an immediate drop-down chooser. */
 export default function EscolhaDialog<V>(props: Props<V>) {
   return (
-    <Modal
+    <Janela
+      nome={props.title}
       transparent
       visible={props.visible}
       animationType="fade"
@@ -85,7 +87,7 @@ export default function EscolhaDialog<V>(props: Props<V>) {
     >
       {/* Drawn afresh at each opening, so that it starts from the preselection. */}
       {props.visible ? <Conteudo {...props} /> : null}
-    </Modal>
+    </Janela>
   );
 }
 
@@ -124,7 +126,7 @@ function Conteudo<V>({
 
   return (
     <Pressable style={styles.fundo} onPress={imediato ? onCancelar : undefined}>
-      <View role="dialog" aria-label={title} style={styles.caixaDialogo}>
+      <View style={styles.caixaDialogo}>
         <Text style={styles.titulo}>{title}</Text>
         <FlatList
           role={multipla ? 'group' : 'radiogroup'}

@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Janela from './Janela';
 
 import { stylesBase } from './stylesBase';
 
@@ -15,7 +17,13 @@ export default function MenuOpcoes({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Janela
+      nome="Opções"
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.fundo} onPress={onClose} aria-label="Fechar menu">
         <View style={stylesBase.boxMaisOpcoes} role="menu">
           {items.map((item) => (
@@ -33,7 +41,7 @@ export default function MenuOpcoes({
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </Janela>
   );
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Janela from './Janela';
 
 import { defaultProps } from './defaultProps';
 
@@ -27,9 +29,15 @@ export default function ModalDialog({
   onCancel,
 }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onCancel?.()}>
+    <Janela
+      nome={title}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onCancel?.()}
+    >
       <View style={styles.backdrop}>
-        <View role="dialog" aria-label={title} style={styles.box}>
+        <View style={styles.box}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.body}>
             {typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}
@@ -46,7 +54,7 @@ export default function ModalDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </Janela>
   );
 }
 

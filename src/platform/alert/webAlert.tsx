@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import Janela from '../../core/ui/Janela';
 import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, ShowAlert } from './types';
 
@@ -14,7 +15,8 @@ export const AlertHost: AlertHostComponent = () => {
   const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!shown) return null;
   return (
-    <Modal
+    <Janela
+      nome={shown.title}
       transparent
       visible
       animationType="fade"
@@ -48,7 +50,7 @@ export const AlertHost: AlertHostComponent = () => {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Janela>
   );
 };
 

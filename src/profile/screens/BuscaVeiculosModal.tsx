@@ -3,7 +3,6 @@ import { memo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AZUL } from '../../core/ui/colors';
+import Janela from '../../core/ui/Janela';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 import type { VeiculoRegistro } from '../../session/UsuarioApi';
@@ -58,8 +58,13 @@ type Props = {
 /** The registry search over the outlet form. */
 export default function BuscaVeiculosModal(props: Props) {
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onFechar}>
-      <View style={styles.tela} role="dialog" aria-label="Buscar Veículo">
+    <Janela
+      nome="Buscar Veículo"
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.onFechar}
+    >
+      <View style={styles.tela}>
         <View style={styles.topo}>
           <Text style={styles.titulo}>Buscar Veículo</Text>
           <Pressable role="button" aria-label="Fechar" onPress={props.onFechar} hitSlop={10}>
@@ -109,7 +114,7 @@ export default function BuscaVeiculosModal(props: Props) {
           />
         )}
       </View>
-    </Modal>
+    </Janela>
   );
 }
 

@@ -24,15 +24,14 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
   const nomeRotulo =
     rotulo === 'filtro' ? release.filtro_nome : rotulo === 'pasta' ? release.pasta_nome : '';
   return (
-    <Pressable
-      testID={`release-${release.id}`}
-      style={styles.linha}
-      onPress={() => onAbrir(release.id)}
-    >
+    // The selection circle and the rest of the row are two controls side by side: one inside the
+    // other is one a screen reader cannot reach.
+    <View testID={`release-${release.id}`} style={styles.linha}>
       <Pressable
         role="checkbox"
         aria-checked={selecionado}
         aria-label={`Selecionar ${release.titulo ?? ''}`}
+        hitSlop={{ top: 10, bottom: 10, left: 12, right: 6 }}
         style={[styles.circulo, selecionado ? styles.circuloSelecionado : styles.circuloInicial]}
         onPress={() => onSelecionar(release.id, !selecionado)}
       >
@@ -42,7 +41,12 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
           <Text style={styles.inicial}>{fonte.charAt(0).toUpperCase()}</Text>
         )}
       </Pressable>
-      <View style={styles.textos}>
+      <Pressable
+        role="button"
+        aria-label={nomeDaLinha(release, nomeRotulo)}
+        style={[styles.textos, styles.abrir]}
+        onPress={() => onAbrir(release.id)}
+      >
         <View style={styles.primeira}>
           {release.filtro_nome ? (
             <FontAwesome name="filter" size={13} color="#555" style={styles.iconeFiltro} />
@@ -65,9 +69,25 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
             </Text>
           ) : null}
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
+}
+
+/**
+ * What a screen reader says of a row: the sender, date, title and summary as shown (the name holds
+ * every word on show, so a voice command with them finds the row), then "não lido" when unread.
+ */
+export function nomeDaLinha(release: ReleaseLista, nomeRotulo?: string | null): string {
+  const partes = [
+    release.fonte,
+    release.data_enviada_fmt,
+    release.titulo,
+    release.resumo,
+    nomeRotulo,
+    release.lido !== 'S' ? 'não lido' : null,
+  ];
+  return partes.filter((p): p is string => typeof p === 'string' && p.trim() !== '').join(', ');
 }
 
 /** A row redraws only when what it shows of its release changes. */
@@ -90,7 +110,6 @@ const styles = StyleSheet.create({
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
     paddingHorizontal: 12,
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -103,11 +122,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
+    marginVertical: 10,
   },
   circuloInicial: { backgroundColor: AZUL },
   circuloSelecionado: { backgroundColor: '#888' },
   inicial: { color: '#fff', fontSize: 18, fontFamily: defaultProps.fontFamilyBold },
   textos: { flex: 1, minWidth: 0 },
+  abrir: { alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 10 },
   primeira: { flexDirection: 'row', alignItems: 'center' },
   iconeFiltro: { marginRight: 4 },
   fonte: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 14, color: '#222' },

@@ -3,7 +3,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
-import MensagensTabIcon from '../../chats/screens/MensagensTabIcon';
+import MensagensTabIcon, {
+  MensagensTabLabel,
+  useNomeTabMensagens,
+} from '../../chats/screens/MensagensTabIcon';
+import { opcoesVoltar } from '../../platform/backButton';
 import { withNestedRoutes } from './nestedRouter';
 import {
   APP_NESTED_ROUTES,
@@ -38,7 +42,7 @@ const tabStacks = Object.fromEntries(
   TAB_ROUTES.filter((name) => name !== 'Mais').map((name) => {
     const Stack = createNativeStackNavigator();
     const TabStack = () => (
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={opcoesVoltar}>
         <Stack.Screen name={name} component={screens[name]} />
       </Stack.Navigator>
     );
@@ -48,6 +52,7 @@ const tabStacks = Object.fromEntries(
 ) as Record<string, () => React.JSX.Element>;
 
 function Tabs() {
+  const nomeMensagens = useNomeTabMensagens();
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
@@ -56,7 +61,15 @@ function Tabs() {
         tabBarShowLabel: true,
         tabBarActiveTintColor: TAB_TINT_ACTIVE,
         tabBarInactiveTintColor: TAB_TINT_INACTIVE,
-        tabBarLabel: TAB_BAR[route.name].label,
+        tabBarLabel:
+          route.name === 'Chats'
+            ? ({ color, children }) => (
+                <MensagensTabLabel color={color}>{children}</MensagensTabLabel>
+              )
+            : TAB_BAR[route.name].label,
+        // Named by the label alone: the icon's glyph reads as nothing.
+        tabBarAccessibilityLabel:
+          route.name === 'Chats' ? nomeMensagens : TAB_BAR[route.name].label,
         tabBarIcon: ({ color }) =>
           route.name === 'Chats' ? (
             <MensagensTabIcon size={19} color={color} />
@@ -79,7 +92,11 @@ function Tabs() {
 
 export default function AppStack() {
   return (
-    <App.Navigator initialRouteName="Home" UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}>
+    <App.Navigator
+      initialRouteName="Home"
+      screenOptions={opcoesVoltar}
+      UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}
+    >
       {APP_STACK_ROUTES.map((name) =>
         name === 'Tabs' ? (
           <App.Screen
