@@ -4,12 +4,21 @@ import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
 
-export function WebPagina({ uri, html, style, onLoadEnd, onError, testID }: WebPaginaProps) {
+export function WebPagina({
+  uri,
+  titulo,
+  html,
+  style,
+  onLoadEnd,
+  onError,
+  testID,
+}: WebPaginaProps) {
   return (
     <WebView
       source={html === undefined ? { uri } : { html, baseUrl: uri }}
       style={style}
       testID={testID}
+      accessibilityLabel={titulo}
       onLoadEnd={onLoadEnd}
       onError={onError}
       onHttpError={onError}

@@ -7,13 +7,21 @@ export type { WebPaginaProps } from './types';
 
 // The browser has no web view: an iframe shows the page, sandboxed so that it cannot script or
 // navigate the app's own page; its forms work, as in a phone's web view.
-export function WebPagina({ uri, html, style, onLoadEnd, onError, testID }: WebPaginaProps) {
+export function WebPagina({
+  uri,
+  titulo,
+  html,
+  style,
+  onLoadEnd,
+  onError,
+  testID,
+}: WebPaginaProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
         src: uri,
         srcDoc: html,
-        title: uri,
+        title: titulo,
         sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
         onLoad: onLoadEnd,

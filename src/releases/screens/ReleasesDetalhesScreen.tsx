@@ -77,6 +77,7 @@ function Conteudo() {
     <View style={styles.tab}>
       <WebPagina
         uri={release.url_conteudo ?? ''}
+        titulo={String(release.titulo ?? 'Release')}
         html={guardada ? pagina.html : undefined}
         style={styles.tab}
         testID="release-conteudo"
