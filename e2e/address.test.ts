@@ -43,7 +43,7 @@ test('the address follows the screens; Back and Forward move one screen at a tim
   await page.goBack();
   await page.getByRole('button', { name: 'Configurações' }).click();
   await expect.poll(() => path(page)).toBe('/configuracao');
-  await page.getByRole('button', { name: /back$/i }).last().click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
   await expect(homeMenu(page)).toBeVisible();
   await expect.poll(() => path(page)).toBe('/');
   expect(errors).toEqual([]);

@@ -31,7 +31,7 @@ async function abrirMensagens(page: Page) {
 const linha = (page: Page, chat: ChatConsole) =>
   page.getByRole('button', { name: `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}` });
 
-const voltar = (page: Page) => page.getByRole('button', { name: /back$/i }).last();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last();
 
 const enviada = (page: Page, texto: string) =>
   page.getByTestId('mensagem-enviada').filter({ hasText: texto });

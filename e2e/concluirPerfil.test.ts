@@ -7,7 +7,7 @@ test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
 
-const voltar = (page: Page) => page.getByRole('button', { name: /, back$/ }).click();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).click();
 const escolhaVeiculo = (page: Page) => page.getByRole('button', { name: 'Escolha o Veículo*' });
 
 /** The outlet editor, opened from a complete-profile entry, then left with its back arrow. */

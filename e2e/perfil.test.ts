@@ -36,7 +36,7 @@ async function openProfile(page: Page) {
 }
 
 /** The header's back button. */
-const voltar = (page: Page) => page.getByRole('button', { name: /, back$/ }).click();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
 async function openMais(page: Page) {
   await page.getByRole('button', { name: 'Releases', exact: true }).click();

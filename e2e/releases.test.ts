@@ -241,7 +241,7 @@ test('deleting the folder or the filter shown brings the inbox back to all of th
     // The journalist reads the list first: a Back at once after the editor's own go-back would
     // be taken as meant for the editor.
     await page.waitForTimeout(450);
-    await botao(page, 'Tabs, back').click();
+    await botao(page, 'Voltar').click();
   };
   await excluir('Configurar Pastas', 'Economia (2, 2 não lidos)', 'Confirma a exclusão da pasta?');
   await expect(linha(page, 'Usina solar flutuante')).toContainText('Pautas da semana');
@@ -272,7 +272,7 @@ test('an unread release reads as read on coming back, and bold again once marked
   await expect.poll(fonte).toMatch(/Semibold/);
   await linha(page, titulo).click();
   await expect(page.locator('iframe')).toBeVisible();
-  await botao(page, 'Tabs, back').click();
+  await botao(page, 'Voltar').click();
   await expect.poll(fonte).not.toMatch(/Semibold/);
 
   await linha(page, titulo).click();

@@ -91,7 +91,7 @@ test('a save answered after the journalist went back leaves them on the requests
   );
   await page.getByRole('button', { name: 'Gravar' }).click();
   await pedida;
-  await page.getByRole('button', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Pendentes' })).toBeVisible();
 
   const respondida = page.waitForResponse(

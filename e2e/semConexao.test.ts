@@ -9,7 +9,7 @@ import { linhas, linha, aba, botao } from './tela';
 
 // The tab bar at the bottom (its tabs' names carry their icons and badges).
 const guia = (page: Page, nome: string) => page.getByRole('tab', { name: new RegExp(`${nome}$`) });
-const voltar = (page: Page) => page.getByRole('button', { name: /back$/i }).last();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last();
 const banner = (page: Page, salvos: string) =>
   page.getByText(new RegExp(`^Sem conexão — ${salvos} às \\d\\d:\\d\\d$`));
 

@@ -6,7 +6,7 @@ import { AZUL } from './colors';
 export default function CarregandoView({ top }: { top?: number }) {
   return (
     <View testID="carregando" style={[styles.layer, top !== undefined && { top }]}>
-      <ActivityIndicator size="large" color={AZUL} />
+      <ActivityIndicator aria-label="Carregando" size="large" color={AZUL} />
     </View>
   );
 }

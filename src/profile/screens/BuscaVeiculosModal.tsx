@@ -87,7 +87,12 @@ export default function BuscaVeiculosModal(props: Props) {
           />
         </View>
         {props.processando ? (
-          <ActivityIndicator testID="busca-veiculos-processando" size="large" color={AZUL} />
+          <ActivityIndicator
+            aria-label="Carregando"
+            testID="busca-veiculos-processando"
+            size="large"
+            color={AZUL}
+          />
         ) : (
           <FlatList
             data={props.lista}

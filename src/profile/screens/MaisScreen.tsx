@@ -67,7 +67,12 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
             accessibilityLabel="Foto de perfil"
           />
           {gravandoFoto ? (
-            <ActivityIndicator testID="mais-gravando-foto" color="#fff" style={styles.spinner} />
+            <ActivityIndicator
+              aria-label="Carregando"
+              testID="mais-gravando-foto"
+              color="#fff"
+              style={styles.spinner}
+            />
           ) : null}
           <Text style={styles.nome}>{nome ?? ''}</Text>
         </Pressable>

@@ -17,6 +17,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { nomeComValor } from '../../core/ui/nomes';
 import { alert } from '../../platform/alert';
 import { photos } from '../../platform/photos';
 import type { OrigemFoto } from '../../platform/photos/types';
@@ -72,7 +73,13 @@ const VeiculoCard = memo(function VeiculoCard({
   return (
     <Pressable
       role="button"
-      aria-label={`Veículo ${texto(veiculo.nome)}`}
+      aria-label={`Veículo ${nomeComValor(
+        texto(veiculo.nome),
+        texto(veiculo.tipo_midia_nome),
+        `Email ${texto(veiculo.email)}`,
+        `Editorias ${texto(veiculo.editorias_nomes)}`,
+        `Cargos ${texto(veiculo.cargos_nomes)}`,
+      )}`}
       style={styles.card}
       onPress={() => onPress(posicao)}
     >
@@ -168,16 +175,17 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
 
   const cabecalho = (
     <View>
-      <Pressable
-        role="button"
-        aria-label="Editar dados pessoais"
-        style={styles.cabecalho}
-        onPress={() => navigation.navigate('PerfilEditar')}
-      >
+      {/* The photo and the rest of the header are two buttons side by side, not one in the other. */}
+      <View style={styles.cabecalho}>
         <Pressable role="button" aria-label="Trocar foto" onPress={escolherFoto}>
           {gravandoFoto ? (
             <View style={styles.foto}>
-              <ActivityIndicator testID="perfil-gravando-foto" size="large" color={AZUL} />
+              <ActivityIndicator
+                aria-label="Carregando"
+                testID="perfil-gravando-foto"
+                size="large"
+                color={AZUL}
+              />
             </View>
           ) : (
             <Image
@@ -187,9 +195,16 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
             />
           )}
         </Pressable>
-        <Text style={styles.nome}>{texto(perfil.nome)}</Text>
-        <FontAwesome name="pencil" size={18} color="#777" />
-      </Pressable>
+        <Pressable
+          role="button"
+          aria-label={nomeComValor('Editar dados pessoais', texto(perfil.nome))}
+          style={styles.editarDados}
+          onPress={() => navigation.navigate('PerfilEditar')}
+        >
+          <Text style={styles.nome}>{texto(perfil.nome)}</Text>
+          <FontAwesome name="pencil" size={18} color="#777" />
+        </Pressable>
+      </View>
       <View style={styles.dados}>
         <Par rotulo="Celular (p/ contato da Equipe Quorvel)" valor={perfil.celular} numero />
         <Par
@@ -233,6 +248,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     padding: 16,
   },
+  editarDados: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   foto: {
     width: 80,
     height: 80,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { defaultProps } from '../../core/ui/defaultProps';
+import { nomeComValor } from '../../core/ui/nomes';
 import { campoTexto } from '../../core/ui/stylesBase';
 
 /** A mask written as its pattern: each 9 takes a digit, everything else stands as it is. */
@@ -36,7 +37,7 @@ export function Escolha({
   return (
     <Pressable
       role="button"
-      aria-label={rotulo}
+      aria-label={nomeComValor(rotulo, valor === '' ? placeholder : valor)}
       onPress={onPress}
       style={caixa ? campoStyles.caixa : campoStyles.input}
     >

@@ -464,7 +464,12 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
             }
             ListFooterComponent={
               carregandoMais ? (
-                <ActivityIndicator testID="carregando-mais" color={AZUL} style={styles.mais} />
+                <ActivityIndicator
+                  aria-label="Carregando"
+                  testID="carregando-mais"
+                  color={AZUL}
+                  style={styles.mais}
+                />
               ) : null
             }
           />

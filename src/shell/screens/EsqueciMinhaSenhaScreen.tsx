@@ -71,7 +71,7 @@ export default function EsqueciMinhaSenhaScreen({
             onSubmit={() => void recuperarSenha()}
           />
           {gravando ? (
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator aria-label="Carregando" size="large" color="#fff" />
           ) : (
             <Pressable role="button" style={formStyles.botao} onPress={() => void recuperarSenha()}>
               <Text style={[formStyles.botaoTexto, negrito]}>RECUPERAR SENHA</Text>

@@ -118,7 +118,7 @@ export default function LoginScreen({
         onSubmit={() => void logar()}
       />
       {carregando ? (
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator aria-label="Carregando" size="large" color="#fff" />
       ) : (
         <>
           <Pressable role="button" style={formStyles.botao} onPress={() => void logar()}>

@@ -74,7 +74,9 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
 
   return (
     <FundoLogo>
-      {estado.kind === 'carregando' ? <ActivityIndicator size="large" color="#fff" /> : null}
+      {estado.kind === 'carregando' ? (
+        <ActivityIndicator aria-label="Carregando" size="large" color="#fff" />
+      ) : null}
       {estado.kind === 'fetch_error' ? (
         <Mensagem
           texto="Não foi possível entrar no Quorvel, você pode estar sem internet!"

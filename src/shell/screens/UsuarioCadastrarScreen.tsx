@@ -140,7 +140,7 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
         </Text>
       </View>
       {gravando ? (
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator aria-label="Carregando" size="large" color="#fff" />
       ) : (
         <Pressable role="button" style={formStyles.botao} onPress={() => void cadastrar()}>
           <Text style={[formStyles.botaoTexto, { fontFamily: defaultProps.fontFamilyBold }]}>

@@ -264,7 +264,7 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
         onPress={abrirChat}
       >
         {criandoChat ? (
-          <ActivityIndicator color="#fff" size="small" />
+          <ActivityIndicator aria-label="Carregando" color="#fff" size="small" />
         ) : (
           <FontAwesome name="comment" size={18} color="#fff" />
         )}
