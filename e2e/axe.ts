@@ -5,7 +5,8 @@ import type { ImpactValue } from 'axe-core';
 
 // The journeys' `test`: Playwright's own, with axe-core looking at every screen state the journey
 // acts on. Everything else is Playwright's.
-export * from '@playwright/test';
+export { expect };
+export type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test';
 
 /**
  * Rules the check leaves out. `color-contrast` waits for the palette that passes AA; once the
@@ -66,6 +67,14 @@ class Verificador {
 
   private async agora() {
     if (this.page.isClosed() || !/^https?:/.test(this.page.url())) return;
+    // A pop-up fading in is not yet what it will be: wait for the screen's transitions to end.
+    await this.page.evaluate(() => {
+      const finitas = document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity);
+      const fim = Promise.all(finitas.map((a) => a.finished.catch(() => undefined)));
+      return Promise.race([fim, new Promise((ok) => setTimeout(ok, 1000))]);
+    });
     const tela = await this.page.evaluate(nomeDaTela);
     if (this.vistas.has(tela)) return;
     this.vistas.add(tela);
@@ -126,7 +135,7 @@ function vigiarAcoes(page: Page) {
 }
 
 export const test = base.extend({
-  page: async ({ page }, use, testInfo) => {
+  page: async ({ page }, fornecer, testInfo) => {
     vigiarAcoes(page);
     const verificador = new Verificador(page, testInfo.titlePath.slice(1).join(' › '));
     verificadores.set(page, verificador);
@@ -136,7 +145,7 @@ export const test = base.extend({
       await verificador.verificar();
       return goto(...args);
     };
-    await use(page);
+    await fornecer(page);
     await verificador.verificar();
     expect(verificador.achados, relatar(verificador.achados)).toEqual([]);
   },

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mesmoId } from '../Lib';
 import { ACCENT_DIALOGO, AZUL } from './colors';
 import { defaultProps } from './defaultProps';
-import Janela from './Janela';
+import Janela from '../../platform/janela';
 import { useEvento } from './useEvento';
 
 export type Opcao<V = string> = { label: string; value: V };

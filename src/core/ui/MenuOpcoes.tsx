@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Janela from './Janela';
+import Janela from '../../platform/janela';
 
 import { stylesBase } from './stylesBase';
 

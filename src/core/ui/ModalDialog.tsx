@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Janela from './Janela';
+import Janela from '../../platform/janela';
 
 import { defaultProps } from './defaultProps';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
-import Janela from '../../core/ui/Janela';
+import Janela from '../janela';
 import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, ShowAlert } from './types';
 

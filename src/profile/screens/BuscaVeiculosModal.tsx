@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AZUL } from '../../core/ui/colors';
-import Janela from '../../core/ui/Janela';
+import Janela from '../../platform/janela';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 import type { VeiculoRegistro } from '../../session/UsuarioApi';

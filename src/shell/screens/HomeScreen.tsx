@@ -96,7 +96,10 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
           <Pressable
             key={botao.rota}
             role="button"
-            aria-label={botao.label}
+            // The count comes first, as on the button: "7 Mensagens novas".
+            aria-label={
+              botao.rota === 'Chats' && badge ? `${badge} ${botao.label} novas` : botao.label
+            }
             style={styles.botao}
             onPress={() => navigation.navigate(botao.rota)}
           >
