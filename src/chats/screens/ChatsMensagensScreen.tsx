@@ -55,6 +55,7 @@ import {
 } from '../chatsOperations';
 import ChatsMensagensHeader from './ChatsMensagensHeader';
 import { headerChats } from './ChatsScreen';
+import { alvo } from '../../core/ui/alvo';
 
 type Navigation = { goBack(): void; setOptions(options: object): void; isFocused(): boolean };
 type Route = { params?: { id?: Id } };
@@ -98,8 +99,7 @@ function BotaoRecurso({
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={styles.recurso}
-      hitSlop={6}
+      style={[styles.recurso, alvo.toque]}
     >
       <FontAwesome name={icon} size={20} color="#666" />
     </Pressable>

@@ -35,7 +35,8 @@ export function MensagensTabLabel({ color, children }: { color: string; children
   const badge = useBadge();
   return (
     <View>
-      <Text style={[DefaultTheme.fonts.medium, styles.rotulo, { color }]}>{children}</Text>
+      {/* The space keeps the label apart from the count when both are read as one line. */}
+      <Text style={[DefaultTheme.fonts.medium, styles.rotulo, { color }]}>{children} </Text>
       {badge ? (
         <View testID="badge-tab-mensagens" style={styles.badge}>
           <Text style={styles.texto}>{badge}</Text>

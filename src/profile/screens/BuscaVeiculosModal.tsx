@@ -16,6 +16,7 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 import type { VeiculoRegistro } from '../../session/UsuarioApi';
 import { texto } from '../veiculoRegras';
+import { alvo } from '../../core/ui/alvo';
 
 export function cidadeEstado(cidade: unknown, uf: unknown): string {
   return [texto(cidade), texto(uf)].filter((parte) => parte !== '').join(' / ');
@@ -67,12 +68,12 @@ export default function BuscaVeiculosModal(props: Props) {
       <View style={styles.tela}>
         <View style={styles.topo}>
           <Text style={styles.titulo}>Buscar Veículo</Text>
-          <Pressable role="button" aria-label="Fechar" onPress={props.onFechar} hitSlop={10}>
+          <Pressable role="button" aria-label="Fechar" onPress={props.onFechar} style={alvo.toque}>
             <FontAwesome name="times" size={22} color="#fff" />
           </Pressable>
         </View>
         <View style={styles.busca}>
-          <Pressable role="button" aria-label="Buscar" onPress={props.onBuscar} hitSlop={10}>
+          <Pressable role="button" aria-label="Buscar" onPress={props.onBuscar} style={alvo.toque}>
             <FontAwesome name="search" size={18} color="#666" />
           </Pressable>
           <TextInput

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../core/Lib';
+import { alvo } from '../../core/ui/alvo';
 import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import type { ReleaseLista } from '../ReleasesReducer';
@@ -31,15 +32,19 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
         role="checkbox"
         aria-checked={selecionado}
         aria-label={`Selecionar ${release.titulo ?? ''}`}
-        hitSlop={{ top: 10, bottom: 10, left: 12, right: 6 }}
-        style={[styles.circulo, selecionado ? styles.circuloSelecionado : styles.circuloInicial]}
+        hitSlop={{ top: 8, bottom: 8, left: 12, right: 4 }}
+        style={[alvo.toque, styles.marcar]}
         onPress={() => onSelecionar(release.id, !selecionado)}
       >
-        {selecionado ? (
-          <FontAwesome name="check" size={18} color="#fff" />
-        ) : (
-          <Text style={styles.inicial}>{fonte.charAt(0).toUpperCase()}</Text>
-        )}
+        <View
+          style={[styles.circulo, selecionado ? styles.circuloSelecionado : styles.circuloInicial]}
+        >
+          {selecionado ? (
+            <FontAwesome name="check" size={18} color="#fff" />
+          ) : (
+            <Text style={styles.inicial}>{fonte.charAt(0).toUpperCase()}</Text>
+          )}
+        </View>
       </Pressable>
       <Pressable
         role="button"
@@ -51,17 +56,18 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
           {release.filtro_nome ? (
             <FontAwesome name="filter" size={13} color="#555" style={styles.iconeFiltro} />
           ) : null}
+          {/* Each text ends in a space, so the row's words stay apart when read as one line. */}
           <Text numberOfLines={1} style={[styles.fonte, negrito]}>
-            {fonte}
+            {fonte}{' '}
           </Text>
-          <Text style={styles.data}>{release.data_enviada_fmt ?? ''}</Text>
+          <Text style={styles.data}>{release.data_enviada_fmt ?? ''} </Text>
         </View>
         <Text numberOfLines={1} style={[styles.titulo, negrito]}>
-          {release.titulo ?? ''}
+          {release.titulo ?? ''}{' '}
         </Text>
         <View style={styles.terceira}>
           <Text numberOfLines={1} style={[styles.resumo, negrito]}>
-            {release.resumo ?? ''}
+            {release.resumo ?? ''}{' '}
           </Text>
           {nomeRotulo ? (
             <Text numberOfLines={1} style={styles.rotulo}>
@@ -121,9 +127,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
-    marginVertical: 10,
   },
+  marcar: { marginRight: 10, marginLeft: -2, marginVertical: 8 },
   circuloInicial: { backgroundColor: AZUL },
   circuloSelecionado: { backgroundColor: '#888' },
   inicial: { color: '#fff', fontSize: 18, fontFamily: defaultProps.fontFamilyBold },

@@ -22,13 +22,14 @@ import type { NavegacaoDetalhes } from './detalhesComum';
 import { useReleaseAberto } from './detalhesComum';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import MenuOpcoes from '../../core/ui/MenuOpcoes';
+import { alvo } from '../../core/ui/alvo';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | null;
 
 function Icone({ name, label, onPress }: { name: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={4}>
+    <Pressable role="button" aria-label={label} onPress={onPress} style={alvo.toque}>
       <FontAwesome name={name} style={stylesBase.btnIcons} />
     </Pressable>
   );

@@ -15,6 +15,7 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto, stylesBase } from '../../core/ui/stylesBase';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import MenuOpcoes from '../../core/ui/MenuOpcoes';
+import { alvo } from '../../core/ui/alvo';
 
 export type ModoInbox = 'selecao' | 'busca' | 'normal';
 
@@ -67,7 +68,7 @@ function Icone({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
+      style={alvo.toque}
     >
       <FontAwesome
         name={name}

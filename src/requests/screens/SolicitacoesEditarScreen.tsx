@@ -323,7 +323,7 @@ export default function SolicitacoesEditarScreen({
           aria-label={nomeComValor('Veículo', form.veiculo_nome || 'Escolha o veículo')}
           onPress={() => setShowVeiculos(true)}
         >
-          <Text style={styles.label}>Veículo</Text>
+          <Text style={styles.label}>Veículo </Text>
           <Text style={[styles.valor, !form.veiculo_nome && styles.placeholder]}>
             {form.veiculo_nome || 'Escolha o veículo'}
           </Text>

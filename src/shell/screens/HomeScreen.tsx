@@ -107,7 +107,8 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
               <FontAwesome name={botao.icon} size={36} color="#fff" />
               {botao.rota === 'Chats' && badge ? (
                 <View style={styles.badge} testID="badge-mensagens">
-                  <Text style={styles.badgeTexto}>{badge}</Text>
+                  {/* The space keeps the count apart from the label when both are read as one line. */}
+                  <Text style={styles.badgeTexto}>{badge} </Text>
                 </View>
               ) : null}
             </View>

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+/** The smallest a control is to the touch, in points, whatever it draws. */
+export const ALVO_MINIMO = 44;
+
+// A box at least that large around an icon, centred (a hit slop does not count in the browser).
+export const alvo = StyleSheet.create({
+  toque: {
+    minWidth: ALVO_MINIMO,
+    minHeight: ALVO_MINIMO,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
