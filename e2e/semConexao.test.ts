@@ -105,8 +105,9 @@ test('inbox, opened releases and a conversation read offline; back online the li
   await page.getByRole('tab', { name: 'Pendentes' }).click();
   const primeiraChats = page.getByTestId(/^chats-\d+$/).first();
   await expect(primeiraChats).toBeVisible();
-  const titulo = ((await primeiraChats.getAttribute('aria-label')) ?? '').replace(/^Chats: /, '');
-  const solicitacao = page.getByRole('button', { name: titulo, exact: true });
+  const nomeChats = (await primeiraChats.getAttribute('aria-label')) ?? '';
+  const titulo = nomeChats.replace(/^Chats: /, '').replace(/, \d+ \S+$/, '');
+  const solicitacao = page.getByRole('button', { name: `${titulo}, Deadline: ` });
 
   await semRede(page, context, true);
   await guia(page, 'Solicitações').click();

@@ -40,7 +40,9 @@ async function abrirSolicitacoes(page: Page) {
 
 /** The left part of a request's row, which opens the editor. */
 const linha = (page: Page, titulo: string) =>
-  page.getByRole('button', { name: titulo, exact: true });
+  page.getByRole('button', { name: new RegExp(`^${escapar(titulo)}, Deadline: `) });
+
+const escapar = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The request rows on show, in order. */
 const linhas = (page: Page) =>

@@ -63,8 +63,8 @@ function Tabs() {
         tabBarInactiveTintColor: TAB_TINT_INACTIVE,
         tabBarLabel:
           route.name === 'Chats'
-            ? ({ color, children }) => (
-                <MensagensTabLabel color={color}>{children}</MensagensTabLabel>
+            ? ({ color }) => (
+                <MensagensTabLabel color={color}>{TAB_BAR.Chats.label}</MensagensTabLabel>
               )
             : TAB_BAR[route.name].label,
         // Named by the label alone: the icon's glyph reads as nothing.
