@@ -56,7 +56,7 @@ function Par({
     <Text style={styles.par}>
       <Text style={styles.parRotulo}>{rotulo}</Text>
       {rotulo.endsWith(' ') ? '' : ' '}
-      <Text>{texto(valor)}</Text>
+      <Text>{texto(valor)}</Text>{' '}
     </Text>
   );
 }
@@ -85,8 +85,9 @@ const VeiculoCard = memo(function VeiculoCard({
     >
       <View style={styles.cardTopo}>
         <View style={styles.flex}>
-          <Text style={styles.cardNome}>{texto(veiculo.nome)}</Text>
-          <Text style={styles.cardTipo}>{texto(veiculo.tipo_midia_nome)}</Text>
+          {/* The card's texts end in a space: read as one line, its words stay apart. */}
+          <Text style={styles.cardNome}>{texto(veiculo.nome)} </Text>
+          <Text style={styles.cardTipo}>{texto(veiculo.tipo_midia_nome)} </Text>
         </View>
         <FontAwesome name="pencil" size={18} color="#777" />
       </View>
