@@ -364,6 +364,7 @@ test('help, terms and privacy open in a web view', async ({ page }) => {
 
   await page.getByTestId('mais-Ajuda').click();
   const ajuda = page.locator('iframe');
+  await expect(ajuda).toHaveAttribute('title', 'Ajuda e Sugestões');
   await expect(ajuda).toHaveAttribute(
     'src',
     `${DEVSERVER_URL}/site/app/ajuda?jornalista_id=${mariana?.id}&jornalista_uid=${encodeURIComponent(mariana?.uid ?? '')}`,

@@ -130,6 +130,8 @@ test('a release opens with its text, contacts and photos, and the header acts on
   await aba(page, 'Pastas').click();
   await linha(page, 'Usina solar flutuante').click();
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/site\/releases\/\d+/);
+  // Named by the release's title, never by its address (which holds the key).
+  await expect(page.locator('iframe')).toHaveAttribute('title', /^Usina solar flutuante/);
 
   await aba(page, 'Contato').click();
   await expect(page.getByText(/@/).first()).toBeVisible();
