@@ -2,6 +2,7 @@ import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { escapar } from './tela';
 
 type ChatConsole = {
   id: number;
@@ -29,7 +30,9 @@ async function abrirMensagens(page: Page) {
 }
 
 const linha = (page: Page, chat: ChatConsole) =>
-  page.getByRole('button', { name: `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}` });
+  page.getByRole('button', {
+    name: new RegExp(`^${escapar(chat.u_nome)}.*${escapar(`${chat.tipo_dcr}: ${chat.titulo}`)}`),
+  });
 
 const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last();
 

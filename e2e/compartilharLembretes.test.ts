@@ -2,7 +2,7 @@ import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
-import { botao } from './tela';
+import { botao, solicitacao } from './tela';
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
@@ -153,7 +153,7 @@ test('a pending request due within the reminder window shows a clock on its row'
 
   await entrar(page);
   await botao(page, 'Solicitações').click();
-  const linha = (titulo: string) => page.getByRole('button', { name: titulo, exact: true });
+  const linha = (titulo: string) => solicitacao(page, titulo);
   await expect(linha(perto.titulo)).toBeVisible();
   await expect(linha(perto.titulo).getByLabel('Prazo próximo')).toBeVisible();
   await expect(linha(longe.titulo).getByLabel('Prazo próximo')).toHaveCount(0);

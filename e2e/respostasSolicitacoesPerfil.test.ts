@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { solicitacao } from './tela';
 
 // Answers refused as for an expired session, or held back while the journalist moves on: each
 // lands on what asked for it, and only while that is still on show.
@@ -32,8 +33,7 @@ async function abrirSolicitacoes(page: Page) {
   await expect(linha(page, SOLAR)).toBeVisible();
 }
 
-const linha = (page: Page, titulo: string) =>
-  page.getByRole('button', { name: titulo, exact: true });
+const linha = solicitacao;
 
 async function erroDeCarga(page: Page) {
   const dialogo = page.getByRole('dialog', { name: ERRO_CARREGAR });

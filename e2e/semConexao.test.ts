@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
-import { linhas, linha, aba, botao } from './tela';
+import { linhas, linha, aba, botao, solicitacao } from './tela';
 
 // Reading in the field: what was opened online reads again with the connection cut (the
 // browser's own offline switch), what was not says it needs one, and sign-out leaves nothing.
@@ -107,7 +107,7 @@ test('inbox, opened releases and a conversation read offline; back online the li
   await expect(primeiraChats).toBeVisible();
   const nomeChats = (await primeiraChats.getAttribute('aria-label')) ?? '';
   const titulo = nomeChats.replace(/^Chats: /, '').replace(/, \d+ \S+$/, '');
-  const solicitacao = page.getByRole('button', { name: `${titulo}, Deadline: ` });
+  const aSolicitacao = solicitacao(page, titulo);
 
   await semRede(page, context, true);
   await guia(page, 'Solicitações').click();
@@ -115,7 +115,7 @@ test('inbox, opened releases and a conversation read offline; back online the li
   await expect(banner(page, 'solicitações salvas')).toBeVisible();
   await page.getByRole('tab', { name: 'Pendentes' }).click();
   await expect(banner(page, 'solicitações salvas')).toBeVisible();
-  await expect(solicitacao).toBeVisible();
+  await expect(aSolicitacao).toBeVisible();
   await guia(page, 'Releases').click();
   await aba(page, 'Pastas').click();
   await aba(page, 'Entrada').click();

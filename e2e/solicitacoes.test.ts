@@ -2,6 +2,7 @@ import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { DEVSERVER_URL } from './ports';
+import { solicitacao } from './tela';
 
 type Pedido = { id: number; titulo: string; prazo: string; status: 'P' | 'E'; chats: number[] };
 
@@ -39,10 +40,7 @@ async function abrirSolicitacoes(page: Page) {
 }
 
 /** The left part of a request's row, which opens the editor. */
-const linha = (page: Page, titulo: string) =>
-  page.getByRole('button', { name: new RegExp(`^${escapar(titulo)}, Deadline: `) });
-
-const escapar = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const linha = solicitacao;
 
 /** The request rows on show, in order. */
 const linhas = (page: Page) =>

@@ -13,3 +13,9 @@ export const botao = (page: Page, nome: string) =>
 /** Ticks a release's selection circle. */
 export const selecionar = (page: Page, titulo: string) =>
   page.getByRole('checkbox', { name: `Selecionar ${titulo}` }).click();
+
+/** A text to be found as it is inside a pattern. */
+export const escapar = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A request's row (the part that opens it), named by its title and deadline. */
+export const solicitacao = (page: Page, titulo: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escapar(titulo)}, Deadline: `) });
