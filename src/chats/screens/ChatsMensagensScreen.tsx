@@ -331,7 +331,7 @@ export default function ChatsMensagensScreen({
               aria-disabled={!podeEnviar}
               disabled={!podeEnviar}
               onPress={() => void enviar()}
-              style={[styles.enviar, !podeEnviar && styles.enviarInativo]}
+              style={[styles.enviar, alvo.redondo, !podeEnviar && styles.enviarInativo]}
             >
               <FontAwesome name="send" size={18} color="#fff" />
             </Pressable>

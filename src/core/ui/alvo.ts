@@ -11,4 +11,6 @@ export const alvo = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  /** A round button just that large. */
+  redondo: { width: ALVO_MINIMO, height: ALVO_MINIMO, borderRadius: ALVO_MINIMO / 2 },
 });
