@@ -105,8 +105,11 @@ test('a conversation: send a message, receive one live, see the other side onlin
   );
   await consoleApi('chats/mensagem', { chat_id: segundo.id, msg: 'Mais uma novidade!' });
   await expect(linha(page, segundo).getByTestId('badge-chat')).toHaveText(String(segundo.qt + 1));
+  // The row just written to comes first, named by what it shows.
   await expect(page.getByRole('button', { name: /: / }).first()).toHaveAccessibleName(
-    `${segundo.u_nome} ${segundo.tipo_dcr}: ${segundo.titulo}`,
+    new RegExp(
+      `^${escapar(segundo.u_nome)}.*${escapar(`${segundo.tipo_dcr}: ${segundo.titulo}`)}$`,
+    ),
   );
 });
 

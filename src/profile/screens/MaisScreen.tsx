@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import { useAppSelector } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { nomeComValor } from '../../core/ui/nomes';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Navigation = {
@@ -57,7 +58,7 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
         <Image source={require('../../img/logo_branco.png')} style={styles.logo} />
         <Pressable
           role="button"
-          aria-label="Abrir meu perfil"
+          aria-label={nomeComValor('Abrir meu perfil', nome)}
           style={styles.usuario}
           onPress={() => navigation.navigate('Perfil')}
         >

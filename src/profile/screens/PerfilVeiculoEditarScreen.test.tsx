@@ -62,7 +62,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
 
   it('shows the registry answers: too many, none, and the footer once answered', async () => {
     const { tela } = open();
-    fireEvent.press(tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(tela.getByLabelText(/^Escolha o Veículo\*/));
     expect(tela.queryByText('Não encontrou?')).toBeNull();
 
     stub.answer = () => registro([registroTvCerrado], true);
@@ -93,7 +93,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
       .spyOn(UsuarioApi, 'getListaVeiculos')
       .mockImplementation(() => new Promise((resolve) => respostas.push(resolve as never)));
     const { tela } = open();
-    fireEvent.press(tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(tela.getByLabelText(/^Escolha o Veículo\*/));
     const campo = tela.getByLabelText('Informe o nome do veículo');
     fireEvent.changeText(campo, 'TV');
     fireEvent(campo, 'submitEditing');
@@ -109,7 +109,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
 
   it('refuses an outlet the profile is already in, and keeps the search open', async () => {
     const { tela } = open();
-    fireEvent.press(tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(tela.getByLabelText(/^Escolha o Veículo\*/));
     stub.answer = () => registro([{ ...registroTvCerrado, id: 4001, nome: 'Diário Paulistano' }]);
     await buscar(tela, 'Diário');
     fireEvent.press(tela.getByText('Diário Paulistano'));
@@ -120,7 +120,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
 
   it('a registry outlet fills the linked box with its default roles; a typed one then starts clean', async () => {
     const { tela } = open();
-    fireEvent.press(tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(tela.getByLabelText(/^Escolha o Veículo\*/));
     stub.answer = () =>
       registro([
         {
@@ -173,7 +173,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
 describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
   async function digitado(nome = 'Portal Sertão') {
     const aberto = open();
-    fireEvent.press(aberto.tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(aberto.tela.getByLabelText(/^Escolha o Veículo\*/));
     stub.answer = () => undefined;
     await buscar(aberto.tela, nome);
     fireEvent.press(aberto.tela.getByText('Cadastre seu veículo'));

@@ -35,6 +35,7 @@ import { opcoesCabecalho } from './cabecalho';
 import { campoStyles, Escolha, MASCARA_CELULAR, MASCARA_TELEFONE, Rotulo } from './campos';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
+import { nomeComValor } from '../../core/ui/nomes';
 import { ouvirRecusa } from '../../core/recusa';
 import PerfilVeiculoEditarMenu from './PerfilVeiculoEditarMenu';
 
@@ -416,7 +417,11 @@ export default function PerfilVeiculoEditarScreen({
             <FontAwesome name="pencil" size={16} color="#666" />
           </Pressable>
         ) : !temId && !cadastrandoVeiculo ? (
-          <Pressable role="button" aria-label="Escolha o Veículo*" onPress={abrirBusca}>
+          <Pressable
+            role="button"
+            aria-label={nomeComValor('Escolha o Veículo*', 'Clique aqui para escolher o veículo')}
+            onPress={abrirBusca}
+          >
             <Rotulo>Escolha o Veículo*</Rotulo>
             <Text style={[campoStyles.input, campoStyles.placeholder]}>
               Clique aqui para escolher o veículo
