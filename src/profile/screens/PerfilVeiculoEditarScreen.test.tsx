@@ -115,7 +115,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
     fireEvent.press(tela.getByText('Diário Paulistano'));
     expect(alertFake.last()?.title).toBe('Você já está inserido neste veículo');
     expect(tela.getByLabelText('Informe o nome do veículo')).toBeTruthy();
-    expect(tela.queryByLabelText('Veículo escolhido')).toBeNull();
+    expect(tela.queryByLabelText(/^Veículo escolhido/)).toBeNull();
   });
 
   it('a registry outlet fills the linked box with its default roles; a typed one then starts clean', async () => {
@@ -134,8 +134,8 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
       ]);
     await buscar(tela, 'cerrado');
     fireEvent.press(tela.getByText('@cerrado'));
-    const caixa = tela.getByLabelText('Veículo escolhido');
-    expect(caixa).toHaveTextContent(/Instagramhttps:\/\/instagram.com\/cerrado/);
+    const caixa = tela.getByLabelText(/^Veículo escolhido/);
+    expect(caixa).toHaveTextContent(/Instagram https:\/\/instagram.com\/cerrado/);
     // Labels and values alike in the app's typeface.
     const faces = fontesDosTextos(caixa);
     expect(faces.length).toBeGreaterThan(6);
@@ -162,7 +162,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
 
   it('a saved outlet that was linked cannot be relinked', () => {
     const { tela } = open({ veiculo_key: 0, inserindo: false });
-    fireEvent.press(tela.getByLabelText('Veículo escolhido'));
+    fireEvent.press(tela.getByLabelText(/^Veículo escolhido/));
     expect(alertFake.last()?.title).toBe(
       'Se você não trabalha mais neste veículo, exclua-o e adicione um novo!',
     );
