@@ -88,6 +88,9 @@ class Verificador {
       if (!axe) return [];
       const r = await axe.run(document, {
         resultTypes: ['violations'],
+        // The pages the app frames (release texts, the site's help) are the site's, not the
+        // app's: their frame is checked (its name), not what they hold.
+        iframes: false,
         rules: Object.fromEntries(deFora.map((id) => [id, { enabled: false }])),
       });
       return JSON.parse(JSON.stringify(r.violations));
