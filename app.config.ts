@@ -102,7 +102,13 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Quorvel', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Quorvel',
+    lang: 'pt-BR',
+    favicon: './assets/favicon.png',
+  },
   plugins: [
     // The token is kept without biometrics, so no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { solicitacao } from './tela';
 
 // The web build behaves like a web page: the address names the screen, and the browser's Back
 // and Forward move one screen as the app's own back arrow does.
@@ -43,7 +44,7 @@ test('the address follows the screens; Back and Forward move one screen at a tim
   await page.goBack();
   await page.getByRole('button', { name: 'Configurações' }).click();
   await expect.poll(() => path(page)).toBe('/configuracao');
-  await page.getByRole('button', { name: /back$/i }).last().click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
   await expect(homeMenu(page)).toBeVisible();
   await expect.poll(() => path(page)).toBe('/');
   expect(errors).toEqual([]);
@@ -134,12 +135,7 @@ test('a reload on a deep screen comes back to it', async ({ page }) => {
   await recarregar(economia);
 
   await page.goto('/solicitacoes');
-  await page
-    .getByRole('button', {
-      name: 'Especialista em energia solar para matéria sobre contas de luz',
-      exact: true,
-    })
-    .click();
+  await solicitacao(page, 'Especialista em energia solar para matéria sobre contas de luz').click();
   const assunto = () =>
     expect(page.getByRole('textbox', { name: 'Assunto' })).toHaveValue(/energia solar/);
   await assunto();

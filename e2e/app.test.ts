@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './axe';
 
 test('the app loads in the browser and opens on sign-in', async ({ page }) => {
   const errors: string[] = [];
@@ -6,5 +6,7 @@ test('the app loads in the browser and opens on sign-in', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('textbox', { name: 'Email Pessoal' })).toBeVisible();
   await expect(page).toHaveTitle('Quorvel');
+  // Screen readers speak it in Portuguese.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { escapar } from './tela';
 
 type ChatConsole = {
   id: number;
@@ -29,9 +30,11 @@ async function abrirMensagens(page: Page) {
 }
 
 const linha = (page: Page, chat: ChatConsole) =>
-  page.getByRole('button', { name: `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}` });
+  page.getByRole('button', {
+    name: new RegExp(`^${escapar(chat.u_nome)}.*${escapar(`${chat.tipo_dcr}: ${chat.titulo}`)}`),
+  });
 
-const voltar = (page: Page) => page.getByRole('button', { name: /back$/i }).last();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last();
 
 const enviada = (page: Page, texto: string) =>
   page.getByTestId('mensagem-enviada').filter({ hasText: texto });
@@ -102,8 +105,11 @@ test('a conversation: send a message, receive one live, see the other side onlin
   );
   await consoleApi('chats/mensagem', { chat_id: segundo.id, msg: 'Mais uma novidade!' });
   await expect(linha(page, segundo).getByTestId('badge-chat')).toHaveText(String(segundo.qt + 1));
+  // The row just written to comes first, named by what it shows.
   await expect(page.getByRole('button', { name: /: / }).first()).toHaveAccessibleName(
-    `${segundo.u_nome} ${segundo.tipo_dcr}: ${segundo.titulo}`,
+    new RegExp(
+      `^${escapar(segundo.u_nome)}.*${escapar(`${segundo.tipo_dcr}: ${segundo.titulo}`)}$`,
+    ),
   );
 });
 

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
-import { botao } from './tela';
+import { botao, solicitacao } from './tela';
 
 test.beforeEach(async () => {
   await consoleApi('reset', {});
@@ -153,10 +153,10 @@ test('a pending request due within the reminder window shows a clock on its row'
 
   await entrar(page);
   await botao(page, 'Solicitações').click();
-  const linha = (titulo: string) => page.getByRole('button', { name: titulo, exact: true });
+  const linha = (titulo: string) => solicitacao(page, titulo);
   await expect(linha(perto.titulo)).toBeVisible();
-  await expect(linha(perto.titulo).getByLabel('Prazo próximo')).toBeVisible();
-  await expect(linha(longe.titulo).getByLabel('Prazo próximo')).toHaveCount(0);
+  await expect(linha(perto.titulo).getByLabel('Prazo próximo', { exact: true })).toBeVisible();
+  await expect(linha(longe.titulo).getByLabel('Prazo próximo', { exact: true })).toHaveCount(0);
 
   // Three hours before: the second one is inside the window too.
   const home = async () => {
@@ -168,6 +168,6 @@ test('a pending request due within the reminder window shows a clock on its row'
   await page.getByRole('radio', { name: '3 horas antes' }).click();
   await home();
   await botao(page, 'Solicitações').click();
-  await expect(linha(longe.titulo).getByLabel('Prazo próximo')).toBeVisible();
-  await expect(page.getByLabel('Prazo próximo')).toHaveCount(2);
+  await expect(linha(longe.titulo).getByLabel('Prazo próximo', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Prazo próximo', { exact: true })).toHaveCount(2);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
@@ -7,7 +7,7 @@ test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
 
-const voltar = (page: Page) => page.getByRole('button', { name: /, back$/ }).click();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).click();
 const escolhaVeiculo = (page: Page) => page.getByRole('button', { name: 'Escolha o Veículo*' });
 
 /** The outlet editor, opened from a complete-profile entry, then left with its back arrow. */

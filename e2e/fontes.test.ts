@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { DEVSERVER_URL } from './ports';
@@ -58,10 +58,7 @@ test('search, open a source and talk to its press office: the chat is created on
   const botao = page.getByRole('button', { name: BOTAO_CHAT });
   await botao.dblclick();
   await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
-  await page
-    .getByRole('button', { name: /back|voltar/i })
-    .last()
-    .click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
   await expect(botao).toBeVisible();
   await botao.click();
   await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
@@ -161,7 +161,7 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
   // The journalist reads the list first: a Back at once after the editor's own go-back would be
   // taken as meant for the editor.
   await page.waitForTimeout(450);
-  await page.getByRole('button', { name: 'Tabs, back' }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
   await page.getByRole('tab', { name: 'Pastas' }).click();
   await page.getByRole('button', { name: 'Escolher pasta' }).click();
@@ -179,7 +179,7 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
   await gravar(page);
   await expect(page.getByRole('button', { name: 'Agro' })).toBeVisible();
   await page.waitForTimeout(450);
-  await page.getByRole('button', { name: 'Tabs, back' }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
   await page.getByRole('tab', { name: 'Filtrados' }).click();
   await page.getByRole('button', { name: 'Escolher filtro' }).click();
@@ -193,7 +193,7 @@ test('a move in the inbox changes the folder counters shown', async ({ page }) =
   await entrar(page);
   await configurar(page, 'Configurar Pastas');
   await expect(page.getByRole('button', { name: 'Economia (2, 2 não lidos)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Tabs, back' }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
   const caixa = page.getByRole('checkbox', { name: /^Selecionar / }).first();
   await caixa.click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { DEVSERVER_URL } from './ports';
@@ -36,7 +36,7 @@ async function openProfile(page: Page) {
 }
 
 /** The header's back button. */
-const voltar = (page: Page) => page.getByRole('button', { name: /, back$/ }).click();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
 async function openMais(page: Page) {
   await page.getByRole('button', { name: 'Releases', exact: true }).click();
@@ -334,6 +334,7 @@ test('help, terms and privacy open in a web view', async ({ page }) => {
 
   await page.getByTestId('mais-Ajuda').click();
   const ajuda = page.locator('iframe');
+  await expect(ajuda).toHaveAttribute('title', 'Ajuda e Sugestões');
   await expect(ajuda).toHaveAttribute(
     'src',
     `${DEVSERVER_URL}/site/app/ajuda?jornalista_id=${mariana?.id}&jornalista_uid=${encodeURIComponent(mariana?.uid ?? '')}`,

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './axe';
 import { build } from 'esbuild';
 
 import { type RealtimeStack, startRealtimeStack } from '../devserver/realtime';

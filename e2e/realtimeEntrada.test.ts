@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './axe';
 
 import { PORTS } from '../devserver/ports';
 import { consoleApi, DEMO } from './console';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
@@ -130,6 +130,8 @@ test('a release opens with its text, contacts and photos, and the header acts on
   await aba(page, 'Pastas').click();
   await linha(page, 'Usina solar flutuante').click();
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/site\/releases\/\d+/);
+  // Named by the release's title, never by its address (which holds the key).
+  await expect(page.locator('iframe')).toHaveAttribute('title', /^Usina solar flutuante/);
 
   await aba(page, 'Contato').click();
   await expect(page.getByText(/@/).first()).toBeVisible();
@@ -241,7 +243,7 @@ test('deleting the folder or the filter shown brings the inbox back to all of th
     // The journalist reads the list first: a Back at once after the editor's own go-back would
     // be taken as meant for the editor.
     await page.waitForTimeout(450);
-    await botao(page, 'Tabs, back').click();
+    await botao(page, 'Voltar').click();
   };
   await excluir('Configurar Pastas', 'Economia (2, 2 não lidos)', 'Confirma a exclusão da pasta?');
   await expect(linha(page, 'Usina solar flutuante')).toContainText('Pautas da semana');
@@ -272,7 +274,7 @@ test('an unread release reads as read on coming back, and bold again once marked
   await expect.poll(fonte).toMatch(/Semibold/);
   await linha(page, titulo).click();
   await expect(page.locator('iframe')).toBeVisible();
-  await botao(page, 'Tabs, back').click();
+  await botao(page, 'Voltar').click();
   await expect.poll(fonte).not.toMatch(/Semibold/);
 
   await linha(page, titulo).click();

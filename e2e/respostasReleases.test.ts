@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './axe';
 
 import { consoleApi } from './console';
 import { entrar } from './entrar';

@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { solicitacao } from './tela';
 
 // Answers refused as for an expired session, or held back while the journalist moves on: each
 // lands on what asked for it, and only while that is still on show.
@@ -32,8 +33,7 @@ async function abrirSolicitacoes(page: Page) {
   await expect(linha(page, SOLAR)).toBeVisible();
 }
 
-const linha = (page: Page, titulo: string) =>
-  page.getByRole('button', { name: titulo, exact: true });
+const linha = solicitacao;
 
 async function erroDeCarga(page: Page) {
   const dialogo = page.getByRole('dialog', { name: ERRO_CARREGAR });
@@ -91,7 +91,7 @@ test('a save answered after the journalist went back leaves them on the requests
   );
   await page.getByRole('button', { name: 'Gravar' }).click();
   await pedida;
-  await page.getByRole('button', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Pendentes' })).toBeVisible();
 
   const respondida = page.waitForResponse(

@@ -1,15 +1,15 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
-import { linhas, linha, aba, botao } from './tela';
+import { linhas, linha, aba, botao, solicitacao } from './tela';
 
 // Reading in the field: what was opened online reads again with the connection cut (the
 // browser's own offline switch), what was not says it needs one, and sign-out leaves nothing.
 
 // The tab bar at the bottom (its tabs' names carry their icons and badges).
 const guia = (page: Page, nome: string) => page.getByRole('tab', { name: new RegExp(`${nome}$`) });
-const voltar = (page: Page) => page.getByRole('button', { name: /back$/i }).last();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last();
 const banner = (page: Page, salvos: string) =>
   page.getByText(new RegExp(`^Sem conexão — ${salvos} às \\d\\d:\\d\\d$`));
 
@@ -105,8 +105,9 @@ test('inbox, opened releases and a conversation read offline; back online the li
   await page.getByRole('tab', { name: 'Pendentes' }).click();
   const primeiraChats = page.getByTestId(/^chats-\d+$/).first();
   await expect(primeiraChats).toBeVisible();
-  const titulo = ((await primeiraChats.getAttribute('aria-label')) ?? '').replace(/^Chats: /, '');
-  const solicitacao = page.getByRole('button', { name: titulo, exact: true });
+  const nomeChats = (await primeiraChats.getAttribute('aria-label')) ?? '';
+  const titulo = nomeChats.replace(/^Chats: /, '').replace(/, \d+ \S+$/, '');
+  const aSolicitacao = solicitacao(page, titulo);
 
   await semRede(page, context, true);
   await guia(page, 'Solicitações').click();
@@ -114,7 +115,7 @@ test('inbox, opened releases and a conversation read offline; back online the li
   await expect(banner(page, 'solicitações salvas')).toBeVisible();
   await page.getByRole('tab', { name: 'Pendentes' }).click();
   await expect(banner(page, 'solicitações salvas')).toBeVisible();
-  await expect(solicitacao).toBeVisible();
+  await expect(aSolicitacao).toBeVisible();
   await guia(page, 'Releases').click();
   await aba(page, 'Pastas').click();
   await aba(page, 'Entrada').click();

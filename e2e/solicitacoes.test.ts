@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { DEVSERVER_URL } from './ports';
+import { solicitacao } from './tela';
 
 type Pedido = { id: number; titulo: string; prazo: string; status: 'P' | 'E'; chats: number[] };
 
@@ -39,8 +40,7 @@ async function abrirSolicitacoes(page: Page) {
 }
 
 /** The left part of a request's row, which opens the editor. */
-const linha = (page: Page, titulo: string) =>
-  page.getByRole('button', { name: titulo, exact: true });
+const linha = solicitacao;
 
 /** The request rows on show, in order. */
 const linhas = (page: Page) =>
@@ -53,17 +53,20 @@ async function expectAlert(page: Page, title: string) {
   await expect(dialog).toBeHidden();
 }
 
-/** Picks the 15th of next month in the picker at the time it opens on; answers the text shown. */
+/** Types the 15th of next month at 10:35 into the picker's field; answers the text shown. */
 async function escolherPrazo(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Deadline' }).click();
   const picker = page.getByRole('dialog', { name: 'Deadline' });
-  await picker.getByRole('button', { name: 'Próximo mês' }).click();
-  await picker.getByRole('button', { name: /^15\// }).click();
-  await picker.getByRole('button', { name: 'Aumentar minuto' }).click();
+  const hoje = new Date();
+  const dia = new Date(hoje.getFullYear(), hoje.getMonth() + 1, 15);
+  const dois = (n: number) => String(n).padStart(2, '0');
+  await picker
+    .getByLabel('Data e hora')
+    .fill(`${dia.getFullYear()}-${dois(dia.getMonth() + 1)}-15T10:35`);
   await picker.getByRole('button', { name: 'Ok' }).click();
   await expect(picker).toBeHidden();
   const texto = await page.getByRole('button', { name: 'Deadline' }).innerText();
-  expect(texto).toMatch(/^15\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  expect(texto).toBe(`15/${dois(dia.getMonth() + 1)}/${dia.getFullYear()} 10:35`);
   return texto;
 }
 
@@ -164,7 +167,7 @@ test('a request is edited, closed, reopened and deleted with its confirmations',
   await page.getByRole('menuitem', { name: 'Encerrar' }).click();
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByRole('dialog', { name: 'Deseja encerrar a solicitação?' })).toBeHidden();
-  await page.getByRole('button', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
   await expect(page.getByRole('tab', { name: 'Pendentes' })).toBeVisible();
   await menu('Destinos de turismo no litoral', 'Encerrar', 'Deseja encerrar a solicitação?');

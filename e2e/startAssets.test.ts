@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './axe';
 
 test('the sign-in screen fetches each font once, draws in Open Sans and has a JPEG background', async ({
   page,

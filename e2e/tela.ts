@@ -5,9 +5,17 @@ import type { Page } from '@playwright/test';
 /** The inbox's release rows. */
 export const linhas = (page: Page) => page.getByTestId(/^release-\d+$/);
 export const linha = (page: Page, titulo: string) => linhas(page).filter({ hasText: titulo });
-export const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome, exact: true });
+/** A tab by its label; the messages tab's name goes on with its count ("Mensagens, 3 novas"). */
+export const aba = (page: Page, nome: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${nome}(, \\S+ novas?)?$`) });
 export const botao = (page: Page, nome: string) =>
   page.getByRole('button', { name: nome, exact: true });
 /** Ticks a release's selection circle. */
 export const selecionar = (page: Page, titulo: string) =>
   page.getByRole('checkbox', { name: `Selecionar ${titulo}` }).click();
+
+/** A text to be found as it is inside a pattern. */
+export const escapar = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A request's row (the part that opens it), named by its title and deadline. */
+export const solicitacao = (page: Page, titulo: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escapar(titulo)}, Deadline: `) });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 
 import { consoleApi } from './console';
 import { entrar } from './entrar';
@@ -13,7 +13,7 @@ test.beforeEach(async () => {
 /** The header's back arrow, tapped at once; where the screen on show has none, the tap does nothing. */
 async function voltar(page: Page) {
   await page
-    .getByRole('button', { name: /, back$/ })
+    .getByRole('button', { name: 'Voltar', exact: true })
     .first()
     .click({ timeout: 1000 })
     .catch(() => undefined);

@@ -4,6 +4,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -47,23 +48,28 @@ export function AppRoot({ appStore }: { appStore: AppStore }) {
   return (
     <Provider store={appStore}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={tema}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Quorvel' }}
-          onReady={trackRoute}
-          onStateChange={trackRoute}
-        >
-          <LinkingContext.Provider value={SCREENS_WITHOUT_HREFS}>
-            <AppNavigator />
-          </LinkingContext.Provider>
-        </NavigationContainer>
+        {/* The one landmark: the screen itself (pop-ups draw over it as dialogs of their own). */}
+        <View role="main" style={styles.tela}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={tema}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Quorvel' }}
+            onReady={trackRoute}
+            onStateChange={trackRoute}
+          >
+            <LinkingContext.Provider value={SCREENS_WITHOUT_HREFS}>
+              <AppNavigator />
+            </LinkingContext.Provider>
+          </NavigationContainer>
+        </View>
         <AlertHost />
       </SafeAreaProvider>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({ tela: { flex: 1 } });
 
 export default function App() {
   return <AppRoot appStore={store} />;

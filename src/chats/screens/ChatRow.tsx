@@ -25,7 +25,7 @@ function ChatRow({ chat, onPress }: Props) {
   return (
     <Pressable
       role="button"
-      aria-label={`${chat.u_nome ?? ''} ${titulo}`}
+      // Named by what it shows: sender, date, press office, new messages and subject.
       style={styles.linha}
       onPress={() => chat.id !== undefined && chat.id !== null && onPress(chat.id)}
     >

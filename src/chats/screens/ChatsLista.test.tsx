@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { FETCH_ERROR } from '../../core/constants';
@@ -14,7 +14,7 @@ import type { ChatResumo } from '../ChatsReducer';
 import { chatFonte, chatRelease } from '../exampleData';
 import { mesmaLinha } from './ChatRow';
 import ChatsScreen from './ChatsScreen';
-import MensagensTabIcon from './MensagensTabIcon';
+import { MensagensTabLabel, useNomeTabMensagens } from './MensagensTabIcon';
 import SolicitacoesChatsScreen from './SolicitacoesChatsScreen';
 
 const CARIMBO = 'usuarios/uid-ana/data_ultima_atualizacao_chat';
@@ -238,14 +238,27 @@ describe('Mensagens tab icon', () => {
     [9, '9'],
     [10, '9+'],
     ['12', '9+'],
-  ])('unread %p shows %p', (qtde, texto) => {
+  ])('unread %p shows %p, in the tab name too', (qtde, texto) => {
     const store = lojaComUsuario();
     store.dispatch({
       type: ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA,
       qtdes: { qtde_mensagens_nova: qtde },
     });
-    renderWithStore(<MensagensTabIcon size={19} color="#555" />, store);
-    if (texto === null) expect(screen.queryByTestId('badge-tab-mensagens')).toBeNull();
-    else expect(screen.getByTestId('badge-tab-mensagens')).toHaveTextContent(texto);
+    function Aba() {
+      return (
+        <View role="tab" aria-label={useNomeTabMensagens()}>
+          <MensagensTabLabel color="#555">Mensagens</MensagensTabLabel>
+        </View>
+      );
+    }
+    renderWithStore(<Aba />, store);
+    if (texto === null) {
+      expect(screen.queryByTestId('badge-tab-mensagens')).toBeNull();
+      expect(screen.getByLabelText('Mensagens', { exact: true })).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('badge-tab-mensagens')).toHaveTextContent(texto);
+      const nome = `Mensagens, ${texto} ${texto === '1' ? 'nova' : 'novas'}`;
+      expect(screen.getByLabelText(nome, { exact: true })).toBeTruthy();
+    }
   });
 });

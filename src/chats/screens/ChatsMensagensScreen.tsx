@@ -55,6 +55,7 @@ import {
 import ChatsMensagensHeader from './ChatsMensagensHeader';
 import { headerChats } from './ChatsScreen';
 import { escalaDoTexto, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { alvo } from '../../core/ui/alvo';
 
 type Navigation = { goBack(): void; setOptions(options: object): void; isFocused(): boolean };
 type Route = { params?: { id?: Id } };
@@ -101,8 +102,7 @@ function BotaoRecurso({
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={styles.recurso}
-      hitSlop={6}
+      style={[styles.recurso, alvo.toque]}
     >
       <FontAwesome name={icon} size={20} color={c.textoSecundario} />
     </Pressable>
@@ -349,7 +349,7 @@ export default function ChatsMensagensScreen({
               aria-disabled={!podeEnviar}
               disabled={!podeEnviar}
               onPress={() => void enviar()}
-              style={[styles.enviar, !podeEnviar && styles.enviarInativo]}
+              style={[styles.enviar, alvo.redondo, !podeEnviar && styles.enviarInativo]}
             >
               <FontAwesome name="send" size={18} color={c.sobreMarca} />
             </Pressable>

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { DefaultTheme } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
@@ -12,15 +13,50 @@ export function textoBadgeTab(qtde: unknown): string | null {
   return n > 9 ? '9+' : String(Math.floor(n));
 }
 
-/** The "Mensagens" tab's icon, with the live unread count of the realtime service. */
+/** The tab's name for a screen reader: "Mensagens", or "Mensagens, 3 novas" with the count shown. */
+export function nomeTabMensagens(badge: string | null): string {
+  if (!badge) return 'Mensagens';
+  return `Mensagens, ${badge} ${badge === '1' ? 'nova' : 'novas'}`;
+}
+
+const useBadge = () =>
+  useAppSelector((state) => textoBadgeTab(state.UsuarioReducer.usuario.qtde_mensagens_nova));
+
+/** The "Mensagens" tab's icon. */
 export default function MensagensTabIcon({ size, color }: { size: number; color: string }) {
+  return <FontAwesome name="comment-o" size={size} color={color} />;
+}
+
+/**
+ * The tab's label, with the live unread count of the realtime service over the icon. The count
+ * comes after the label in the page, as in the tab's name ("Mensagens, 7 novas"), though it is
+ * drawn on the icon above. `tamanho` and `linha` are the other tabs' label size and line height.
+ */
+export function MensagensTabLabel({
+  color,
+  tamanho = 10,
+  linha = 13,
+  children,
+}: {
+  color: string;
+  tamanho?: number;
+  linha?: number;
+  children: string;
+}) {
   const styles = useEstilos(criarEstilos);
-  const badge = useAppSelector((state) =>
-    textoBadgeTab(state.UsuarioReducer.usuario.qtde_mensagens_nova),
-  );
+  const badge = useBadge();
   return (
     <View>
-      <FontAwesome name="comment-o" size={size} color={color} />
+      {/* The space keeps the label apart from the count when both are read as one line. */}
+      <Text
+        style={[
+          DefaultTheme.fonts.medium,
+          styles.rotulo,
+          { color, fontSize: tamanho, lineHeight: linha },
+        ]}
+      >
+        {children}{' '}
+      </Text>
       {badge ? (
         <View testID="badge-tab-mensagens" style={styles.badge}>
           <Text style={styles.texto}>{badge}</Text>
@@ -30,11 +66,20 @@ export default function MensagensTabIcon({ size, color }: { size: number; color:
   );
 }
 
+/** The tab's name, following the count. */
+export function useNomeTabMensagens(): string {
+  return nomeTabMensagens(useBadge());
+}
+
 const criarEstilos = estilosDoTema((c) => ({
+  rotulo: { textAlign: 'center', backgroundColor: 'transparent' },
+  // On the icon's top right corner: the icon sits just above the label.
   badge: {
     position: 'absolute',
-    top: -5,
-    right: -11,
+    bottom: '100%',
+    marginBottom: 11,
+    left: '50%',
+    marginLeft: 3,
     minWidth: 17,
     minHeight: 17,
     borderRadius: 9,

@@ -8,7 +8,7 @@ export default function CarregandoView({ top }: { top?: number }) {
   const c = usePaleta();
   return (
     <View testID="carregando" style={[styles.layer, top !== undefined && { top }]}>
-      <ActivityIndicator size="large" color={c.textoMarca} />
+      <ActivityIndicator aria-label="Carregando" size="large" color={c.textoMarca} />
     </View>
   );
 }

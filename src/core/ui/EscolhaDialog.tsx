@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { mesmoId } from '../Lib';
 import { defaultProps } from './defaultProps';
+import Janela from '../../platform/janela';
 import { useEvento } from './useEvento';
 import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from './tema';
 
@@ -85,7 +86,8 @@ const Linha = memo(function Linha<V>({
 /** The app's list dialog: single or multiple choice, or an immediate drop-down chooser. */
 export default function EscolhaDialog<V>(props: Props<V>) {
   return (
-    <Modal
+    <Janela
+      nome={props.title}
       transparent
       visible={props.visible}
       animationType="fade"
@@ -93,7 +95,7 @@ export default function EscolhaDialog<V>(props: Props<V>) {
     >
       {/* Drawn afresh at each opening, so that it starts from the preselection. */}
       {props.visible ? <Conteudo {...props} /> : null}
-    </Modal>
+    </Janela>
   );
 }
 
@@ -133,7 +135,7 @@ function Conteudo<V>({
 
   return (
     <Pressable style={styles.fundo} onPress={imediato ? onCancelar : undefined}>
-      <View role="dialog" aria-label={title} style={styles.caixaDialogo}>
+      <View style={styles.caixaDialogo}>
         <Text style={styles.titulo}>{title}</Text>
         <FlatList
           role={multipla ? 'group' : 'radiogroup'}

@@ -9,6 +9,7 @@ import { defaultProps } from './defaultProps';
 import ErroCarregamentoDialog from './ErroCarregamentoDialog';
 import { criarEstilosBase } from './stylesBase';
 import { estilosDoTema, usePaleta, useEstilos } from './tema';
+import { alvo } from './alvo';
 
 export type ListaNavigation<R extends string> = {
   navigate(route: R, params?: { id: Id }): void;
@@ -80,7 +81,7 @@ export default function ListaRegistrosScreen<R extends string, T extends { id: I
         <Pressable
           role="button"
           aria-label={rotuloNovo}
-          hitSlop={8}
+          style={alvo.toque}
           onPress={() => navigation.navigate(rotaEditar)}
         >
           <FontAwesome name="plus" style={stylesBase.btnIcons} />

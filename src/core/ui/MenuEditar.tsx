@@ -6,6 +6,7 @@ import MenuOpcoes from './MenuOpcoes';
 import ModalDialog from './ModalDialog';
 import { criarEstilosBase } from './stylesBase';
 import { estilosDoTema, useEstilos } from './tema';
+import { alvo } from './alvo';
 
 /** An entry of the more-options menu, run only after its confirmation. */
 export type AcaoConfirmada = {
@@ -34,7 +35,7 @@ export default function MenuEditar({ salvar, inserindo, acoes }: Props) {
   const [confirmando, setConfirmando] = useState<AcaoConfirmada | null>(null);
   return (
     <View style={styles.linha}>
-      <Pressable role="button" aria-label="Gravar" onPress={salvar} hitSlop={8}>
+      <Pressable role="button" aria-label="Gravar" onPress={salvar} style={alvo.toque}>
         <FontAwesome name="check" style={stylesBase.btnIcons} />
       </Pressable>
       {inserindo ? null : (
@@ -42,7 +43,7 @@ export default function MenuEditar({ salvar, inserindo, acoes }: Props) {
           role="button"
           aria-label="Mais opções"
           onPress={() => setMenuAberto(true)}
-          hitSlop={8}
+          style={alvo.toque}
         >
           <FontAwesome name="ellipsis-v" style={stylesBase.btnIcons} />
         </Pressable>

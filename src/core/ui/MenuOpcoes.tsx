@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Janela from '../../platform/janela';
 
 import { criarEstilosBase } from './stylesBase';
 import { useEstilos } from './tema';
@@ -17,7 +19,13 @@ export default function MenuOpcoes({
 }) {
   const stylesBase = useEstilos(criarEstilosBase);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Janela
+      nome="Opções"
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.fundo} onPress={onClose} aria-label="Fechar menu">
         <View style={stylesBase.boxMaisOpcoes} role="menu">
           {items.map((item) => (
@@ -35,7 +43,7 @@ export default function MenuOpcoes({
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </Janela>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import Janela from '../../platform/janela';
 
 import { defaultProps } from './defaultProps';
 import { estilosDoTema, useEstilos, usePaleta } from './tema';
@@ -32,9 +33,15 @@ export default function ModalDialog({
   const paleta = usePaleta();
   const corBotao = { color: accent ?? paleta.textoAcento };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onCancel?.()}>
+    <Janela
+      nome={title}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onCancel?.()}
+    >
       <View style={styles.backdrop}>
-        <View role="dialog" aria-label={title} style={styles.box}>
+        <View style={styles.box}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.body}>
             {typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}
@@ -51,7 +58,7 @@ export default function ModalDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </Janela>
   );
 }
 

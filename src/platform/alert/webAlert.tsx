@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { defaultProps } from '../../core/ui/defaultProps';
+import Janela from '../janela';
 import { alertQueue } from './alertQueue';
 import type { AlertHostComponent, ShowAlert } from './types';
 import { estilosDoTema, useEstilos } from '../../core/ui/tema';
@@ -15,7 +16,8 @@ export const AlertHost: AlertHostComponent = () => {
   const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!shown) return null;
   return (
-    <Modal
+    <Janela
+      nome={shown.title}
       transparent
       visible
       animationType="fade"
@@ -49,7 +51,7 @@ export const AlertHost: AlertHostComponent = () => {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Janela>
   );
 };
 

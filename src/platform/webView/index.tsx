@@ -7,6 +7,7 @@ export type { WebPaginaProps } from './types';
 
 export function WebPagina({
   uri,
+  titulo,
   html,
   style,
   escuro,
@@ -23,6 +24,7 @@ export function WebPagina({
       source={html === undefined ? { uri } : { html, baseUrl: uri }}
       style={style}
       testID={testID}
+      accessibilityLabel={titulo}
       onLoadEnd={onLoadEnd}
       onError={onError}
       onHttpError={onError}

@@ -10,6 +10,7 @@ export type { WebPaginaProps } from './types';
 // navigate the app's own page; its forms work, as in a phone's web view.
 export function WebPagina({
   uri,
+  titulo,
   html,
   style,
   escuro,
@@ -27,7 +28,7 @@ export function WebPagina({
       {createElement('iframe', {
         src: uri,
         srcDoc: doc,
-        title: uri,
+        title: titulo,
         sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
         onLoad: onLoadEnd,

@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebPaginaProps = {
   /** The one address the view shows. */
   uri: string;
+  /** What the page is called (its title), for screen readers: never its address. */
+  titulo: string;
   /** The page's text kept from an earlier visit: shown instead of loading `uri` (offline). */
   html?: string;
   style?: StyleProp<ViewStyle>;

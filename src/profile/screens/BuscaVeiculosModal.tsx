@@ -3,7 +3,6 @@ import { memo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,11 +10,13 @@ import {
   View,
 } from 'react-native';
 
+import Janela from '../../platform/janela';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 import type { VeiculoRegistro } from '../../session/UsuarioApi';
 import { texto } from '../veiculoRegras';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { alvo } from '../../core/ui/alvo';
 
 export function cidadeEstado(cidade: unknown, uf: unknown): string {
   return [texto(cidade), texto(uf)].filter((parte) => parte !== '').join(' / ');
@@ -61,16 +62,21 @@ export default function BuscaVeiculosModal(props: Props) {
   const styles = useEstilos(criarEstilos);
   const c = usePaleta();
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onFechar}>
-      <View style={styles.tela} role="dialog" aria-label="Buscar Veículo">
+    <Janela
+      nome="Buscar Veículo"
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.onFechar}
+    >
+      <View style={styles.tela}>
         <View style={styles.topo}>
           <Text style={styles.titulo}>Buscar Veículo</Text>
-          <Pressable role="button" aria-label="Fechar" onPress={props.onFechar} hitSlop={10}>
+          <Pressable role="button" aria-label="Fechar" onPress={props.onFechar} style={alvo.toque}>
             <FontAwesome name="times" size={22} color={c.sobreMarca} />
           </Pressable>
         </View>
         <View style={styles.busca}>
-          <Pressable role="button" aria-label="Buscar" onPress={props.onBuscar} hitSlop={10}>
+          <Pressable role="button" aria-label="Buscar" onPress={props.onBuscar} style={alvo.toque}>
             <FontAwesome name="search" size={18} color={c.textoSecundario} />
           </Pressable>
           <TextInput
@@ -87,6 +93,7 @@ export default function BuscaVeiculosModal(props: Props) {
         </View>
         {props.processando ? (
           <ActivityIndicator
+            aria-label="Carregando"
             testID="busca-veiculos-processando"
             size="large"
             color={c.textoMarca}
@@ -117,7 +124,7 @@ export default function BuscaVeiculosModal(props: Props) {
           />
         )}
       </View>
-    </Modal>
+    </Janela>
   );
 }
 

@@ -16,6 +16,7 @@ import { useAppSelector } from '../../core/store';
 import { CLARO } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { nomeComValor } from '../../core/ui/nomes';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Navigation = {
@@ -61,7 +62,7 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
         <Image source={require('../../img/logo_branco.png')} style={styles.logo} />
         <Pressable
           role="button"
-          aria-label="Abrir meu perfil"
+          aria-label={nomeComValor('Abrir meu perfil', nome)}
           style={styles.usuario}
           onPress={() => navigation.navigate('Perfil')}
         >
@@ -72,6 +73,7 @@ export default function MaisScreen({ navigation }: { navigation: Navigation }) {
           />
           {gravandoFoto ? (
             <ActivityIndicator
+              aria-label="Carregando"
               testID="mais-gravando-foto"
               color={c.sobreMarca}
               style={styles.spinner}

@@ -31,7 +31,7 @@ describe('Mais', () => {
     expect(screen.getByText('Mariana Costa')).toBeTruthy();
     fireEvent.press(screen.getByText('Ajuda e Sugestões'));
     fireEvent.press(screen.getByText('Configurações'));
-    fireEvent.press(screen.getByLabelText('Abrir meu perfil'));
+    fireEvent.press(screen.getByLabelText(/^Abrir meu perfil/));
     expect(navigation.navigate.mock.calls).toEqual([
       ['Ajuda', { id: 501, uid: 'jor-501' }],
       ['Configuracao'],

@@ -17,6 +17,7 @@ import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import { ouvirRecusa } from '../../core/recusa';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { alvo } from '../../core/ui/alvo';
 
 type Navigation = NavegacaoDaTela & { goBack(): void; setOptions(options: object): void };
 
@@ -131,7 +132,12 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
     navigation.setOptions({
       ...opcoesCabecalho('Meu Perfil'),
       headerRight: () => (
-        <Pressable role="button" aria-label="Gravar" onPress={() => void salvarRef.current()}>
+        <Pressable
+          role="button"
+          aria-label="Gravar"
+          style={alvo.toque}
+          onPress={() => void salvarRef.current()}
+        >
           <FontAwesome name="check" style={stylesBase.btnIcons} />
         </Pressable>
       ),

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { nomeComValor } from '../../core/ui/nomes';
 import { alert } from '../../platform/alert';
 import { photos } from '../../platform/photos';
 import type { OrigemFoto } from '../../platform/photos/types';
@@ -48,7 +49,7 @@ function Par({
     <Text style={styles.par}>
       <Text style={styles.parRotulo}>{rotulo}</Text>
       {rotulo.endsWith(' ') ? '' : ' '}
-      <Text>{texto(valor)}</Text>
+      <Text>{texto(valor)}</Text>{' '}
     </Text>
   );
 }
@@ -67,14 +68,21 @@ const VeiculoCard = memo(function VeiculoCard({
   return (
     <Pressable
       role="button"
-      aria-label={`Veículo ${texto(veiculo.nome)}`}
+      aria-label={`Veículo ${nomeComValor(
+        texto(veiculo.nome),
+        texto(veiculo.tipo_midia_nome),
+        `Email ${texto(veiculo.email)}`,
+        `Editorias ${texto(veiculo.editorias_nomes)}`,
+        `Cargos ${texto(veiculo.cargos_nomes)}`,
+      )}`}
       style={styles.card}
       onPress={() => onPress(posicao)}
     >
       <View style={styles.cardTopo}>
         <View style={styles.flex}>
-          <Text style={styles.cardNome}>{texto(veiculo.nome)}</Text>
-          <Text style={styles.cardTipo}>{texto(veiculo.tipo_midia_nome)}</Text>
+          {/* The card's texts end in a space: read as one line, its words stay apart. */}
+          <Text style={styles.cardNome}>{texto(veiculo.nome)} </Text>
+          <Text style={styles.cardTipo}>{texto(veiculo.tipo_midia_nome)} </Text>
         </View>
         <FontAwesome name="pencil" size={18} color={c.textoFraco} />
       </View>
@@ -165,16 +173,17 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
 
   const cabecalho = (
     <View>
-      <Pressable
-        role="button"
-        aria-label="Editar dados pessoais"
-        style={styles.cabecalho}
-        onPress={() => navigation.navigate('PerfilEditar')}
-      >
+      {/* The photo and the rest of the header are two buttons side by side, not one in the other. */}
+      <View style={styles.cabecalho}>
         <Pressable role="button" aria-label="Trocar foto" onPress={escolherFoto}>
           {gravandoFoto ? (
             <View style={styles.foto}>
-              <ActivityIndicator testID="perfil-gravando-foto" size="large" color={c.textoMarca} />
+              <ActivityIndicator
+                aria-label="Carregando"
+                testID="perfil-gravando-foto"
+                size="large"
+                color={c.textoMarca}
+              />
             </View>
           ) : (
             <Image
@@ -184,9 +193,16 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
             />
           )}
         </Pressable>
-        <Text style={styles.nome}>{texto(perfil.nome)}</Text>
-        <FontAwesome name="pencil" size={18} color={c.textoFraco} />
-      </Pressable>
+        <Pressable
+          role="button"
+          aria-label={nomeComValor('Editar dados pessoais', texto(perfil.nome))}
+          style={styles.editarDados}
+          onPress={() => navigation.navigate('PerfilEditar')}
+        >
+          <Text style={styles.nome}>{texto(perfil.nome)}</Text>
+          <FontAwesome name="pencil" size={18} color={c.textoFraco} />
+        </Pressable>
+      </View>
       <View style={styles.dados}>
         <Par rotulo="Celular (p/ contato da Equipe Quorvel)" valor={perfil.celular} numero />
         <Par
@@ -230,6 +246,7 @@ const criarEstilos = estilosDoTema((c) => ({
     backgroundColor: c.superficie,
     padding: 16,
   },
+  editarDados: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   foto: {
     width: 80,
     height: 80,

@@ -39,7 +39,7 @@ describe('Perfil', () => {
       veiculo_key: 1,
       inserindo: false,
     });
-    fireEvent.press(screen.getByLabelText('Editar dados pessoais'));
+    fireEvent.press(screen.getByLabelText(/^Editar dados pessoais/));
     expect(navigation.navigate).toHaveBeenLastCalledWith('PerfilEditar');
   });
 
@@ -247,16 +247,16 @@ describe('PerfilEditar', () => {
   it('"Sexo": "Confirmar" waits for a choice; a date part can be cleared', async () => {
     stub.answer = () => ({ success: true, return: {} });
     const { gravar, tela } = open({ ...perfilEdicao, sexo: '' });
-    fireEvent.press(tela.getByLabelText('Sexo'));
+    fireEvent.press(tela.getByLabelText(/^Sexo(: |$)/));
     expect(tela.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
     fireEvent.press(tela.getByText('Cancelar'));
-    expect(tela.getByLabelText('Sexo')).toHaveTextContent(/^Sexo/);
-    fireEvent.press(tela.getByLabelText('Sexo'));
+    expect(tela.getByLabelText(/^Sexo(: |$)/)).toHaveTextContent(/^Sexo/);
+    fireEvent.press(tela.getByLabelText(/^Sexo(: |$)/));
     fireEvent.press(tela.getByLabelText('Masculino'));
     fireEvent.press(tela.getByText('Confirmar'));
-    expect(tela.getByLabelText('Sexo')).toHaveTextContent(/^Masculino/);
+    expect(tela.getByLabelText(/^Sexo(: |$)/)).toHaveTextContent(/^Masculino/);
 
-    fireEvent.press(tela.getByLabelText('Mês'));
+    fireEvent.press(tela.getByLabelText(/^Mês(: |$)/));
     fireEvent.press(tela.getByLabelText('Nenhum'));
     gravar();
     await esperar(() => expect(gravacoes()).toHaveLength(1));
@@ -293,9 +293,9 @@ describe('PerfilEditar', () => {
       nascimento_mes: '08',
       nascimento_ano: '1899',
     });
-    expect(tela.getByLabelText('Dia')).toHaveTextContent(/^7/);
-    expect(tela.getByLabelText('Mês')).toHaveTextContent(/^Agosto/);
-    expect(tela.getByLabelText('Ano')).toHaveTextContent(/^1899/);
+    expect(tela.getByLabelText(/^Dia(: |$)/)).toHaveTextContent(/^7/);
+    expect(tela.getByLabelText(/^Mês(: |$)/)).toHaveTextContent(/^Agosto/);
+    expect(tela.getByLabelText(/^Ano(: |$)/)).toHaveTextContent(/^1899/);
     gravar();
     await esperar(() => expect(gravacoes()).toHaveLength(1));
     expect(gravacoes()[0].fields).toContainEqual(['nascimento_ano', '1899']);

@@ -56,13 +56,13 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
     expect(tela.getByText('Escolha o Veículo*')).toBeTruthy();
     expect(tela.getByText('Clique aqui para escolher o veículo')).toBeTruthy();
     expect(tela.queryByLabelText('Seu e-mail neste veículo*')).toBeNull();
-    expect(tela.queryByLabelText('Tipo de Mídia*')).toBeNull();
+    expect(tela.queryByLabelText(/^Tipo\ de\ Mídia\*(: |$)/)).toBeNull();
     expect(tela.queryByLabelText('Mais opções')).toBeNull();
   });
 
   it('shows the registry answers: too many, none, and the footer once answered', async () => {
     const { tela } = open();
-    fireEvent.press(tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(tela.getByLabelText(/^Escolha o Veículo\*/));
     expect(tela.queryByText('Não encontrou?')).toBeNull();
 
     stub.answer = () => registro([registroTvCerrado], true);
@@ -93,7 +93,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
       .spyOn(UsuarioApi, 'getListaVeiculos')
       .mockImplementation(() => new Promise((resolve) => respostas.push(resolve as never)));
     const { tela } = open();
-    fireEvent.press(tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(tela.getByLabelText(/^Escolha o Veículo\*/));
     const campo = tela.getByLabelText('Informe o nome do veículo');
     fireEvent.changeText(campo, 'TV');
     fireEvent(campo, 'submitEditing');
@@ -109,18 +109,18 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
 
   it('refuses an outlet the profile is already in, and keeps the search open', async () => {
     const { tela } = open();
-    fireEvent.press(tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(tela.getByLabelText(/^Escolha o Veículo\*/));
     stub.answer = () => registro([{ ...registroTvCerrado, id: 4001, nome: 'Diário Paulistano' }]);
     await buscar(tela, 'Diário');
     fireEvent.press(tela.getByText('Diário Paulistano'));
     expect(alertFake.last()?.title).toBe('Você já está inserido neste veículo');
     expect(tela.getByLabelText('Informe o nome do veículo')).toBeTruthy();
-    expect(tela.queryByLabelText('Veículo escolhido')).toBeNull();
+    expect(tela.queryByLabelText(/^Veículo escolhido/)).toBeNull();
   });
 
   it('a registry outlet fills the linked box with its default roles; a typed one then starts clean', async () => {
     const { tela } = open();
-    fireEvent.press(tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(tela.getByLabelText(/^Escolha o Veículo\*/));
     stub.answer = () =>
       registro([
         {
@@ -134,13 +134,13 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
       ]);
     await buscar(tela, 'cerrado');
     fireEvent.press(tela.getByText('@cerrado'));
-    const caixa = tela.getByLabelText('Veículo escolhido');
-    expect(caixa).toHaveTextContent(/Instagramhttps:\/\/instagram.com\/cerrado/);
+    const caixa = tela.getByLabelText(/^Veículo escolhido/);
+    expect(caixa).toHaveTextContent(/Instagram https:\/\/instagram.com\/cerrado/);
     // Labels and values alike in the app's typeface.
     const faces = fontesDosTextos(caixa);
     expect(faces.length).toBeGreaterThan(6);
     expect(faces.filter((f) => !/^(OpenSans-|FontAwesome)/.test(f))).toEqual([]);
-    expect(tela.getByLabelText('Cargo(s)*')).toHaveTextContent(/^Influenciador Digital/);
+    expect(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/)).toHaveTextContent(/^Influenciador Digital/);
     fireEvent.changeText(
       tela.getByLabelText('Seu e-mail neste veículo*'),
       'mariana@cerrado.com.br',
@@ -152,7 +152,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
     await buscar(tela, 'Jornal do Sertão');
     fireEvent.press(tela.getByText('Cadastre seu veículo'));
     expect(tela.getByLabelText('Nome do Veículo*').props.value).toBe('Jornal do Sertão');
-    expect(tela.getByLabelText('Tipo de Mídia*')).toHaveTextContent(/^Tipo de Mídia/);
+    expect(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/)).toHaveTextContent(/^Tipo de Mídia/);
     expect(tela.getByLabelText('Site').props.value).toBe('');
     expect(tela.getByLabelText('Cidade*').props.value).toBe('');
     expect(tela.getByLabelText('Seu e-mail neste veículo*').props.value).toBe(
@@ -162,7 +162,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
 
   it('a saved outlet that was linked cannot be relinked', () => {
     const { tela } = open({ veiculo_key: 0, inserindo: false });
-    fireEvent.press(tela.getByLabelText('Veículo escolhido'));
+    fireEvent.press(tela.getByLabelText(/^Veículo escolhido/));
     expect(alertFake.last()?.title).toBe(
       'Se você não trabalha mais neste veículo, exclua-o e adicione um novo!',
     );
@@ -173,7 +173,7 @@ describe('PerfilVeiculoEditar: choosing the outlet', () => {
 describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
   async function digitado(nome = 'Portal Sertão') {
     const aberto = open();
-    fireEvent.press(aberto.tela.getByLabelText('Escolha o Veículo*'));
+    fireEvent.press(aberto.tela.getByLabelText(/^Escolha o Veículo\*/));
     stub.answer = () => undefined;
     await buscar(aberto.tela, nome);
     fireEvent.press(aberto.tela.getByText('Cadastre seu veículo'));
@@ -182,21 +182,21 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
 
   it('Instagram sets the role 93 alone and blocks the roles chooser; TV clears the roles', async () => {
     const { tela, gravar } = await digitado();
-    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
+    fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));
     escolher(tela, 'Tipo de Mídia', ['Perfil no Instagram']);
-    expect(tela.getByLabelText('Cargo(s)*')).toHaveTextContent(/^Influenciador Digital/);
+    expect(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/)).toHaveTextContent(/^Influenciador Digital/);
     expect(tela.getByLabelText('Instagram')).toBeTruthy();
-    fireEvent.press(tela.getByLabelText('Cargo(s)*'));
+    fireEvent.press(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/));
     expect(alertFake.last()?.title).toBe(
       'Para este tipo de mídia só é possível escolher este cargo',
     );
     expect(tela.queryByLabelText('Escolha até 2 cargos')).toBeNull();
 
-    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
+    fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));
     escolher(tela, 'Tipo de Mídia', ['TV']);
     expect(tela.getByLabelText('Programa')).toBeTruthy();
     fireEvent.changeText(tela.getByLabelText('Cidade*'), 'Petrolina');
-    fireEvent.press(tela.getByLabelText('Estado*'));
+    fireEvent.press(tela.getByLabelText(/^Estado\*(: |$)/));
     escolher(tela, 'Estado', ['PE']);
     fireEvent.changeText(tela.getByLabelText('Seu e-mail neste veículo*'), 'r@sertao.com.br');
     gravar();
@@ -206,26 +206,26 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
 
   it('a single-choice dialog confirmed with nothing chosen changes nothing', async () => {
     const { tela } = await digitado();
-    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
+    fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));
     escolher(tela, 'Tipo de Mídia', []);
-    expect(tela.getByLabelText('Tipo de Mídia*')).toHaveTextContent(/^Tipo de Mídia/);
+    expect(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/)).toHaveTextContent(/^Tipo de Mídia/);
     expect(alertFake.calls).toHaveLength(0);
   });
 
   it('saves a new outlet once on a double tap, every field in order, then goes back', async () => {
     const { tela, gravar, navigation, store } = await digitado();
-    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
+    fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));
     escolher(tela, 'Tipo de Mídia', ['Portal de Notícias']);
     fireEvent.changeText(tela.getByLabelText('Cidade*'), 'Petrolina');
-    fireEvent.press(tela.getByLabelText('Estado*'));
+    fireEvent.press(tela.getByLabelText(/^Estado\*(: |$)/));
     escolher(tela, 'Estado', ['PE']);
     fireEvent.changeText(tela.getByLabelText('Site'), 'https://sertao.com.br');
     fireEvent.changeText(tela.getByLabelText('Seu e-mail neste veículo*'), 'r@sertao.com.br');
     fireEvent.changeText(tela.getByLabelText('Telefone Direto'), '8738610000');
     fireEvent.changeText(tela.getByLabelText('Ramal'), '12');
-    fireEvent.press(tela.getByLabelText('Cargo(s)*'));
+    fireEvent.press(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/));
     escolher(tela, 'Escolha até 2 cargos', ['Repórter', 'Editor']);
-    fireEvent.press(tela.getByLabelText('Editoria(s)*'));
+    fireEvent.press(tela.getByLabelText(/^Editoria\(s\)\*(: |$)/));
     const beats = within(tela.getByLabelText('Escolha até 10 editorias'));
     expect(beats.queryByLabelText('Geral')).toBeNull();
     expect(beats.getByLabelText('Geral Regional')).toBeTruthy();
@@ -268,7 +268,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     await esperar(() =>
       expect(alertFake.last()?.title).toBe('Remova a editoria Geral, não é mais permitido usá-la!'),
     );
-    fireEvent.press(tela.getByLabelText('Editoria(s)*'));
+    fireEvent.press(tela.getByLabelText(/^Editoria\(s\)\*(: |$)/));
     // The stored selection holds only the beats still offered.
     expect(
       within(tela.getByLabelText('Escolha até 10 editorias')).getByLabelText('Cidades'),
@@ -283,15 +283,15 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
 
   it('a new outlet accepted without its id says the save failed and stays', async () => {
     const { tela, gravar, navigation, store } = await digitado('TV Sertão');
-    fireEvent.press(tela.getByLabelText('Tipo de Mídia*'));
+    fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));
     escolher(tela, 'Tipo de Mídia', ['TV']);
     fireEvent.changeText(tela.getByLabelText('Cidade*'), 'Petrolina');
-    fireEvent.press(tela.getByLabelText('Estado*'));
+    fireEvent.press(tela.getByLabelText(/^Estado\*(: |$)/));
     escolher(tela, 'Estado', ['PE']);
     fireEvent.changeText(tela.getByLabelText('Seu e-mail neste veículo*'), 'r@sertao.com.br');
-    fireEvent.press(tela.getByLabelText('Cargo(s)*'));
+    fireEvent.press(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/));
     escolher(tela, 'Escolha até 2 cargos', ['Repórter']);
-    fireEvent.press(tela.getByLabelText('Editoria(s)*'));
+    fireEvent.press(tela.getByLabelText(/^Editoria\(s\)\*(: |$)/));
     escolher(tela, 'Escolha até 10 editorias', ['Economia']);
     const antes = store.getState().UsuarioReducer;
     stub.answer = () => ({ success: true, return: {} });

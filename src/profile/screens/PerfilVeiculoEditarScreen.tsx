@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
@@ -35,6 +35,7 @@ import { opcoesCabecalho } from './cabecalho';
 import { criarCampoStyles, Escolha, MASCARA_CELULAR, MASCARA_TELEFONE, Rotulo } from './campos';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
+import { nomeComValor } from '../../core/ui/nomes';
 import { ouvirRecusa } from '../../core/recusa';
 import PerfilVeiculoEditarMenu from './PerfilVeiculoEditarMenu';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
@@ -387,40 +388,47 @@ export default function PerfilVeiculoEditarScreen({
 
   const lugar = cidadeEstado(veiculo.cidade, veiculo.uf_codigo);
 
+  // The linked outlet's box: label and value, the optional ones only when filled.
+  const linhasVinculado: [string, string][] = [
+    ['Nome', texto(veiculo.nome)],
+    ['Tipo de Mídia', texto(veiculo.tipo_midia_nome)],
+    ...(texto(veiculo.coluna_programa) !== ''
+      ? [['Programa', texto(veiculo.coluna_programa)] as [string, string]]
+      : []),
+    ...(texto(veiculo.site) !== '' ? [[dcrSite, texto(veiculo.site)] as [string, string]] : []),
+    ['Cidade/Estado', lugar],
+  ];
+
   return (
     <View style={styles.tela}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {vinculado ? (
           <Pressable
             role="button"
-            aria-label="Veículo escolhido"
+            aria-label={nomeComValor(
+              'Veículo escolhido',
+              ...linhasVinculado.map(([rotulo, valor]) => `${rotulo} ${valor}`),
+            )}
             style={[campoStyles.caixa, styles.vinculado]}
             onPress={tocarVinculado}
           >
+            {/* Each text ends in a space, so the box's words stay apart when read as one line. */}
             <View style={styles.flex}>
-              <Text style={styles.caixaRotulo}>Nome</Text>
-              <Text style={campoStyles.valor}>{texto(veiculo.nome)}</Text>
-              <Text style={styles.caixaRotulo}>Tipo de Mídia</Text>
-              <Text style={campoStyles.valor}>{texto(veiculo.tipo_midia_nome)}</Text>
-              {texto(veiculo.coluna_programa) !== '' ? (
-                <>
-                  <Text style={styles.caixaRotulo}>Programa</Text>
-                  <Text style={campoStyles.valor}>{texto(veiculo.coluna_programa)}</Text>
-                </>
-              ) : null}
-              {texto(veiculo.site) !== '' ? (
-                <>
-                  <Text style={styles.caixaRotulo}>{dcrSite}</Text>
-                  <Text style={campoStyles.valor}>{texto(veiculo.site)}</Text>
-                </>
-              ) : null}
-              <Text style={styles.caixaRotulo}>Cidade/Estado</Text>
-              <Text style={campoStyles.valor}>{lugar}</Text>
+              {linhasVinculado.map(([rotulo, valor]) => (
+                <Fragment key={rotulo}>
+                  <Text style={styles.caixaRotulo}>{`${rotulo} `}</Text>
+                  <Text style={campoStyles.valor}>{`${valor} `}</Text>
+                </Fragment>
+              ))}
             </View>
             <FontAwesome name="pencil" size={16} color={c.textoSecundario} />
           </Pressable>
         ) : !temId && !cadastrandoVeiculo ? (
-          <Pressable role="button" aria-label="Escolha o Veículo*" onPress={abrirBusca}>
+          <Pressable
+            role="button"
+            aria-label={nomeComValor('Escolha o Veículo*', 'Clique aqui para escolher o veículo')}
+            onPress={abrirBusca}
+          >
             <Rotulo>Escolha o Veículo*</Rotulo>
             <Text style={[campoStyles.input, campoStyles.placeholder]}>
               Clique aqui para escolher o veículo

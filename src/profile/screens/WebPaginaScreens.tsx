@@ -30,22 +30,32 @@ function usePagina(navigation: Navigation, titulo: string) {
 
 export function AjudaScreen({ navigation, route }: { navigation: Navigation; route: AjudaRoute }) {
   usePagina(navigation, 'Ajuda e Sugestões');
-  return <WebPagina uri={enderecoAjuda(route.params?.id, route.params?.uid)} />;
+  return (
+    <WebPagina
+      titulo="Ajuda e Sugestões"
+      uri={enderecoAjuda(route.params?.id, route.params?.uid)}
+    />
+  );
 }
 
 export function TermosUsoScreen({ navigation }: { navigation: Navigation }) {
   usePagina(navigation, 'Termos de Uso');
-  return <WebPagina uri={`${SITE_URL}termos-de-uso?app=1`} />;
+  return <WebPagina titulo="Termos de Uso" uri={`${SITE_URL}termos-de-uso?app=1`} />;
 }
 
 export function PoliticasPrivacidadeScreen({ navigation }: { navigation: Navigation }) {
   usePagina(navigation, 'Políticas de Privacidade');
-  return <WebPagina uri={`${SITE_URL}politicas-de-privacidade?app=1`} />;
+  return (
+    <WebPagina
+      titulo="Políticas de Privacidade"
+      uri={`${SITE_URL}politicas-de-privacidade?app=1`}
+    />
+  );
 }
 
 export function ExcluirContaScreen({ navigation }: { navigation: Navigation }) {
   usePagina(navigation, 'Excluir minha conta');
   const id = useAppSelector((s) => s.UsuarioReducer.usuario.id);
   const uid = useAppSelector((s) => s.UsuarioReducer.usuario.uid);
-  return <WebPagina uri={enderecoExcluirConta(id, uid)} />;
+  return <WebPagina titulo="Excluir minha conta" uri={enderecoExcluirConta(id, uid)} />;
 }

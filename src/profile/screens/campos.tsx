@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { defaultProps } from '../../core/ui/defaultProps';
+import { nomeComValor } from '../../core/ui/nomes';
 import { campoTexto } from '../../core/ui/stylesBase';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
@@ -40,7 +41,7 @@ export function Escolha({
   return (
     <Pressable
       role="button"
-      aria-label={rotulo}
+      aria-label={nomeComValor(rotulo, valor === '' ? placeholder : valor)}
       onPress={onPress}
       style={caixa ? campoStyles.caixa : campoStyles.input}
     >

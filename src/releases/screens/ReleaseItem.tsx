@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../core/Lib';
+import { alvo } from '../../core/ui/alvo';
 import { defaultProps } from '../../core/ui/defaultProps';
 import type { ReleaseLista } from '../ReleasesReducer';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
@@ -26,25 +27,33 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
   const nomeRotulo =
     rotulo === 'filtro' ? release.filtro_nome : rotulo === 'pasta' ? release.pasta_nome : '';
   return (
-    <Pressable
-      testID={`release-${release.id}`}
-      style={styles.linha}
-      onPress={() => onAbrir(release.id)}
-    >
+    // The selection circle and the rest of the row are two controls side by side: one inside the
+    // other is one a screen reader cannot reach.
+    <View testID={`release-${release.id}`} style={styles.linha}>
       <Pressable
         role="checkbox"
         aria-checked={selecionado}
         aria-label={`Selecionar ${release.titulo ?? ''}`}
-        style={[styles.circulo, selecionado ? styles.circuloSelecionado : styles.circuloInicial]}
+        hitSlop={{ top: 8, bottom: 8, left: 12, right: 4 }}
+        style={[alvo.toque, styles.marcar]}
         onPress={() => onSelecionar(release.id, !selecionado)}
       >
-        {selecionado ? (
-          <FontAwesome name="check" size={18} color={c.sobreMarca} />
-        ) : (
-          <Text style={styles.inicial}>{fonte.charAt(0).toUpperCase()}</Text>
-        )}
+        <View
+          style={[styles.circulo, selecionado ? styles.circuloSelecionado : styles.circuloInicial]}
+        >
+          {selecionado ? (
+            <FontAwesome name="check" size={18} color={c.sobreMarca} />
+          ) : (
+            <Text style={styles.inicial}>{fonte.charAt(0).toUpperCase()}</Text>
+          )}
+        </View>
       </Pressable>
-      <View style={styles.textos}>
+      <Pressable
+        role="button"
+        aria-label={nomeDaLinha(release, nomeRotulo)}
+        style={[styles.textos, styles.abrir]}
+        onPress={() => onAbrir(release.id)}
+      >
         <View style={styles.primeira}>
           {release.filtro_nome ? (
             <FontAwesome
@@ -54,17 +63,18 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
               style={styles.iconeFiltro}
             />
           ) : null}
+          {/* Each text ends in a space, so the row's words stay apart when read as one line. */}
           <Text numberOfLines={1} style={[styles.fonte, negrito]}>
-            {fonte}
+            {fonte}{' '}
           </Text>
-          <Text style={styles.data}>{release.data_enviada_fmt ?? ''}</Text>
+          <Text style={styles.data}>{release.data_enviada_fmt ?? ''} </Text>
         </View>
         <Text numberOfLines={1} style={[styles.titulo, negrito]}>
-          {release.titulo ?? ''}
+          {release.titulo ?? ''}{' '}
         </Text>
         <View style={styles.terceira}>
           <Text numberOfLines={1} style={[styles.resumo, negrito]}>
-            {release.resumo ?? ''}
+            {release.resumo ?? ''}{' '}
           </Text>
           {nomeRotulo ? (
             <Text numberOfLines={1} style={styles.rotulo}>
@@ -72,9 +82,25 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
             </Text>
           ) : null}
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
+}
+
+/**
+ * What a screen reader says of a row: the sender, date, title and summary as shown (the name holds
+ * every word on show, so a voice command with them finds the row), then "não lido" when unread.
+ */
+export function nomeDaLinha(release: ReleaseLista, nomeRotulo?: string | null): string {
+  const partes = [
+    release.fonte,
+    release.data_enviada_fmt,
+    release.titulo,
+    release.resumo,
+    nomeRotulo,
+    release.lido !== 'S' ? 'não lido' : null,
+  ];
+  return partes.filter((p): p is string => typeof p === 'string' && p.trim() !== '').join(', ');
 }
 
 /** A row redraws only when what it shows of its release changes. */
@@ -97,7 +123,6 @@ const criarEstilos = estilosDoTema((c) => ({
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
     paddingHorizontal: 12,
     backgroundColor: c.superficie,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -109,12 +134,13 @@ const criarEstilos = estilosDoTema((c) => ({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
   },
+  marcar: { marginRight: 10, marginLeft: -2, marginVertical: 8 },
   circuloInicial: { backgroundColor: c.marca },
   circuloSelecionado: { backgroundColor: c.textoFraco },
   inicial: { color: c.sobreMarca, fontSize: 18, fontFamily: defaultProps.fontFamilyBold },
   textos: { flex: 1, minWidth: 0 },
+  abrir: { alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 10 },
   primeira: { flexDirection: 'row', alignItems: 'center' },
   iconeFiltro: { marginRight: 4 },
   fonte: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 14, color: c.texto },

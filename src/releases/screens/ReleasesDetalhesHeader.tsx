@@ -22,6 +22,7 @@ import { useReleaseAberto } from './detalhesComum';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import MenuOpcoes from '../../core/ui/MenuOpcoes';
 import { estilosDoTema, useEstilos } from '../../core/ui/tema';
+import { alvo } from '../../core/ui/alvo';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | null;
@@ -29,7 +30,7 @@ type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | null;
 function Icone({ name, label, onPress }: { name: IconName; label: string; onPress: () => void }) {
   const stylesBase = useEstilos(criarEstilosBase);
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} hitSlop={4}>
+    <Pressable role="button" aria-label={label} onPress={onPress} style={alvo.toque}>
       <FontAwesome name={name} style={stylesBase.btnIcons} />
     </Pressable>
   );

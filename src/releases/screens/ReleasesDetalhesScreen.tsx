@@ -81,6 +81,7 @@ function Conteudo() {
     <View style={styles.tab}>
       <WebPagina
         uri={release.url_conteudo ?? ''}
+        titulo={String(release.titulo ?? 'Release')}
         html={guardada ? pagina.html : undefined}
         escuro={c.escuro ? { fundo: c.fundo, texto: c.texto, link: c.textoMarca } : undefined}
         style={styles.tab}

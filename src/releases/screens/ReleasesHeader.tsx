@@ -15,6 +15,7 @@ import { campoTexto, criarEstilosBase } from '../../core/ui/stylesBase';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import MenuOpcoes from '../../core/ui/MenuOpcoes';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { alvo } from '../../core/ui/alvo';
 
 export type ModoInbox = 'selecao' | 'busca' | 'normal';
 
@@ -69,7 +70,7 @@ function Icone({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
+      style={alvo.toque}
     >
       <FontAwesome
         name={name}

@@ -467,6 +467,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
             ListFooterComponent={
               carregandoMais ? (
                 <ActivityIndicator
+                  aria-label="Carregando"
                   testID="carregando-mais"
                   color={c.textoMarca}
                   style={styles.mais}

@@ -22,6 +22,24 @@ export function contagem(valor: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The row's name: its title and deadline as shown, and whether the deadline is close. */
+export function nomeDaSolicitacao(
+  titulo: unknown,
+  prazo: string | undefined,
+  vencendo?: boolean,
+): string {
+  const nome = `${String(titulo ?? '')}, Deadline: ${prazoParaExibir(prazo)}`;
+  return vencendo ? `${nome}, prazo próximo` : nome;
+}
+
+/** The chats button's name: whose chats, and the count it shows ("4 novas", "3 mensagens"). */
+export function nomeDosChats(titulo: unknown, numero: number | null, novas: boolean): string {
+  const nome = `Chats: ${String(titulo ?? '')}`;
+  if (numero === null) return nome;
+  const um = numero === 1;
+  return `${nome}, ${numero} ${novas ? (um ? 'nova' : 'novas') : um ? 'mensagem' : 'mensagens'}`;
+}
+
 function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo }: Props) {
   const styles = useEstilos(criarEstilos);
   const novas = contagem(solicitacao.qtde_mensagens_nova);
@@ -32,11 +50,12 @@ function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo }: Props)
     <View style={styles.linha}>
       <Pressable
         role="button"
-        aria-label={solicitacao.titulo}
+        aria-label={nomeDaSolicitacao(solicitacao.titulo, solicitacao.prazo, vencendo)}
         style={styles.texto}
         onPress={() => onEditar(solicitacao)}
       >
-        <Text style={styles.titulo}>{solicitacao.titulo}</Text>
+        {/* The space keeps the title apart from the deadline when both are read as one line. */}
+        <Text style={styles.titulo}>{solicitacao.titulo} </Text>
         <View style={styles.prazoLinha}>
           <Text style={styles.prazo}>{`Deadline: ${prazoParaExibir(solicitacao.prazo)}`}</Text>
           {vencendo ? (
@@ -52,7 +71,7 @@ function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo }: Props)
       </Pressable>
       <Pressable
         role="button"
-        aria-label={`Chats: ${solicitacao.titulo ?? ''}`}
+        aria-label={nomeDosChats(solicitacao.titulo, numero, temNovas)}
         testID={`chats-${String(solicitacao.id)}`}
         style={styles.badge}
         onPress={() => onChats(solicitacao)}

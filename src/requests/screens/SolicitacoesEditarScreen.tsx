@@ -23,6 +23,7 @@ import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
+import { nomeComValor } from '../../core/ui/nomes';
 import { ouvirRecusa, type AoRecusar } from '../../core/recusa';
 import { alert } from '../../platform/alert';
 import { DateTimePicker } from '../../platform/dateTimePicker';
@@ -315,8 +316,12 @@ export default function SolicitacoesEditarScreen({
       behavior={device.os === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Pressable role="button" aria-label="Veículo" onPress={() => setShowVeiculos(true)}>
-          <Text style={styles.label}>Veículo</Text>
+        <Pressable
+          role="button"
+          aria-label={nomeComValor('Veículo', form.veiculo_nome || 'Escolha o veículo')}
+          onPress={() => setShowVeiculos(true)}
+        >
+          <Text style={styles.label}>Veículo </Text>
           <Text style={[styles.valor, !form.veiculo_nome && styles.placeholder]}>
             {form.veiculo_nome || 'Escolha o veículo'}
           </Text>
@@ -334,7 +339,7 @@ export default function SolicitacoesEditarScreen({
         <Text style={styles.label}>Deadline</Text>
         <Pressable
           role="button"
-          aria-label="Deadline"
+          aria-label={nomeComValor('Deadline', form.prazo ? prazoParaExibir(form.prazo) : '')}
           onPress={() => {
             // A deadline already past opens on now: nothing earlier can be picked.
             const agora = new Date();
@@ -373,6 +378,7 @@ export default function SolicitacoesEditarScreen({
         />
         {algoRodando ? (
           <ActivityIndicator
+            aria-label="Carregando"
             testID="gravando"
             size="small"
             color={c.textoMarca}

@@ -85,11 +85,13 @@ describe('SolicitacoesScreen', () => {
     expect(realtimeFake.listenerCount(CARIMBO)).toBe(0);
 
     await api.responder(0, lista([golpes, solar], '100'));
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      golpes.titulo,
-      `Chats: ${golpes.titulo}`,
-      solar.titulo,
-      `Chats: ${solar.titulo}`,
+    // Each row and its chats button named with what they show: deadline, count.
+    const nomes = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(nomes).toEqual([
+      `${golpes.titulo}, Deadline: ${prazoParaExibir(golpes.prazo)}`,
+      expect.stringMatching(new RegExp(`^Chats: ${golpes.titulo}, \\d+ (mensage[mn]s?|novas?)$`)),
+      `${solar.titulo}, Deadline: ${prazoParaExibir(solar.prazo)}`,
+      expect.stringMatching(new RegExp(`^Chats: ${solar.titulo}, \\d+ (mensage[mn]s?|novas?)$`)),
     ]);
     expect(screen.getByText(`Deadline: ${prazoParaExibir(solar.prazo)}`)).toBeTruthy();
     // The stamp held by the service was already newer than the list: one refresh, after the load.
@@ -211,8 +213,8 @@ describe('SolicitacoesScreen', () => {
     const api = backend();
     const { navigation } = renderLista();
     await api.responder(0, lista([solar]));
-    fireEvent.press(screen.getByRole('button', { name: solar.titulo }));
-    fireEvent.press(screen.getByRole('button', { name: `Chats: ${solar.titulo}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${solar.titulo}, Deadline`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Chats: ${solar.titulo}`) }));
     expect(navigation.navigate.mock.calls).toEqual([
       ['SolicitacoesEditar', { id: 5001, status: 'P' }],
       ['SolicitacoesChats', { solicitacao_fonte_id: 5001, titulo: solar.titulo }],
@@ -232,7 +234,7 @@ describe('SolicitacoesScreen', () => {
     expect(view.navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(view.getByText('Agora não'));
     expect(view.queryByText('Completar Perfil')).toBeNull();
-    fireEvent.press(view.getByRole('button', { name: solar.titulo }));
+    fireEvent.press(view.getByRole('button', { name: new RegExp(`^${solar.titulo}, Deadline`) }));
     expect(view.navigation.navigate).toHaveBeenCalledWith('SolicitacoesEditar', {
       id: 5001,
       status: 'P',

@@ -23,6 +23,7 @@ import { atualizarLista, getLista } from '../solicitacoesOperations';
 import type { SolicitacaoResumo } from '../SolicitacoesReducer';
 import { SolicitacaoRow } from './SolicitacaoRow';
 import { estilosDoTema, useEstilos } from '../../core/ui/tema';
+import { alvo } from '../../core/ui/alvo';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -115,7 +116,12 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
       headerBackVisible: false,
       headerLeft: () => null,
       headerRight: () => (
-        <Pressable role="button" aria-label="Nova solicitação" onPress={adicionar}>
+        <Pressable
+          role="button"
+          aria-label="Nova solicitação"
+          style={alvo.toque}
+          onPress={adicionar}
+        >
           <FontAwesome name="plus" style={stylesBase.btnIcons} />
         </Pressable>
       ),

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createStore } from '../../core/store';
+import { ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA } from '../../session/UsuarioReducer';
 import { AppRoot, navigationRef } from '../App';
 import { getCurrentRouteName } from './currentRoute';
 
@@ -75,6 +76,23 @@ describe('navigation map', () => {
       await go(tab);
       expect(routeName()).toBe(tab);
     }
+  });
+
+  it('names the tabs by their labels, the messages one with its count', async () => {
+    const appStore = createStore();
+    render(<AppRoot appStore={appStore} />);
+    await goApp();
+    await go('Releases');
+    for (const nome of ['Releases', 'Fontes', 'Solicitações', 'Mensagens', 'Mais']) {
+      expect(await screen.findByLabelText(nome, { exact: true })).toBeTruthy();
+    }
+    act(() => {
+      appStore.dispatch({
+        type: ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA,
+        qtdes: { qtde_mensagens_nova: 7 },
+      });
+    });
+    expect(await screen.findByLabelText('Mensagens, 7 novas', { exact: true })).toBeTruthy();
   });
 
   it('switches members without keeping the history of the one left', async () => {

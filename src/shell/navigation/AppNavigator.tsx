@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { opcoesVoltar } from '../../platform/backButton';
 import { AppStack } from './appStackLoader';
 import { switchRouter } from './nestedRouter';
 import {
@@ -16,7 +17,10 @@ const Login = createNativeStackNavigator<LoginStackParamList>();
 
 function LoginStack() {
   return (
-    <Login.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Login.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, ...opcoesVoltar }}
+    >
       {LOGIN_STACK_ROUTES.map((name) => (
         <Login.Screen key={name} name={name} component={screens[name]} />
       ))}

@@ -5,8 +5,12 @@ import type { ComponentProps } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import MensagensTabIcon from '../../chats/screens/MensagensTabIcon';
+import MensagensTabIcon, {
+  MensagensTabLabel,
+  useNomeTabMensagens,
+} from '../../chats/screens/MensagensTabIcon';
 import { escalaDoTexto, usePaleta } from '../../core/ui/tema';
+import { opcoesVoltar } from '../../platform/backButton';
 import { withNestedRoutes } from './nestedRouter';
 import {
   APP_NESTED_ROUTES,
@@ -53,7 +57,9 @@ const tabStacks = Object.fromEntries(
   TAB_ROUTES.filter((name) => name !== 'Mais').map((name) => {
     const Stack = createNativeStackNavigator();
     const TabStack = () => (
-      <Stack.Navigator screenOptions={cabecalhoDoTema(usePaleta(), escalaDoTexto())}>
+      <Stack.Navigator
+        screenOptions={{ ...cabecalhoDoTema(usePaleta(), escalaDoTexto()), ...opcoesVoltar }}
+      >
         <Stack.Screen name={name} component={screens[name]} />
       </Stack.Navigator>
     );
@@ -70,6 +76,7 @@ function Tabs() {
   const linha = Math.ceil(rotulo * 1.3);
   // A larger label makes the bar taller rather than pushing it under the icon.
   const barra = rotulo > ROTULO ? { height: ALTURA_BARRA - 12 + linha + bottom } : undefined;
+  const nomeMensagens = useNomeTabMensagens();
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
@@ -81,7 +88,17 @@ function Tabs() {
         tabBarInactiveTintColor: c.textoSecundario,
         tabBarLabelStyle: { fontSize: rotulo, lineHeight: linha },
         tabBarStyle: barra,
-        tabBarLabel: TAB_BAR[route.name].label,
+        tabBarLabel:
+          route.name === 'Chats'
+            ? ({ color }) => (
+                <MensagensTabLabel color={color} tamanho={rotulo} linha={linha}>
+                  {TAB_BAR.Chats.label}
+                </MensagensTabLabel>
+              )
+            : TAB_BAR[route.name].label,
+        // Named by the label alone: the icon's glyph reads as nothing.
+        tabBarAccessibilityLabel:
+          route.name === 'Chats' ? nomeMensagens : TAB_BAR[route.name].label,
         tabBarIcon: ({ color }) =>
           route.name === 'Chats' ? (
             <MensagensTabIcon size={19} color={color} />
@@ -107,8 +124,8 @@ export default function AppStack() {
   return (
     <App.Navigator
       initialRouteName="Home"
+      screenOptions={{ ...cabecalhoDoTema(c, escalaDoTexto()), ...opcoesVoltar }}
       UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}
-      screenOptions={cabecalhoDoTema(c, escalaDoTexto())}
     >
       {APP_STACK_ROUTES.map((name) =>
         name === 'Tabs' ? (

@@ -74,7 +74,7 @@ export default function EsqueciMinhaSenhaScreen({
             onSubmit={() => void recuperarSenha()}
           />
           {gravando ? (
-            <ActivityIndicator size="large" color={c.sobreMarca} />
+            <ActivityIndicator aria-label="Carregando" size="large" color={c.sobreMarca} />
           ) : (
             <Pressable role="button" style={formStyles.botao} onPress={() => void recuperarSenha()}>
               <Text style={[formStyles.botaoTexto, negrito]}>RECUPERAR SENHA</Text>

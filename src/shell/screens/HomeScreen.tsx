@@ -97,7 +97,10 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
           <Pressable
             key={botao.rota}
             role="button"
-            aria-label={botao.label}
+            // The count comes first, as on the button: "7 Mensagens novas".
+            aria-label={
+              botao.rota === 'Chats' && badge ? `${badge} ${botao.label} novas` : botao.label
+            }
             style={styles.botao}
             onPress={() => navigation.navigate(botao.rota)}
           >
@@ -105,7 +108,8 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
               <FontAwesome name={botao.icon} size={36} color={c.sobreMarca} />
               {botao.rota === 'Chats' && badge ? (
                 <View style={styles.badge} testID="badge-mensagens">
-                  <Text style={styles.badgeTexto}>{badge}</Text>
+                  {/* The space keeps the count apart from the label when both are read as one line. */}
+                  <Text style={styles.badgeTexto}>{badge} </Text>
                 </View>
               ) : null}
             </View>

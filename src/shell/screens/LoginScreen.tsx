@@ -121,7 +121,7 @@ export default function LoginScreen({
         onSubmit={() => void logar()}
       />
       {carregando ? (
-        <ActivityIndicator size="large" color={c.sobreMarca} />
+        <ActivityIndicator aria-label="Carregando" size="large" color={c.sobreMarca} />
       ) : (
         <>
           <Pressable role="button" style={formStyles.botao} onPress={() => void logar()}>

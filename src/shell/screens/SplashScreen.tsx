@@ -77,7 +77,7 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
   return (
     <FundoLogo>
       {estado.kind === 'carregando' ? (
-        <ActivityIndicator size="large" color={c.sobreMarca} />
+        <ActivityIndicator aria-label="Carregando" size="large" color={c.sobreMarca} />
       ) : null}
       {estado.kind === 'fetch_error' ? (
         <Mensagem

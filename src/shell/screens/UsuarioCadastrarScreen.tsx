@@ -148,7 +148,7 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
         </Text>
       </View>
       {gravando ? (
-        <ActivityIndicator size="large" color={c.sobreMarca} />
+        <ActivityIndicator aria-label="Carregando" size="large" color={c.sobreMarca} />
       ) : (
         <Pressable role="button" style={formStyles.botao} onPress={() => void cadastrar()}>
           <Text style={[formStyles.botaoTexto, { fontFamily: defaultProps.fontFamilyBold }]}>

@@ -265,7 +265,7 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
         onPress={abrirChat}
       >
         {criandoChat ? (
-          <ActivityIndicator color={c.sobreMarca} size="small" />
+          <ActivityIndicator aria-label="Carregando" color={c.sobreMarca} size="small" />
         ) : (
           <FontAwesome name="comment" size={18} color={c.sobreMarca} />
         )}

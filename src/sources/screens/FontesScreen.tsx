@@ -14,6 +14,7 @@ import { getLista, limparLista } from '../fontesOperations';
 import type { FonteResumo } from '../FontesReducer';
 import { cabecalho, cidadeEstado, fotoOuPadrao, temTexto } from './fonteTexto';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { alvo } from '../../core/ui/alvo';
 
 type Navigation = {
   navigate(route: string, params?: object): void;
@@ -124,7 +125,7 @@ export default function FontesScreen({ navigation }: { navigation: Navigation })
   return (
     <View style={styles.tela}>
       <View style={styles.busca}>
-        <Pressable role="button" aria-label="Procurar" onPress={buscar} hitSlop={8}>
+        <Pressable role="button" aria-label="Procurar" onPress={buscar} style={alvo.toque}>
           <FontAwesome name="search" size={18} color={c.textoFraco} />
         </Pressable>
         <TextInput
