@@ -8,11 +8,8 @@ import type { ImpactValue } from 'axe-core';
 export { expect };
 export type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test';
 
-/**
- * Rules the check leaves out. `color-contrast` waits for the palette that passes AA; once the
- * palette is in, this list is empty.
- */
-export const REGRAS_DE_FORA: string[] = ['color-contrast'];
+/** Rules the check leaves out: none. Kept as the one switch for a rule that must wait. */
+export const REGRAS_DE_FORA: string[] = [];
 
 /** What fails a journey: these impacts, and a missing landmark (moderate, yet on every screen). */
 const GRAVES: (ImpactValue | undefined)[] = ['critical', 'serious'];
