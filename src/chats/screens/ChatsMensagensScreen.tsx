@@ -282,7 +282,7 @@ export default function ChatsMensagensScreen({
 
   const podeEnviar = texto.trim() !== '' && !enviando;
   return (
-    <View ref={tela} style={styles.tela} onLayout={medirTopo}>
+    <View ref={tela} style={styles.tela} onLayout={device.os === 'web' ? undefined : medirTopo}>
       <KeyboardAvoidingView
         style={styles.tela}
         behavior={device.os === 'web' ? undefined : 'padding'}

@@ -50,6 +50,7 @@ import {
 import type { ListaParams, ReleaseLista } from '../ReleasesReducer';
 import ReleaseItem, { type Rotulo } from './ReleaseItem';
 import ReleasesHeader, { type ModoInbox } from './ReleasesHeader';
+import { useUsuarioDasPastas } from './useUsuarioDasPastas';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -84,7 +85,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const slice = useAppSelector((s) => s.ReleasesReducer);
-  const usuario = useAppSelector((s) => s.UsuarioReducer.usuario);
+  const usuario = useUsuarioDasPastas();
   const pastasUsuario = useAppSelector((s) => s.PastasReducer.pastas_usuario);
   const pastasCarregadas = useAppSelector((s) => s.PastasReducer.pastas_carregadas);
   const filtros = useAppSelector((s) => s.FiltrosReducer.filtros);
