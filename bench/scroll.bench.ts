@@ -20,7 +20,21 @@ import { exportWeb, goal, ROOT, today } from './lib';
 
 const ROWS = 1000;
 
-type Figures = { longFrames: number; longMs: number; heapMb: number; rows: number; ms: number };
+type Figures = {
+  longFrames: number;
+  longMs: number;
+  heapMb: number;
+  heapBeforeMb: number;
+  rows: number;
+  ms: number;
+};
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await devtools(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
 
 // BENCH_PROFILE=<dir>: the inbox's scroll is recorded as a CPU profile there (the sampler's cost
 // is in that run's figures too, so profile apart from a counted run).
@@ -29,6 +43,8 @@ const PROFILE_DIR = process.env.BENCH_PROFILE;
 /** Wheels the list down until `rows()` reaches ROWS; long frames meanwhile, heap after. */
 async function scroll(page: Page, rows: () => Promise<number>, profile = false): Promise<Figures> {
   const cdp = await devtools(page);
+  // Before the first wheel: what the page holds without the rows still to come.
+  const heapBeforeMb = await heapMb(page);
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -59,12 +75,11 @@ async function scroll(page: Page, rows: () => Promise<number>, profile = false):
     mkdirSync(PROFILE_DIR!, { recursive: true });
     writeFileSync(path.join(PROFILE_DIR!, 'inbox-scroll.cpuprofile'), JSON.stringify(perfil));
   }
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return {
     longFrames: longos.length,
     longMs: longos.reduce((a, b) => a + b, 0),
-    heapMb: usedSize / 1024 / 1024,
+    heapMb: await heapMb(page),
+    heapBeforeMb,
     rows: n,
     ms,
   };
@@ -130,7 +145,15 @@ async function main() {
     );
   row('frames over 50 ms while scrolling', blank.longFrames, app.longFrames, '');
   row('their total', blank.longMs, app.longMs, 'ms');
+  row('JS heap before scrolling, after a GC', blank.heapBeforeMb, app.heapBeforeMb, 'MB', 1);
   row('JS heap after, after a GC', blank.heapMb, app.heapMb, 'MB', 1);
+  row(
+    'heap grown while scrolling',
+    blank.heapMb - blank.heapBeforeMb,
+    app.heapMb - app.heapBeforeMb,
+    'MB',
+    1,
+  );
   row('time to scroll through', blank.ms, app.ms, 'ms');
   console.log('');
   goal(

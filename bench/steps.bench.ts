@@ -43,7 +43,7 @@ const STEPS = [
   'source search → results',
 ] as const;
 type Step = (typeof STEPS)[number];
-type Sample = { ms: number; answer: string };
+type Sample = { ms: number; answer: string; window: [number, number] };
 
 const back = (page: Page) =>
   page
@@ -67,7 +67,7 @@ async function step(
   if (profiling) await startProfile(page);
   await act();
   const sample = await timed(page, from);
-  if (profiling) await stopProfile(page, name);
+  if (profiling) await stopProfile(page, name, sample.window);
   return sample;
 }
 
@@ -80,29 +80,45 @@ async function startProfile(page: Page) {
 
 type ProfileNode = {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 };
 
-async function stopProfile(page: Page, name: string) {
+async function stopProfile(page: Page, name: string, window: [number, number]) {
+  // The page's clock at the stop, against the profile's end: which samples fall between the
+  // step's answer and its frame.
+  const agora = await page.evaluate(() => performance.now());
   const { profile } = (await (await devtools(page)).send('Profiler.stop')) as {
-    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    profile: {
+      nodes: ProfileNode[];
+      samples: number[];
+      timeDeltas: number[];
+      startTime: number;
+      endTime: number;
+    };
   };
+  const desvio = profile.endTime / 1000 - agora;
   mkdirSync(PROFILE_DIR!, { recursive: true });
   const file = path.join(PROFILE_DIR!, `${name.replace(/[^\w]+/g, '-')}.cpuprofile`);
   writeFileSync(file, JSON.stringify(profile));
+  // The step's window on the profile's clock (µs), for reading the profile against a source map.
+  const janela = window.map((ms) => Math.round((ms + desvio) * 1000));
+  writeFileSync(`${file}.window.json`, JSON.stringify(janela));
   // Self time per function, from the samples.
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
+  let t = profile.startTime / 1000 - desvio;
   profile.samples.forEach((id, k) => {
+    t += (profile.timeDeltas[k] ?? 0) / 1000;
+    if (t < window[0] || t > window[1]) return;
     const f = byId.get(id)!.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber}`;
+    const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber}:${f.columnNumber}`;
     self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
   });
   const top = [...self.entries()]
     .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
     .sort((a, b) => b[1] - a[1])
     .slice(0, 8);
-  console.log(`\nprofile ${file}`);
+  console.log(`\nprofile ${file} (self time from the answer to the frame)`);
   for (const [k, ms] of top) console.log(`  ${ms.toFixed(1)} ms  ${k}`);
 }
 
@@ -110,7 +126,7 @@ async function timed(page: Page, from: number): Promise<Sample> {
   const at = await drawn(page);
   const answer: Answer | null = await lastAnswer(page, API, from, at.seen);
   if (!answer) throw new Error('no backend answer before the text');
-  return { ms: at.drawn - answer.end, answer: answer.name };
+  return { ms: at.drawn - answer.end, answer: answer.name, window: [answer.end, at.drawn] };
 }
 
 async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample>> {
