@@ -5,9 +5,7 @@
 // chat row → its messages; source search → its results. Each round starts from a reload.
 // Run it inside its own network namespace:
 //   unshare -n bash -c 'ip link set lo up; npm run bench steps'
-import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -16,7 +14,6 @@ import { consoleApi, DEMO } from '../e2e/console';
 import {
   arm,
   armAtLoad,
-  devtools,
   drawn,
   lastAnswer,
   naPaginaDoApp,
@@ -24,6 +21,8 @@ import {
   throttle,
   type Answer,
   type Awaited,
+  startProfile,
+  stopProfile,
 } from './browser';
 import { goal, median, percentile, spread, today } from './lib';
 
@@ -67,59 +66,8 @@ async function step(
   if (profiling) await startProfile(page);
   await act();
   const sample = await timed(page, from);
-  if (profiling) await stopProfile(page, name, sample.window);
+  if (profiling) await stopProfile(page, PROFILE_DIR!, name, sample.window);
   return sample;
-}
-
-async function startProfile(page: Page) {
-  const cdp = await devtools(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-}
-
-type ProfileNode = {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-};
-
-async function stopProfile(page: Page, name: string, window: [number, number]) {
-  // The page's clock at the stop, against the profile's end: which samples fall between the
-  // step's answer and its frame.
-  const agora = await page.evaluate(() => performance.now());
-  const { profile } = (await (await devtools(page)).send('Profiler.stop')) as {
-    profile: {
-      nodes: ProfileNode[];
-      samples: number[];
-      timeDeltas: number[];
-      startTime: number;
-      endTime: number;
-    };
-  };
-  const desvio = profile.endTime / 1000 - agora;
-  mkdirSync(PROFILE_DIR!, { recursive: true });
-  const file = path.join(PROFILE_DIR!, `${name.replace(/[^\w]+/g, '-')}.cpuprofile`);
-  writeFileSync(file, JSON.stringify(profile));
-  // The step's window on the profile's clock (µs), for reading the profile against a source map.
-  const janela = window.map((ms) => Math.round((ms + desvio) * 1000));
-  writeFileSync(`${file}.window.json`, JSON.stringify(janela));
-  // Self time per function, from the samples.
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  let t = profile.startTime / 1000 - desvio;
-  profile.samples.forEach((id, k) => {
-    t += (profile.timeDeltas[k] ?? 0) / 1000;
-    if (t < window[0] || t > window[1]) return;
-    const f = byId.get(id)!.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber}:${f.columnNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
-  });
-  const top = [...self.entries()]
-    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 8);
-  console.log(`\nprofile ${file} (self time from the answer to the frame)`);
-  for (const [k, ms] of top) console.log(`  ${ms.toFixed(1)} ms  ${k}`);
 }
 
 async function timed(page: Page, from: number): Promise<Sample> {
