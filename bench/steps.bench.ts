@@ -81,8 +81,14 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
   const out = {} as Record<Step, Sample>;
   // The session is kept: a load of the app's root is the signed-in start.
   await armAtLoad(page, { text: 'Banco de Fontes' });
+  // The profiler follows the page through the load (the same renderer).
+  if (profiling) await startProfile(page);
   await page.goto('/');
   out['signed-in start → home menu'] = await timed(page, 0);
+  if (profiling) {
+    const name = 'signed-in start → home menu';
+    await stopProfile(page, PROFILE_DIR!, name, out[name].window);
+  }
 
   out['home → inbox’s first rows'] = await step(
     page,
