@@ -1,5 +1,8 @@
 // What the browser benchmarks share: a page of the web build with Chromium's CPU slowed down, and
 // a watcher inside the page that notes when an awaited text enters it and the frame after that.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { startStack } from '../devserver/stack';
@@ -187,4 +190,65 @@ export async function lastAnswer(
         .sort((x, y) => y.end - x.end)[0] ?? null,
     [pattern.source, from, until] as const,
   );
+}
+
+/** Starts Chromium's sampling profiler on the page (one sample per 200 µs). */
+export async function startProfile(page: Page): Promise<void> {
+  const cdp = await devtools(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+};
+
+/**
+ * Stops the profiler and writes `<dir>/<name>.cpuprofile` (open it in DevTools' Performance
+ * panel) with the window beside it, on the profile's clock (µs); prints the heaviest functions
+ * by self time between `window`'s two moments of the page's clock (an answer and a frame).
+ */
+export async function stopProfile(
+  page: Page,
+  dir: string,
+  name: string,
+  window: [number, number],
+): Promise<void> {
+  // The page's clock at the stop, against the profile's end: which samples fall in the window.
+  const agora = await page.evaluate(() => performance.now());
+  const { profile } = (await (await devtools(page)).send('Profiler.stop')) as {
+    profile: {
+      nodes: ProfileNode[];
+      samples: number[];
+      timeDeltas: number[];
+      startTime: number;
+      endTime: number;
+    };
+  };
+  const desvio = profile.endTime / 1000 - agora;
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name.replace(/[^\w]+/g, '-')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  // The step's window on the profile's clock (µs), for reading the profile against a source map.
+  const janela = window.map((ms) => Math.round((ms + desvio) * 1000));
+  writeFileSync(`${file}.window.json`, JSON.stringify(janela));
+  // Self time per function, from the samples.
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  let t = profile.startTime / 1000 - desvio;
+  profile.samples.forEach((id, k) => {
+    t += (profile.timeDeltas[k] ?? 0) / 1000;
+    if (t < window[0] || t > window[1]) return;
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber}:${f.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
+  });
+  const top = [...self.entries()]
+    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8);
+  console.log(`\nprofile ${file} (self time from the answer to the frame)`);
+  for (const [k, ms] of top) console.log(`  ${ms.toFixed(1)} ms  ${k}`);
 }

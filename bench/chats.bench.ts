@@ -15,6 +15,7 @@ import { startStack } from '../devserver/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { consoleApi, DEMO } from '../e2e/console';
 import { WEB_PORT } from '../e2e/ports';
+import { minifyWeb } from '../scripts/minifyWeb';
 import { serveWeb } from '../scripts/webServer';
 import { exportWeb, goal, median, percentile, ROOT, spread, today, webExportFlags } from './lib';
 
@@ -100,6 +101,7 @@ async function main() {
 
   const dist = path.join(work, 'dist');
   exportWeb(ROOT, dist, webExportFlags());
+  await minifyWeb(dist);
   const stack = await startStack({ quiet: true });
   const web = await serveWeb({ dir: dist, port: WEB_PORT });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

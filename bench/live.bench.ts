@@ -9,7 +9,16 @@ import os from 'node:os';
 import type { Page } from '@playwright/test';
 
 import { consoleApi, DEMO } from '../e2e/console';
-import { arm, drawn, naPaginaDoApp, rodadasIntercaladas, type Awaited } from './browser';
+import {
+  arm,
+  drawn,
+  naPaginaDoApp,
+  rodadasIntercaladas,
+  startProfile,
+  stopProfile,
+  throttle,
+  type Awaited,
+} from './browser';
 import { goal, median, percentile, spread, today } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -25,14 +34,28 @@ const PLACES = [
 ] as const;
 type Place = (typeof PLACES)[number];
 
+// BENCH_PROFILE=<dir>: after the rounds, one more message to the open conversation at 4×, not
+// counted, recorded as a CPU profile there (the samples from the write to the frame printed).
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+
 /** Writes a press-office message and times it to the awaited text drawn, in ms. */
-async function message(page: Page, chatId: number, awaited: Awaited, text: string) {
+async function message(page: Page, chatId: number, awaited: Awaited, text: string, profile = '') {
   await arm(page, awaited);
+  if (profile) await startProfile(page);
   const sent = Date.now();
   await consoleApi('chats/mensagem', { chat_id: chatId, msg: text });
   const at = await drawn(page);
   const origin = await page.evaluate(() => performance.timeOrigin);
+  if (profile) await stopProfile(page, PROFILE_DIR!, profile, [sent - origin, at.drawn]);
   return origin + at.drawn - sent;
+}
+
+/** Opens the conversation from a fresh load of the app; its unread count starts again at 0. */
+async function abrirConversa(page: Page, label: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mensagens' }).click();
+  await page.getByRole('button', { name: label }).click();
+  await page.getByRole('textbox', { name: 'Mensagem' }).waitFor();
 }
 
 const badgeText = (n: number) => (n > 9 ? '9+' : String(n));
@@ -40,11 +63,7 @@ const badgeText = (n: number) => (n > 9 ? '9+' : String(n));
 async function round(page: Page, chat: ChatConsole, i: number): Promise<Record<Place, number>> {
   const label = `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}`;
   const out = {} as Record<Place, number>;
-  // Opening the conversation reads its messages, so its unread count starts again at 0.
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Mensagens' }).click();
-  await page.getByRole('button', { name: label }).click();
-  await page.getByRole('textbox', { name: 'Mensagem' }).waitFor();
+  await abrirConversa(page, label);
   const text = `Mensagem de medida ${i} ${Date.now()}`;
   out['message → open conversation'] = await message(page, chat.id, { text }, text);
 
@@ -91,6 +110,13 @@ async function main() {
       `chats?jornalista=${DEMO.jornalista}`,
     );
     samples = await rodadasIntercaladas(page, RATES, RUNS, (i) => round(page, chats[0], i));
+    if (PROFILE_DIR) {
+      const chat = chats[0];
+      await throttle(page, 4);
+      await abrirConversa(page, `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}`);
+      const text = `Mensagem perfilada ${Date.now()}`;
+      await message(page, chat.id, { text }, text, 'message-open-conversation');
+    }
   });
 
   const ms = (rate: number, p: Place) => samples.get(rate)!.map((r) => r[p]);

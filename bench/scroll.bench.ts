@@ -4,7 +4,7 @@
 // than 50 ms while scrolling (Long Animation Frames), and the JS heap after it (after a GC).
 // Run it inside its own network namespace:
 //   unshare -n bash -c 'ip link set lo up; npm run bench scroll'
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -20,10 +20,36 @@ import { exportWeb, goal, ROOT, today } from './lib';
 
 const ROWS = 1000;
 
-type Figures = { longFrames: number; longMs: number; heapMb: number; rows: number; ms: number };
+type Figures = {
+  longFrames: number;
+  longMs: number;
+  heapMb: number;
+  heapBeforeMb: number;
+  rows: number;
+  ms: number;
+};
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await devtools(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+// BENCH_PROFILE=<dir>: the inbox's scroll is recorded as a CPU profile there (the sampler's cost
+// is in that run's figures too, so profile apart from a counted run).
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 /** Wheels the list down until `rows()` reaches ROWS; long frames meanwhile, heap after. */
-async function scroll(page: Page, rows: () => Promise<number>): Promise<Figures> {
+async function scroll(page: Page, rows: () => Promise<number>, profile = false): Promise<Figures> {
+  const cdp = await devtools(page);
+  // Before the first wheel: what the page holds without the rows still to come.
+  const heapBeforeMb = await heapMb(page);
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   await page.evaluate(() => {
     const w = window as unknown as { __longos: number[] };
     w.__longos = [];
@@ -44,13 +70,16 @@ async function scroll(page: Page, rows: () => Promise<number>): Promise<Figures>
   }
   const ms = Date.now() - start;
   const longos = await page.evaluate(() => (window as unknown as { __longos: number[] }).__longos);
-  const cdp = await devtools(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  if (profile) {
+    const { profile: perfil } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR!, { recursive: true });
+    writeFileSync(path.join(PROFILE_DIR!, 'inbox-scroll.cpuprofile'), JSON.stringify(perfil));
+  }
   return {
     longFrames: longos.length,
     longMs: longos.reduce((a, b) => a + b, 0),
-    heapMb: usedSize / 1024 / 1024,
+    heapMb: await heapMb(page),
+    heapBeforeMb,
     rows: n,
     ms,
   };
@@ -90,14 +119,17 @@ async function main() {
       .first()
       .waitFor();
     await throttle(page, 4);
-    app = await scroll(page, async () =>
-      page.evaluate(
-        () =>
-          20 *
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => /get_lista/.test(e.name) && /pasta_id/.test(e.name)).length,
-      ),
+    app = await scroll(
+      page,
+      async () =>
+        page.evaluate(
+          () =>
+            20 *
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => /get_lista/.test(e.name) && /pasta_id/.test(e.name)).length,
+        ),
+      PROFILE_DIR !== undefined,
     );
   } finally {
     await browser.close();
@@ -113,7 +145,15 @@ async function main() {
     );
   row('frames over 50 ms while scrolling', blank.longFrames, app.longFrames, '');
   row('their total', blank.longMs, app.longMs, 'ms');
+  row('JS heap before scrolling, after a GC', blank.heapBeforeMb, app.heapBeforeMb, 'MB', 1);
   row('JS heap after, after a GC', blank.heapMb, app.heapMb, 'MB', 1);
+  row(
+    'heap grown while scrolling',
+    blank.heapMb - blank.heapBeforeMb,
+    app.heapMb - app.heapBeforeMb,
+    'MB',
+    1,
+  );
   row('time to scroll through', blank.ms, app.ms, 'ms');
   console.log('');
   goal(

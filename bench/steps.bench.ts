@@ -5,9 +5,7 @@
 // chat row → its messages; source search → its results. Each round starts from a reload.
 // Run it inside its own network namespace:
 //   unshare -n bash -c 'ip link set lo up; npm run bench steps'
-import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -16,7 +14,6 @@ import { consoleApi, DEMO } from '../e2e/console';
 import {
   arm,
   armAtLoad,
-  devtools,
   drawn,
   lastAnswer,
   naPaginaDoApp,
@@ -24,6 +21,8 @@ import {
   throttle,
   type Answer,
   type Awaited,
+  startProfile,
+  stopProfile,
 } from './browser';
 import { goal, median, percentile, spread, today } from './lib';
 
@@ -43,7 +42,7 @@ const STEPS = [
   'source search → results',
 ] as const;
 type Step = (typeof STEPS)[number];
-type Sample = { ms: number; answer: string };
+type Sample = { ms: number; answer: string; window: [number, number] };
 
 const back = (page: Page) =>
   page
@@ -67,58 +66,29 @@ async function step(
   if (profiling) await startProfile(page);
   await act();
   const sample = await timed(page, from);
-  if (profiling) await stopProfile(page, name);
+  if (profiling) await stopProfile(page, PROFILE_DIR!, name, sample.window);
   return sample;
-}
-
-async function startProfile(page: Page) {
-  const cdp = await devtools(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-}
-
-type ProfileNode = {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-};
-
-async function stopProfile(page: Page, name: string) {
-  const { profile } = (await (await devtools(page)).send('Profiler.stop')) as {
-    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-  };
-  mkdirSync(PROFILE_DIR!, { recursive: true });
-  const file = path.join(PROFILE_DIR!, `${name.replace(/[^\w]+/g, '-')}.cpuprofile`);
-  writeFileSync(file, JSON.stringify(profile));
-  // Self time per function, from the samples.
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  profile.samples.forEach((id, k) => {
-    const f = byId.get(id)!.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
-  });
-  const top = [...self.entries()]
-    .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 8);
-  console.log(`\nprofile ${file}`);
-  for (const [k, ms] of top) console.log(`  ${ms.toFixed(1)} ms  ${k}`);
 }
 
 async function timed(page: Page, from: number): Promise<Sample> {
   const at = await drawn(page);
   const answer: Answer | null = await lastAnswer(page, API, from, at.seen);
   if (!answer) throw new Error('no backend answer before the text');
-  return { ms: at.drawn - answer.end, answer: answer.name };
+  return { ms: at.drawn - answer.end, answer: answer.name, window: [answer.end, at.drawn] };
 }
 
 async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample>> {
   const out = {} as Record<Step, Sample>;
   // The session is kept: a load of the app's root is the signed-in start.
   await armAtLoad(page, { text: 'Banco de Fontes' });
+  // The profiler follows the page through the load (the same renderer).
+  if (profiling) await startProfile(page);
   await page.goto('/');
   out['signed-in start → home menu'] = await timed(page, 0);
+  if (profiling) {
+    const name = 'signed-in start → home menu';
+    await stopProfile(page, PROFILE_DIR!, name, out[name].window);
+  }
 
   out['home → inbox’s first rows'] = await step(
     page,

@@ -16,6 +16,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { startStack } from '../devserver/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { minifyWeb } from '../scripts/minifyWeb';
 import { serveWeb } from '../scripts/webServer';
 import {
   exportWeb,
@@ -121,6 +122,7 @@ async function main() {
       dist: path.join(work, 'blank-dist'),
       text: /Início/,
       flags: {},
+      after: async () => {},
     },
     // Quorvel as the project builds it; the blank app with Expo's defaults.
     {
@@ -129,9 +131,14 @@ async function main() {
       dist: path.join(work, 'quorvel-dist'),
       text: /ENTRAR/,
       flags: webExportFlags(),
+      // As npm run export:web builds it: the bundles mangled once more, whole.
+      after: minifyWeb,
     },
   ];
-  for (const app of apps) exportWeb(app.dir, app.dist, app.flags);
+  for (const app of apps) {
+    exportWeb(app.dir, app.dist, app.flags);
+    await app.after(app.dist);
+  }
   if (!apps.every((a) => existsSync(path.join(a.dist, 'index.html'))))
     throw new Error('a web build is missing');
 

@@ -88,6 +88,7 @@ test('a conversation: send a message, receive one live, see the other side onlin
 
   await consoleApi('chats/mensagem', { chat_id: primeiro.id, msg: 'Pode sim, te ligo às 15h.' });
   await expect(page.getByText('Pode sim, te ligo às 15h.')).toBeVisible();
+  await expect(page.getByText('Pode sim, te ligo às 15h.')).toBeInViewport();
 
   // Some press-office users start on line: take this one off first.
   await consoleApi('chats/presenca', { chat_id: primeiro.id, status: '0' });

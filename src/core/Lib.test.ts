@@ -40,6 +40,59 @@ describe('Lib list functions', () => {
     ]);
   });
 
+  describe('merging a page into a list held in order', () => {
+    type Linha = { id: number | string; ts: number; de: string };
+    const ts = (r: Linha) => r.ts;
+    // What the merge must give: the whole merge, then a stable sort newest first.
+    const esperado = (held: Linha[], page: Linha[], primeiro: 'held' | 'page') =>
+      (primeiro === 'held' ? Lib.mergeList(held, page) : Lib.mergeList(page, held)).sort((a, b) =>
+        a.ts === b.ts ? 0 : a.ts > b.ts ? -1 : 1,
+      );
+    // A small random source, so a failure can be replayed from its seed.
+    const sorteio = (seed: number) => () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const linha = (r: () => number, de: string): Linha => {
+      const n = Math.floor(r() * 30);
+      const id = r() < 0.15 ? `x${n}` : r() < 0.3 ? String(n) : n;
+      return { id, ts: r() < 0.05 ? -Infinity : Math.floor(r() * 8), de };
+    };
+
+    it.each([
+      ['held', 'page'],
+      ['page', 'held'],
+    ] as const)('gives the full merge and sort, %s list first', (primeiro, vence) => {
+      for (let seed = 1; seed <= 400; seed++) {
+        const r = sorteio(seed);
+        const bruto = Array.from({ length: Math.floor(r() * 25) }, () => linha(r, 'held'));
+        // Most held lists as the last merge left them; some as a first page came (any order,
+        // repeated ids), which must still come out as the full merge.
+        const held = Object.freeze(r() < 0.8 ? esperado(bruto, [], 'held') : bruto) as Linha[];
+        const page = Object.freeze(
+          Array.from({ length: Math.floor(r() * 6) }, () => linha(r, 'page')),
+        ) as Linha[];
+        const feito = Lib.mergeListOrdenada(held, page, ts, { vence, primeiro });
+        expect({ seed, feito }).toEqual({ seed, feito: esperado(held, page, primeiro) });
+      }
+    });
+
+    it('keeps the held records that did not change', () => {
+      const held = Object.freeze([
+        { id: 9, ts: 90, de: 'held' },
+        { id: 5, ts: 50, de: 'held' },
+        { id: 3, ts: 30, de: 'held' },
+      ]) as Linha[];
+      const page = [
+        { id: '5', ts: 95, de: 'page' },
+        { id: 4, ts: 40, de: 'page' },
+      ];
+      const feito = Lib.mergeListOrdenada(held, page, ts, { vence: 'page', primeiro: 'held' });
+      expect(feito.map((r) => `${r.id}:${r.de}`)).toEqual(['5:page', '9:held', '4:page', '3:held']);
+      expect(feito[1]).toBe(held[0]);
+    });
+  });
+
   it('updates, inserts and removes without touching the input', () => {
     const a = { id: 1, nome: 'A' };
     const b = { id: '2', nome: 'B' };

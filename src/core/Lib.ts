@@ -51,6 +51,23 @@ function isIndiceCanonico(key: string): boolean {
   return /^(0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
 }
 
+// The same test without a regular expression, for the merges that read every held id: the index,
+// or -1 for a key that is not one.
+function indiceCanonico(key: string): number {
+  const n = key.length;
+  if (n === 0 || n > 10 || (n > 1 && key.charCodeAt(0) === 48)) return -1;
+  let valor = 0;
+  for (let i = 0; i < n; i++) {
+    const c = key.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    valor = valor * 10 + c;
+  }
+  return valor < 4294967295 ? valor : -1;
+}
+
+// Above every canonical index: the others come after them, in the order they first appear.
+const LUGAR_NAO_CANONICO = 4294967296;
+
 function chaveId(id: unknown): string {
   return typeof id === 'number' ? String(id) : String(id ?? '');
 }
@@ -132,6 +149,118 @@ export default class Lib {
     }
     indices.sort((a, b) => a[0] - b[0]);
     return [...indices.map(([, item]) => item), ...outros];
+  }
+
+  /**
+   * The same list as `mergeList` followed by a stable sort on `ordem` descending (a page merged
+   * into what is held), in one pass over the held list when that list is already in that order
+   * with one entry per id — what the last merge left. Otherwise it takes the full merge and sort.
+   * `vence` says which list wins when an id is in both; `primeiro` which one `mergeList` gets first.
+   */
+  static mergeListOrdenada<T extends Registro>(
+    held: T[],
+    page: T[],
+    ordem: (item: T) => number,
+    { vence, primeiro }: { vence: 'held' | 'page'; primeiro: 'held' | 'page' },
+  ): T[] {
+    const offHeld = primeiro === 'held' ? 0 : page.length;
+    const offPage = primeiro === 'held' ? held.length : 0;
+    const daPagina = new Map<string, { primeira: number; item: T }>();
+    page.forEach((item, i) => {
+      const key = chaveId(item.id);
+      const visto = daPagina.get(key);
+      daPagina.set(key, { primeira: visto ? visto.primeira : i, item });
+    });
+
+    // Each row's place after its `ordem` as one number, as mergeList leaves ties: canonical ids
+    // ascending, then the others in the order they first appear.
+    const lugar = (key: string, posicao: number) => {
+      const indice = indiceCanonico(key);
+      return indice >= 0 ? indice : LUGAR_NAO_CANONICO + posicao;
+    };
+    const lugarHeld = (i: number) => lugar(chaveId(held[i].id), offHeld + i);
+    type Entra = { item: T; ordem: number; lugar: number };
+    const entram: Entra[] = [];
+    const saem: number[] = [];
+    const outras = new Set<string>();
+    // One entry per id: ids given in time order come down the list strictly, which shows it
+    // without a set of them all; otherwise they are sorted and compared once after the pass.
+    let canonicoAntes = Infinity;
+    let descendo = true;
+    let ordemAntes = Infinity;
+    let lugarAntes = -1;
+    let completo = false;
+    for (let i = 0; i < held.length && !completo; i++) {
+      const item = held[i];
+      const key = chaveId(item.id);
+      const o = ordem(item);
+      const l = lugar(key, offHeld + i);
+      if (l < LUGAR_NAO_CANONICO) {
+        if (l >= canonicoAntes) descendo = false;
+        canonicoAntes = l;
+      } else if (outras.has(key)) completo = true;
+      else outras.add(key);
+      // Out of order (a first page as sent): the full merge.
+      if (Number.isNaN(o) || o > ordemAntes || (o === ordemAntes && l <= lugarAntes))
+        completo = true;
+      ordemAntes = o;
+      lugarAntes = l;
+      const naPagina = daPagina.get(key);
+      if (naPagina) {
+        // On both lists: the winner's record, at the place of its first appearance.
+        saem.push(i);
+        const vencedor = vence === 'page' ? naPagina.item : item;
+        const posicao = primeiro === 'held' ? offHeld + i : offPage + naPagina.primeira;
+        entram.push({ item: vencedor, ordem: ordem(vencedor), lugar: lugar(key, posicao) });
+      }
+    }
+    if (!completo && !descendo) {
+      const ids = new Float64Array(held.length);
+      let n = 0;
+      for (let i = 0; i < held.length; i++) {
+        const l = lugarHeld(i);
+        if (l < LUGAR_NAO_CANONICO) ids[n++] = l;
+      }
+      const ordenados = ids.subarray(0, n).sort();
+      for (let i = 1; i < n && !completo; i++) completo = ordenados[i] === ordenados[i - 1];
+    }
+    if (completo) {
+      const merged = primeiro === 'held' ? Lib.mergeList(held, page) : Lib.mergeList(page, held);
+      return merged.sort((a, b) => {
+        const [x, y] = [ordem(a), ordem(b)];
+        return x === y ? 0 : x > y ? -1 : 1;
+      });
+    }
+    for (const [key, { primeira, item }] of daPagina) {
+      if (entram.some((e) => chaveId(e.item.id) === key)) continue;
+      entram.push({ item, ordem: ordem(item), lugar: lugar(key, offPage + primeira) });
+    }
+    const antes = (a: Entra, o: number, l: number) => a.ordem > o || (a.ordem === o && a.lugar < l);
+    entram.sort((a, b) => (antes(a, b.ordem, b.lugar) ? -1 : 1));
+
+    // Where each entering row goes among the held ones: a binary search, as they are in order.
+    const out: T[] = new Array(held.length - saem.length + entram.length);
+    let k = 0;
+    let de = 0;
+    let saindo = 0;
+    const copiar = (ate: number) => {
+      for (; de < ate; de++) {
+        if (saindo < saem.length && saem[saindo] === de) saindo++;
+        else out[k++] = held[de];
+      }
+    };
+    for (const e of entram) {
+      let [baixo, alto] = [de, held.length];
+      while (baixo < alto) {
+        const meio = (baixo + alto) >>> 1;
+        if (antes(e, ordem(held[meio]), lugarHeld(meio))) alto = meio;
+        else baixo = meio + 1;
+      }
+      copiar(baixo);
+      out[k++] = e.item;
+    }
+    copiar(held.length);
+    return out;
   }
 
   static updateQtdesPastasFiltrosLista<T extends Registro>(

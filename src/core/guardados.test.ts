@@ -26,6 +26,27 @@ describe('answers kept on the device', () => {
     });
   });
 
+  it('hands a fresh answer over without waiting for the device to keep it; a later read finds it', async () => {
+    let abrir = () => {};
+    const portao = new Promise<void>((r) => (abrir = r));
+    const gravar = bancoFake.gravar.bind(bancoFake);
+    const lenta = jest.spyOn(bancoFake, 'gravar').mockImplementation(async (registro, valor) => {
+      await portao;
+      await gravar(registro, valor);
+    });
+    expect(await lerGuardando(CHAVE, async () => nova)).toEqual({
+      resposta: nova,
+      guardadoEm: null,
+    });
+    expect(storageFake.chaves()).toEqual([]);
+
+    networkFake.definir(false);
+    const offline = lerGuardando(CHAVE, async () => FETCH_ERROR);
+    abrir();
+    expect(await offline).toEqual({ resposta: nova, guardadoEm: expect.any(Number) });
+    lenta.mockRestore();
+  });
+
   it.each([
     ['online: the backend failed or refused', true, true],
     ['offline, nothing kept for this request', false, false],

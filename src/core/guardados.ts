@@ -37,6 +37,13 @@ export function chaveDe(
  * Reads with `ler`; a fresh answer is kept and wins. A failed read without a connection gives
  * the answer kept under `chave`, with when it was kept.
  */
+// The writes not yet done: a read of what was kept waits for them, so it finds the last answer.
+let escritas: Promise<unknown> = Promise.resolve();
+function guardar(chave: string, valor: string, opcoes?: OpcoesLer): void {
+  const escrita = storage.guardar(chave, valor, opcoes).catch(() => undefined);
+  escritas = Promise.all([escritas, escrita]);
+}
+
 export async function lerGuardando<R>(
   chave: string,
   ler: () => Promise<R>,
@@ -45,13 +52,16 @@ export async function lerGuardando<R>(
   const resposta = await ler();
   if (resposta !== FETCH_ERROR) {
     if (resposta !== null) {
-      // Keeping is a convenience: the fresh answer is shown whether or not it could be kept.
-      await storage.guardar(chave, JSON.stringify(resposta), opcoes).catch(() => undefined);
+      // Keeping is a convenience: the fresh answer is shown whether or not it could be kept,
+      // and without waiting for the device's storage (a sign-out's wipe still comes after it:
+      // the store runs its writes in the order they were asked).
+      guardar(chave, JSON.stringify(resposta), opcoes);
     }
     return { resposta, guardadoEm: null };
   }
   // Connected, the failure is the backend's (or a refusal): the screen says so, as before.
   if (network.conectado()) return { resposta, guardadoEm: null };
+  await escritas;
   const guardado = await storage.ler(chave).catch(() => null);
   if (!guardado) return { resposta, guardadoEm: null };
   return { resposta: JSON.parse(guardado.valor) as R, guardadoEm: guardado.em };
@@ -59,11 +69,13 @@ export async function lerGuardando<R>(
 
 /** Keeps a text received alongside an answer (a release's page), under its own key. */
 export async function guardarTexto(chave: string, texto: string): Promise<void> {
-  await storage.guardar(chave, texto).catch(() => undefined);
+  guardar(chave, texto);
+  await escritas;
 }
 
 /** The text kept under `chave`, when offline; null otherwise or when none. */
 export async function textoGuardado(chave: string): Promise<string | null> {
+  await escritas;
   const guardado = await storage.ler(chave).catch(() => null);
   return guardado?.valor ?? null;
 }

@@ -124,11 +124,16 @@ function tsNumero(r: ReleaseLista): number {
 }
 
 // Newest first. A row whose `ts` does not read as a number goes last: compared as NaN it would
-// make the order of the rows around it arbitrary. Equal stamps keep the merged order.
-const porTsDesc = (list: ReleaseLista[]) =>
-  [...list].sort((a, b) => {
-    const [x, y] = [tsNumero(a), tsNumero(b)];
-    return x === y ? 0 : x > y ? -1 : 1;
+// make the order of the rows around it arbitrary. Equal stamps keep the merged order. The held
+// list is already in that order after its first merge, so a page goes in without a full sort.
+const fundir = (
+  held: ReleaseLista[],
+  page: ReleaseLista[],
+  vence: 'held' | 'page',
+): ReleaseLista[] =>
+  Lib.mergeListOrdenada(held, page, tsNumero, {
+    vence,
+    primeiro: vence === 'page' ? 'held' : 'page',
   });
 
 // The operations hand over lists and records only; the reducer still keeps its own shape when
@@ -191,7 +196,7 @@ export default function ReleasesReducer(
       const pg = a.pg as number;
       let releases = state.releases;
       if (pg === 0) releases = pagina;
-      else if (pagina.length > 0) releases = porTsDesc(Lib.mergeList(state.releases, pagina));
+      else if (pagina.length > 0) releases = fundir(state.releases, pagina, 'page');
       return {
         ...comLista(state, releases),
         data_ultima_materia:
@@ -307,7 +312,7 @@ export default function ReleasesReducer(
       const data_ultima_materia = (a.data_ultima_materia as string | null) ?? null;
       if (novos.length === 0) return { ...state, data_ultima_materia };
       return {
-        ...comLista(state, porTsDesc(Lib.mergeList(novos, state.releases))),
+        ...comLista(state, fundir(state.releases, novos, 'held')),
         data_ultima_materia,
       };
     }

@@ -123,11 +123,17 @@ describe('conversation', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(rolar).toHaveBeenCalledTimes(1);
 
-    // Back at the bottom, the conversation follows the new messages again.
-    rolarA(0);
+    // Back near the bottom, the conversation follows the new messages again.
+    rolarA(20);
     await chega(505);
     expect(rolar).toHaveBeenCalledTimes(2);
     expect(rolar).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+
+    // Right at the bottom the new message is already in sight: no scroll to pay for.
+    rolarA(0);
+    await chega(507);
+    expect(screen.getByText('Nova 507')).toBeTruthy();
+    expect(rolar).toHaveBeenCalledTimes(2);
   });
 
   it('a failed fetch keeps its place, so the next signal asks again from the same message', async () => {

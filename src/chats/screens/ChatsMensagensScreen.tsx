@@ -164,14 +164,18 @@ export default function ChatsMensagensScreen({
     tela.current?.measureInWindow((_x, y) => setTopo(Number.isFinite(y) ? y : 0));
   }, []);
 
-  // The list is drawn upside down, so the bottom of the conversation is offset 0.
+  // The list is drawn upside down, so the bottom of the conversation is offset 0. Already there,
+  // a new message comes into sight by itself: a scroll would only cost the page a layout.
+  const deslocamento = useRef(0);
   const rolarParaFim = useCallback(() => {
+    if (deslocamento.current <= 0) return;
     requestAnimationFrame(() => lista.current?.scrollToOffset({ offset: 0, animated: true }));
   }, []);
 
   // A message that arrives while the journalist reads older ones must not pull the list down.
   const noFim = useRef(true);
   const aoRolar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    deslocamento.current = e.nativeEvent.contentOffset.y;
     noFim.current = e.nativeEvent.contentOffset.y <= PERTO_DO_FIM;
   }, []);
 
@@ -300,7 +304,7 @@ export default function ChatsMensagensScreen({
 
   const podeEnviar = texto.trim() !== '' && !enviando;
   return (
-    <View ref={tela} style={styles.tela} onLayout={medirTopo}>
+    <View ref={tela} style={styles.tela} onLayout={device.os === 'web' ? undefined : medirTopo}>
       <KeyboardAvoidingView
         style={styles.tela}
         behavior={device.os === 'web' ? undefined : 'padding'}

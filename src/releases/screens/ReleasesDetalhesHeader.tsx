@@ -19,6 +19,7 @@ import {
 } from '../releasesOperations';
 import type { NavegacaoDetalhes } from './detalhesComum';
 import { useReleaseAberto } from './detalhesComum';
+import { useUsuarioDasPastas } from './useUsuarioDasPastas';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';
 import MenuOpcoes from '../../core/ui/MenuOpcoes';
 import { estilosDoTema, useEstilos } from '../../core/ui/tema';
@@ -47,7 +48,7 @@ export default function ReleasesDetalhesHeader({
   const styles = useEstilos(criarEstilos);
   const dispatch = useAppDispatch();
   const { release, carregado } = useReleaseAberto(id);
-  const usuario = useAppSelector((s) => s.UsuarioReducer.usuario);
+  const usuario = useUsuarioDasPastas();
   const pastasUsuario = useAppSelector((s) => s.PastasReducer.pastas_usuario);
   const [aberto, setAberto] = useState<Aberto>(null);
   const emCurso = useRef(false);

@@ -113,6 +113,23 @@ const irPara = async (tab: 'Contato' | 'Fotos') => {
 const carregou = (store: ReturnType<typeof loja>) =>
   waitFor(() => expect(store.getState().ReleasesReducer.carregando_detalhes).toBe(false));
 
+describe('ReleasesDetalhes: tabs', () => {
+  it('draws the contact and photo tabs only when first opened', async () => {
+    const store = loja({ releases: [releaseLista('10007')] });
+    stub.answer = () => ({ release: releaseDetalhes, data_ultimo_sincronismo_pastas: '501' });
+    abrir(store);
+    await carregou(store);
+    expect(await screen.findByTestId('release-conteudo')).toBeTruthy();
+    // Hidden tabs count too: drawn out of sight is still drawn.
+    const desenhada = (tab: string) =>
+      screen.queryByTestId(`tab-${tab}`, { includeHiddenElements: true });
+    expect(desenhada('Contato')).toBeNull();
+    expect(desenhada('Fotos')).toBeNull();
+    await irPara('Fotos');
+    expect(desenhada('Contato')).toBeNull();
+  });
+});
+
 describe('ReleasesDetalhes: loading', () => {
   it('shows loading in every tab, never the release opened before, until its own arrives', async () => {
     const antes = { ...releaseDetalhes, id: 1, u_nome: 'Remetente anterior' };

@@ -8,6 +8,7 @@ import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import Lib, { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
+import { abasTopo, OPCOES_ABAS_TOPO } from '../../core/ui/abasTopo';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
@@ -298,8 +299,10 @@ export default function ReleasesDetalhesScreen({
   return (
     <DetalhesContexto.Provider value={contexto}>
       <Tab.Navigator
+        {...abasTopo}
         backBehavior="initialRoute"
         screenOptions={{
+          ...OPCOES_ABAS_TOPO,
           tabBarActiveTintColor: c.textoMarca,
           tabBarInactiveTintColor: c.texto,
           tabBarIndicatorStyle: { backgroundColor: c.marca },

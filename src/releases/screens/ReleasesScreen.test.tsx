@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { StubRequest } from '../../../test/backendStub';
@@ -7,6 +8,10 @@ import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { createStore, rootReducer, type RootState } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
+import {
+  ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA,
+  ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO,
+} from '../../session/UsuarioReducer';
 import { filtrosSlice, paginaReleases, pastasSlice, releaseLista } from '../exampleData';
 import { ACTION_PASTAS_EXCLUIR, ACTION_PASTAS_INSERIR_ATUALIZAR } from '../pastas/PastasReducer';
 import { pararListenerNovosReleases } from '../releasesOperations';
@@ -136,6 +141,37 @@ describe('ReleasesScreen: opening and states', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PerfilVeiculoEditar', {
       fromConcluirPerfil: true,
     });
+  });
+});
+
+describe('ReleasesScreen: redraws', () => {
+  it('does not redraw when the chats’ unread count changes, and does when the profile does', async () => {
+    responder();
+    const store = loja();
+    let desenhos = 0;
+    renderWithStore(
+      <Profiler id="inbox" onRender={() => (desenhos += 1)}>
+        <ReleasesScreen navigation={fakeNavigation()} />
+      </Profiler>,
+      store,
+    );
+    await screen.findByText('Release 1');
+    const antes = desenhos;
+    act(() => {
+      store.dispatch({
+        type: ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA,
+        qtdes: { qtde_mensagens_nova: 3 },
+      });
+    });
+    expect(desenhos).toBe(antes);
+    act(() => {
+      store.dispatch({
+        type: ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO,
+        usuario: { has_perfil: false },
+      });
+    });
+    expect(desenhos).toBeGreaterThan(antes);
+    expect(screen.getByText(/completar o seu Perfil/)).toBeTruthy();
   });
 });
 

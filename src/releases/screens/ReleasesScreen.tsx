@@ -49,6 +49,7 @@ import type { ListaParams, ReleaseLista } from '../ReleasesReducer';
 import ReleaseItem, { type Rotulo } from './ReleaseItem';
 import ReleasesHeader, { type ModoInbox } from './ReleasesHeader';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { useUsuarioDasPastas } from './useUsuarioDasPastas';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -86,7 +87,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const slice = useAppSelector((s) => s.ReleasesReducer);
-  const usuario = useAppSelector((s) => s.UsuarioReducer.usuario);
+  const usuario = useUsuarioDasPastas();
   const pastasUsuario = useAppSelector((s) => s.PastasReducer.pastas_usuario);
   const pastasCarregadas = useAppSelector((s) => s.PastasReducer.pastas_carregadas);
   const filtros = useAppSelector((s) => s.FiltrosReducer.filtros);
