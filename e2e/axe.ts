@@ -145,10 +145,14 @@ function vigiarAcoes(page: Page) {
   const proto = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown>;
   for (const nome of ACOES) {
     const original = proto[nome] as (this: Locator, ...args: unknown[]) => Promise<unknown>;
-    proto[nome] = async function (this: Locator, ...args: unknown[]) {
-      await verificadores.get(this.page())?.verificar();
-      return original.apply(this, args);
-    };
+    // Named as the action it wraps, so Playwright's messages still say "locator.click".
+    const acao = {
+      async [nome](this: Locator, ...args: unknown[]) {
+        await verificadores.get(this.page())?.verificar();
+        return original.apply(this, args);
+      },
+    }[nome];
+    proto[nome] = acao;
   }
 }
 
