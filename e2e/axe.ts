@@ -64,13 +64,28 @@ class Verificador {
 
   private async agora() {
     if (this.page.isClosed() || !/^https?:/.test(this.page.url())) return;
-    // A pop-up fading in is not yet what it will be: wait for the screen's transitions to end.
+    // A pop-up fading in or a tab sliding is not yet what it will be: wait for the screen's CSS
+    // transitions to end and for the page to stop changing (React Native's animations restyle it
+    // frame by frame), a second at most.
     await this.page.evaluate(() => {
       const finitas = document
         .getAnimations()
         .filter((a) => a.effect?.getTiming().iterations !== Infinity);
-      const fim = Promise.all(finitas.map((a) => a.finished.catch(() => undefined)));
-      return Promise.race([fim, new Promise((ok) => setTimeout(ok, 1000))]);
+      const css = Promise.all(finitas.map((a) => a.finished.catch(() => undefined)));
+      const quieta = new Promise<void>((ok) => {
+        let ultima: ReturnType<typeof setTimeout> = setTimeout(fim, 120);
+        const observador = new MutationObserver(() => {
+          clearTimeout(ultima);
+          ultima = setTimeout(fim, 120);
+        });
+        function fim() {
+          observador.disconnect();
+          ok();
+        }
+        observador.observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
+      const limite = new Promise((ok) => setTimeout(ok, 1000));
+      return Promise.race([Promise.all([css, quieta]), limite]);
     });
     const tela = await this.page.evaluate(nomeDaTela);
     if (this.vistas.has(tela)) return;
@@ -127,10 +142,14 @@ function vigiarAcoes(page: Page) {
   const proto = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown>;
   for (const nome of ACOES) {
     const original = proto[nome] as (this: Locator, ...args: unknown[]) => Promise<unknown>;
-    proto[nome] = async function (this: Locator, ...args: unknown[]) {
-      await verificadores.get(this.page())?.verificar();
-      return original.apply(this, args);
-    };
+    // Named as the action it wraps, so Playwright's messages still say "locator.click".
+    const acao = {
+      async [nome](this: Locator, ...args: unknown[]) {
+        await verificadores.get(this.page())?.verificar();
+        return original.apply(this, args);
+      },
+    }[nome];
+    proto[nome] = acao;
   }
 }
 

@@ -407,7 +407,7 @@ test('birth date: the years open at the chosen one, and an impossible date is re
   await page.getByRole('button', { name: 'Dia' }).click();
   await page.getByRole('dialog', { name: 'Dia' }).getByRole('radio', { name: '31' }).click();
   // "Mês" once its spelling is fixed.
-  await page.getByRole('button', { name: /^M[eê]s$/ }).click();
+  await page.getByRole('button', { name: /^M[eê]s(: |$)/ }).click();
   await page
     .getByRole('dialog', { name: /^M[eê]s$/ })
     .getByRole('radio', { name: 'Fevereiro' })

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
+import { escapar } from './tela';
 
 // The realtime database restarts under open screens: each follows its values again without a
 // reload, and the journalist's presence is published again.
@@ -47,7 +48,9 @@ test.beforeEach(async () => {
 });
 
 const linhaDoChat = (page: Page, chat: ChatConsole) =>
-  page.getByRole('button', { name: `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}` });
+  page.getByRole('button', {
+    name: new RegExp(`^${escapar(chat.u_nome)}.*${escapar(`${chat.tipo_dcr}: ${chat.titulo}`)}`),
+  });
 
 test('the inbox, the chat list and a conversation follow their values again after a restart', async ({
   page,

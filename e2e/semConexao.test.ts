@@ -8,7 +8,7 @@ import { linhas, linha, aba, botao, solicitacao } from './tela';
 // browser's own offline switch), what was not says it needs one, and sign-out leaves nothing.
 
 // The tab bar at the bottom (its tabs' names carry their icons and badges).
-const guia = (page: Page, nome: string) => page.getByRole('tab', { name: new RegExp(`${nome}$`) });
+const guia = aba;
 const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last();
 const banner = (page: Page, salvos: string) =>
   page.getByText(new RegExp(`^Sem conexão — ${salvos} às \\d\\d:\\d\\d$`));
@@ -91,11 +91,13 @@ test('inbox, opened releases and a conversation read offline; back online the li
     .getByTestId('badge-chat')
     .first()
     .locator('xpath=ancestor::*[@role="button"][1]');
-  // By its name: opened, it is read and loses the badge.
-  const conversa = page.getByRole('button', {
-    name: (await comBadge.getAttribute('aria-label')) ?? '',
-    exact: true,
-  });
+  // By its sender, date and subject: opened, it is read and loses the badge (and its count).
+  const [quem, quando, ...resto] = (await comBadge.innerText()).split('\n').filter((t) => t.trim());
+  const conversa = page
+    .getByRole('button')
+    .filter({ hasText: quem.trim() })
+    .filter({ hasText: quando.trim() })
+    .filter({ hasText: (resto.at(-1) ?? '').trim() });
   await conversa.click();
   const assunto = await page.getByTestId('assunto-chat').textContent();
   await voltar(page).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './axe';
 
 import { consoleApi } from './console';
 import { entrar } from './entrar';
+import { solicitacao } from './tela';
 
 // Back pressed right after ✓, with the save's answer coming at once or late: one Back is one
 // screen, whoever goes back first.
@@ -60,12 +61,10 @@ const EDITORES: Editor[] = [
     modulo: 'solicitacoes',
     abrir: async (page) => {
       await page.getByRole('button', { name: 'Solicitações' }).click();
-      await page
-        .getByRole('button', {
-          name: 'Especialista em energia solar para matéria sobre contas de luz',
-          exact: true,
-        })
-        .click();
+      await solicitacao(
+        page,
+        'Especialista em energia solar para matéria sobre contas de luz',
+      ).click();
       await expect(page.getByRole('textbox', { name: 'Assunto' })).not.toHaveValue('');
     },
     lista: (page) =>
