@@ -464,7 +464,7 @@ const criarEstilos = estilosDoTema((c) => ({
   vazia: {
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
-    color: c.textoFraco,
+    color: c.textoSecundario,
     textAlign: 'center',
     marginVertical: 24,
     marginHorizontal: 24,

@@ -181,6 +181,7 @@ export const PARES: { texto: keyof Paleta; fundo: keyof Paleta; grande?: boolean
   { texto: 'textoSecundario', fundo: 'fundo' },
   { texto: 'textoSecundario', fundo: 'superficie' },
   { texto: 'textoSecundario', fundo: 'superficieSuave' },
+  { texto: 'textoSecundario', fundo: 'fundoConversa' },
   { texto: 'textoFraco', fundo: 'fundo' },
   { texto: 'textoFraco', fundo: 'superficie' },
   { texto: 'textoMarca', fundo: 'fundo' },
