@@ -14,8 +14,6 @@ import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 /** When a pending request's deadline reminder appears; the choice is kept on this device. */
 export default function LembretePrazoBloco() {
-  const styles = useEstilos(criarEstilosConfiguracao);
-  const c = usePaleta();
   const [escolha, setEscolha] = useState<Antecedencia>(antecedenciaAtual());
 
   useEffect(() => {
@@ -32,18 +30,45 @@ export default function LembretePrazoBloco() {
   };
 
   return (
-    <View role="radiogroup" aria-label="Lembrete de prazo">
-      <Text style={styles.secao}>LEMBRETE DE PRAZO DAS SOLICITAÇÕES</Text>
-      {ANTECEDENCIAS.map(({ valor, rotulo }) => {
+    <GrupoDeEscolhas
+      titulo="LEMBRETE DE PRAZO DAS SOLICITAÇÕES"
+      nome="Lembrete de prazo"
+      opcoes={ANTECEDENCIAS}
+      escolha={escolha}
+      onEscolher={escolher}
+    />
+  );
+}
+
+/** A settings section of choices of which one holds, drawn as radio rows. */
+export function GrupoDeEscolhas<V>({
+  titulo,
+  nome,
+  opcoes,
+  escolha,
+  onEscolher,
+}: {
+  titulo: string;
+  nome: string;
+  opcoes: readonly { valor: V; rotulo: string }[];
+  escolha: V;
+  onEscolher(valor: V): void;
+}) {
+  const styles = useEstilos(criarEstilosConfiguracao);
+  const c = usePaleta();
+  return (
+    <View role="radiogroup" aria-label={nome}>
+      <Text style={styles.secao}>{titulo}</Text>
+      {opcoes.map(({ valor, rotulo }) => {
         const marcada = valor === escolha;
         return (
           <Pressable
-            key={valor}
+            key={String(valor)}
             role="radio"
             aria-checked={marcada}
             aria-label={rotulo}
             style={styles.linha}
-            onPress={() => escolher(valor)}
+            onPress={() => onEscolher(valor)}
           >
             <Text style={styles.texto}>{rotulo}</Text>
             <FontAwesome
