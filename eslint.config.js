@@ -111,12 +111,7 @@ module.exports = defineConfig([
   // Colours come from the light and dark palettes (src/core/ui/colors.ts), whose texts pass AA.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/ui/colors.ts',
-      'src/platform/dateTimePicker/**',
-      'src/session/pushHandler.ts',
-      '**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/core/ui/colors.ts', 'src/session/pushHandler.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

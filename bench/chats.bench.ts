@@ -54,9 +54,7 @@ async function abrirConversa(page: Page, url: string): Promise<ChatConsole> {
   await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
   await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
   await page.getByRole('button', { name: 'Mensagens' }).click();
-  await page
-    .getByRole('button', { name: `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}` })
-    .click();
+  await page.getByTestId(`chat-${chat.id}`).click();
   await page.getByRole('textbox', { name: 'Mensagem' }).waitFor({ state: 'visible' });
   return chat;
 }

@@ -51,32 +51,28 @@ async function message(page: Page, chatId: number, awaited: Awaited, text: strin
 }
 
 /** Opens the conversation from a fresh load of the app; its unread count starts again at 0. */
-async function abrirConversa(page: Page, label: string) {
+async function abrirConversa(page: Page, chatId: number) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Mensagens' }).click();
-  await page.getByRole('button', { name: label }).click();
+  await page.getByTestId(`chat-${chatId}`).click();
   await page.getByRole('textbox', { name: 'Mensagem' }).waitFor();
 }
 
 const badgeText = (n: number) => (n > 9 ? '9+' : String(n));
 
 async function round(page: Page, chat: ChatConsole, i: number): Promise<Record<Place, number>> {
-  const label = `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}`;
   const out = {} as Record<Place, number>;
-  await abrirConversa(page, label);
+  await abrirConversa(page, chat.id);
   const text = `Mensagem de medida ${i} ${Date.now()}`;
   out['message → open conversation'] = await message(page, chat.id, { text }, text);
 
-  await page
-    .getByRole('button', { name: /, back$/ })
-    .last()
-    .click();
-  const row = page.getByRole('button', { name: label });
+  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
+  const row = page.getByTestId(`chat-${chat.id}`);
   await row.waitFor();
   out['message → chat list row'] = await message(
     page,
     chat.id,
-    { selector: `[aria-label="${label}"] [data-testid="badge-chat"]`, text: '1' },
+    { selector: `[data-testid="chat-${chat.id}"] [data-testid="badge-chat"]`, text: '1' },
     `Na lista ${i}`,
   );
 
@@ -113,7 +109,7 @@ async function main() {
     if (PROFILE_DIR) {
       const chat = chats[0];
       await throttle(page, 4);
-      await abrirConversa(page, `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}`);
+      await abrirConversa(page, chat.id);
       const text = `Mensagem perfilada ${Date.now()}`;
       await message(page, chat.id, { text }, text, 'message-open-conversation');
     }

@@ -25,13 +25,16 @@ async function conexao(page: Page, online: boolean) {
 
 /** Taps the release's row and waits for its title inside the content page; back to the list. */
 async function tocar(page: Page, titulo: string): Promise<number> {
-  const linha = page.getByRole('checkbox', { name: `Selecionar ${titulo}` }).locator('..');
+  const linha = page
+    .getByTestId(/^release-\d+$/)
+    .filter({ hasText: titulo })
+    .getByRole('button');
   await linha.waitFor();
   const inicio = Date.now();
   await linha.click();
   await page.frameLocator('iframe').getByText(titulo).first().waitFor();
   const ms = Date.now() - inicio;
-  await page.getByRole('button', { name: /back$/i }).last().click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
   return ms;
 }
 

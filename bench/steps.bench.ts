@@ -45,10 +45,7 @@ type Step = (typeof STEPS)[number];
 type Sample = { ms: number; answer: string; window: [number, number] };
 
 const back = (page: Page) =>
-  page
-    .getByRole('button', { name: /, back$/ })
-    .last()
-    .click();
+  page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
 
 // BENCH_PROFILE=<dir>: one more round's steps at 4×, not counted, are recorded as CPU profiles there
 // (open them in DevTools' Performance panel), with their heaviest functions printed.
@@ -105,7 +102,7 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
     page,
     'row → release content',
     { selector: '[data-testid="release-conteudo"], iframe' },
-    () => row.getByRole('checkbox').locator('..').click(),
+    () => row.getByRole('button').click(),
   );
   await back(page);
   await row.waitFor();
@@ -118,9 +115,7 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Mensagens' }).click();
-  const chatRow = page.getByRole('button', {
-    name: `${chat.u_nome} ${chat.tipo_dcr}: ${chat.titulo}`,
-  });
+  const chatRow = page.getByTestId(`chat-${chat.id}`);
   await chatRow.waitFor();
   out['chat row → its messages'] = await step(
     page,

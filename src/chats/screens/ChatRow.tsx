@@ -26,6 +26,7 @@ function ChatRow({ chat, onPress }: Props) {
     <Pressable
       role="button"
       // Named by what it shows: sender, date, press office, new messages and subject.
+      testID={`chat-${chat.id}`}
       style={styles.linha}
       onPress={() => chat.id !== undefined && chat.id !== null && onPress(chat.id)}
     >

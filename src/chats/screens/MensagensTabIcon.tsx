@@ -1,4 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { DefaultTheme } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
@@ -69,6 +71,14 @@ export function MensagensTabLabel({
 /** The tab's name, following the count. */
 export function useNomeTabMensagens(): string {
   return nomeTabMensagens(useBadge());
+}
+
+/**
+ * The tab's button, named with the count. It follows the count itself, so a new message redraws
+ * this button and not the whole tab bar with its screens.
+ */
+export function MensagensTabBotao(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} aria-label={useNomeTabMensagens()} />;
 }
 
 const criarEstilos = estilosDoTema((c) => ({

@@ -210,7 +210,7 @@ export const PARES: { texto: keyof Paleta; fundo: keyof Paleta; grande?: boolean
   { texto: 'trilhoDesligado', fundo: 'superficie', grande: true },
 ];
 
-/** The brand blue of the light palette, for drawings that stay light (the web date picker). */
+/** The brand blue of the light palette, for the photo croppers, which keep their own colours. */
 export const AZUL = CLARO.marca;
 
 /** The photo cropper is dark in either theme, as photo editors are: the picture is what shows. */

@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AZUL } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 import Janela from '../janela';
 import { deCampo, minutoSeguinte, paraCampo } from './campo';
 import type { DateTimePickerProps } from './types';
@@ -35,6 +35,8 @@ function Painel({
   onConfirm,
   onCancel,
 }: DateTimePickerProps) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
   const piso = minimumDate ? minutoSeguinte(minimumDate) : null;
   const [texto, setTexto] = useState(() =>
     paraCampo(piso && value.getTime() < piso.getTime() ? piso : value),
@@ -57,7 +59,14 @@ function Painel({
           required: true,
           autoFocus: true,
           onChange: (e: { target: { value: string } }) => setTexto(e.target.value),
-          style: campo,
+          style: {
+            ...campo,
+            color: c.texto,
+            backgroundColor: c.superficie,
+            border: `1px solid ${c.bordaControle}`,
+            // The browser's own calendar and its icon follow the theme too.
+            colorScheme: c.escuro ? 'dark' : 'light',
+          },
         })}
         <View style={styles.botoes}>
           <Pressable role="button" onPress={onCancel} style={styles.botao}>
@@ -84,23 +93,20 @@ const campo = {
   fontSize: 17,
   minHeight: 44,
   padding: '6px 8px',
-  border: '1px solid #bbb',
   borderRadius: 4,
-  color: '#222',
-  backgroundColor: '#fff',
 };
 
-const styles = StyleSheet.create({
+const criarEstilos = estilosDoTema((c) => ({
   fundo: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: c.veu,
   },
   caixa: {
     width: '90%',
     maxWidth: 360,
-    backgroundColor: '#fff',
+    backgroundColor: c.superficie,
     borderRadius: 6,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -109,16 +115,16 @@ const styles = StyleSheet.create({
   titulo: {
     fontFamily: defaultProps.fontFamilyBold,
     fontSize: 18,
-    color: '#222',
+    color: c.texto,
     marginBottom: 12,
   },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
   botao: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: 14 },
   botaoTexto: {
-    color: AZUL,
+    color: c.textoMarca,
     fontFamily: defaultProps.fontFamilyBold,
     textTransform: 'uppercase',
     textAlign: 'center',
   },
-  desligado: { color: '#999' },
-});
+  desligado: { color: c.textoFraco },
+}));

@@ -6,8 +6,8 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MensagensTabIcon, {
+  MensagensTabBotao,
   MensagensTabLabel,
-  useNomeTabMensagens,
 } from '../../chats/screens/MensagensTabIcon';
 import { escalaDoTexto, usePaleta } from '../../core/ui/tema';
 import { opcoesVoltar } from '../../platform/backButton';
@@ -76,7 +76,6 @@ function Tabs() {
   const linha = Math.ceil(rotulo * 1.3);
   // A larger label makes the bar taller rather than pushing it under the icon.
   const barra = rotulo > ROTULO ? { height: ALTURA_BARRA - 12 + linha + bottom } : undefined;
-  const nomeMensagens = useNomeTabMensagens();
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
@@ -97,8 +96,9 @@ function Tabs() {
               )
             : TAB_BAR[route.name].label,
         // Named by the label alone: the icon's glyph reads as nothing.
-        tabBarAccessibilityLabel:
-          route.name === 'Chats' ? nomeMensagens : TAB_BAR[route.name].label,
+        tabBarAccessibilityLabel: TAB_BAR[route.name].label,
+        // The messages tab's name follows its count (see MensagensTabBotao).
+        tabBarButton: route.name === 'Chats' ? MensagensTabBotao : undefined,
         tabBarIcon: ({ color }) =>
           route.name === 'Chats' ? (
             <MensagensTabIcon size={19} color={color} />
