@@ -21,7 +21,8 @@ const REGRAS_SEMPRE = ['region'];
  */
 const RELATORIO = process.env.AXE_RELATORIO;
 
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+/** axe-core's own script, to run in a page. */
+export const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type Violacao = { id: string; impact?: ImpactValue; nodes: { target: unknown[] }[] };
 export type Achado = { tela: string; regra: string; impacto: string; nos: string[] };

@@ -33,10 +33,6 @@ export function chaveDe(
   return [dono ?? '', tipo, ...partes].join('|');
 }
 
-/**
- * Reads with `ler`; a fresh answer is kept and wins. A failed read without a connection gives
- * the answer kept under `chave`, with when it was kept.
- */
 // The writes not yet done: a read of what was kept waits for them, so it finds the last answer.
 let escritas: Promise<unknown> = Promise.resolve();
 function guardar(chave: string, valor: string, opcoes?: OpcoesLer): void {
@@ -44,6 +40,10 @@ function guardar(chave: string, valor: string, opcoes?: OpcoesLer): void {
   escritas = Promise.all([escritas, escrita]);
 }
 
+/**
+ * Reads with `ler`; a fresh answer is kept and wins. A failed read without a connection gives
+ * the answer kept under `chave`, with when it was kept.
+ */
 export async function lerGuardando<R>(
   chave: string,
   ler: () => Promise<R>,
