@@ -7,6 +7,7 @@ import FiltrosReducer from '../releases/filtros/FiltrosReducer';
 import PastasReducer from '../releases/pastas/PastasReducer';
 import ReleasesReducer from '../releases/ReleasesReducer';
 import SolicitacoesReducer from '../requests/SolicitacoesReducer';
+import SilenciadasReducer from '../session/SilenciadasReducer';
 import UsuarioReducer from '../session/UsuarioReducer';
 import FontesReducer from '../sources/FontesReducer';
 import type { Action } from './actions';
@@ -27,6 +28,7 @@ const slices = combineReducers({
   ChatsReducer,
   NavigationReducer,
   ConexaoReducer,
+  SilenciadasReducer,
 });
 
 export type RootState = ReturnType<typeof slices>;

@@ -74,7 +74,8 @@ const carimboVazio = (v: unknown) => v === null || v === undefined || v === '';
 const mesmoCarimbo = (a: unknown, b: unknown) =>
   !carimboVazio(a) && !carimboVazio(b) && String(a) === String(b);
 
-function aplicarAtualizacaoQtdes(
+/** Hands the counters of a release-changing answer on to the folder and filter slices. */
+export function aplicarAtualizacaoQtdes(
   dispatch: Dispatch,
   getState: GetState,
   atualizacao: AtualizacaoQtdes | null | undefined,

@@ -15,6 +15,7 @@ import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
 import { encerrarSessao } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';
 import LembretePrazoBloco, { criarEstilosConfiguracao } from './LembretePrazoBloco';
+import SilenciadasBloco from './SilenciadasBloco';
 import TemaBloco from './TemaBloco';
 import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 
@@ -185,6 +186,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
             ) : null}
           </>
         )}
+        <SilenciadasBloco />
         <LembretePrazoBloco />
         <TemaBloco />
         <View style={styles.rodape}>

@@ -17,6 +17,8 @@ import {
   setInteresse,
   textoRelease,
 } from '../releasesOperations';
+import { silenciarDoRelease } from '../silenciarOperations';
+import { estaSilenciada } from '../../session/silenciadasOperations';
 import type { NavegacaoDetalhes } from './detalhesComum';
 import { useReleaseAberto } from './detalhesComum';
 import { useUsuarioDasPastas } from './useUsuarioDasPastas';
@@ -26,7 +28,7 @@ import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 import { alvo } from '../../core/ui/alvo';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
-type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | null;
+type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | 'silenciar' | null;
 
 function Icone({ name, label, onPress }: { name: IconName; label: string; onPress: () => void }) {
   const stylesBase = useEstilos(criarEstilosBase);
@@ -51,6 +53,10 @@ export default function ReleasesDetalhesHeader({
   const usuario = useUsuarioDasPastas();
   const pastasUsuario = useAppSelector((s) => s.PastasReducer.pastas_usuario);
   const [aberto, setAberto] = useState<Aberto>(null);
+  const assessoria = (release.fonte_nome ?? '').trim();
+  const silenciada = useAppSelector((s) =>
+    estaSilenciada(s.SilenciadasReducer.assessorias, assessoria),
+  );
   const emCurso = useRef(false);
   const fechar = () => setAberto(null);
 
@@ -190,11 +196,40 @@ export default function ReleasesDetalhesHeader({
           );
         }}
       />
+      <ModalDialog
+        visible={aberto === 'silenciar'}
+        title={`Silenciar ${assessoria}?`}
+        confirm={{
+          label: 'Silenciar',
+          onPress: () => {
+            fechar();
+            void agir(
+              () =>
+                dispatch(
+                  silenciarDoRelease({
+                    id,
+                    fonte_nome: assessoria,
+                    pasta_id: release.pasta_id,
+                  }),
+                ),
+              `Não foi possível silenciar ${assessoria}`,
+              false,
+            );
+          },
+        }}
+        cancel={{ label: 'Cancelar', onPress: fechar }}
+        onCancel={fechar}
+      >
+        {`Os próximos releases de ${assessoria} irão direto para Spam, sem aviso. Você pode reativar em Configurações.`}
+      </ModalDialog>
       <MenuOpcoes
         visible={aberto === 'maisOpcoes'}
         onClose={fechar}
         items={[
           { label: 'Copiar texto', onPress: copiarTexto },
+          ...(carregado && assessoria !== '' && !silenciada
+            ? [{ label: `Silenciar ${assessoria}`, onPress: () => setAberto('silenciar') }]
+            : []),
           {
             label: 'Marcar como não lido',
             onPress: () =>

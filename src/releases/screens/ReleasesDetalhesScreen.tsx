@@ -27,6 +27,7 @@ import {
   type NavegacaoDetalhes,
 } from './detalhesComum';
 import ReleasesDetalhesHeader from './ReleasesDetalhesHeader';
+import BarraSilenciada from './BarraSilenciada';
 import { escalaDoTexto, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Params = { id: Id; nl_id?: Id; nl_destaque?: Id };
@@ -317,6 +318,7 @@ export default function ReleasesDetalhesScreen({
         <Tab.Screen name="Contato" component={Contato} options={{ title: 'Contato' }} />
         <Tab.Screen name="Fotos" component={Fotos} options={{ title: 'Fotos' }} />
       </Tab.Navigator>
+      <BarraSilenciada />
     </DetalhesContexto.Provider>
   );
 }

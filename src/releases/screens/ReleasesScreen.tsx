@@ -49,6 +49,7 @@ import type { ListaParams, ReleaseLista } from '../ReleasesReducer';
 import ReleaseItem, { type Rotulo } from './ReleaseItem';
 import ReleasesHeader, { type ModoInbox } from './ReleasesHeader';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { useSemSilenciadas } from './useSemSilenciadas';
 import { useUsuarioDasPastas } from './useUsuarioDasPastas';
 
 type Navigation = {
@@ -87,6 +88,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const slice = useAppSelector((s) => s.ReleasesReducer);
+  const visiveis = useSemSilenciadas(slice);
   const usuario = useUsuarioDasPastas();
   const pastasUsuario = useAppSelector((s) => s.PastasReducer.pastas_usuario);
   const pastasCarregadas = useAppSelector((s) => s.PastasReducer.pastas_carregadas);
@@ -450,7 +452,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         ) : (
           <FlatList
             testID="lista-releases"
-            data={slice.releases}
+            data={visiveis}
             // Pulled down: the first page again, with the screen's usual loading state.
             refreshing={false}
             onRefresh={recarregarLista}

@@ -16,6 +16,7 @@ import {
   desligarAlertarAtualizarPerfil,
   listenerNovasMensagens,
 } from '../../session/usuarioOperations';
+import { seguirSilenciadas } from '../../session/silenciadasOperations';
 import type { Paleta } from '../../core/ui/colors';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
@@ -60,6 +61,7 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     void dispatch(listenerNovasMensagens());
+    void dispatch(seguirSilenciadas());
     const abrir = (link: string | null) => {
       if (abrirEndereco(link, navigation)) return;
       resetStackToProperRoute(link, navigation, () => dispatch(carregandoDetalhes()));

@@ -1,0 +1,73 @@
+import type { FirebaseRealtime } from '../../src/platform/realtime/firebaseRealtime';
+import { startStack, type Stack } from '../stack';
+import { Cliente } from '../testClient';
+import { adapterFor, nextValue } from './testing/adapter';
+
+// The silenced press offices live in the journalist's own node: that journalist reads and writes
+// them from any phone; another journalist does neither.
+
+let stack: Stack;
+const clients: FirebaseRealtime[] = [];
+
+beforeAll(async () => {
+  stack = await startStack({ devserverPort: 0, realtime: { authPort: 0, dbPort: 0 }, quiet: true });
+}, 60_000);
+
+afterAll(async () => {
+  await Promise.all(clients.map((client) => client.dispose()));
+  await stack?.stop();
+});
+
+async function phone(email: string) {
+  const c = await new Cliente(stack.devserverUrl).entrar(email);
+  const u = (await c.get('usuario', 'get_from_token')).corpo.usuario;
+  const realtime = adapterFor(stack.realtime);
+  clients.push(realtime);
+  expect(await realtime.signInWithCustomToken(u.firebase_token)).toBe(true);
+  return { uid: u.uid as string, realtime };
+}
+
+function refused(realtime: FirebaseRealtime, path: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      stop();
+      resolve(false);
+    }, 1500);
+    const stop = realtime.subscribe(
+      path,
+      () => undefined,
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+    );
+  });
+}
+
+it('keeps the silenced list to its journalist, on every phone of theirs', async () => {
+  const ana = await phone('jornalista@quorvel.dev');
+  const outroAparelho = await phone('jornalista@quorvel.dev');
+  const outro = await phone('novo@quorvel.dev');
+  const lista = `usuarios/${ana.uid}/silenciadas`;
+
+  await ana.realtime.set(`${lista}/agencia%20sul`, 'Agência Sul');
+  expect(
+    await nextValue(outroAparelho.realtime, lista, (v) => v !== null && typeof v === 'object'),
+  ).toEqual({ 'agencia%20sul': 'Agência Sul' });
+
+  // Another journalist can neither read the list nor write into it.
+  expect(await refused(outro.realtime, lista)).toBe(true);
+  await outro.realtime.set(`${lista}/intrusa`, 'Intrusa');
+  await outro.realtime.set(lista, null);
+  expect(await stack.realtime.get(lista)).toEqual({ 'agencia%20sul': 'Agência Sul' });
+
+  // Only names are kept there.
+  await ana.realtime.set(`${lista}/vazia`, '');
+  await ana.realtime.set(`${lista}/numero`, 7);
+  await ana.realtime.set(`${lista}/longa`, 'x'.repeat(201));
+  expect(await stack.realtime.get(lista)).toEqual({ 'agencia%20sul': 'Agência Sul' });
+
+  // Removing one is a write of the journalist's own.
+  await outroAparelho.realtime.set(`${lista}/agencia%20sul`, null);
+  expect(await stack.realtime.waitFor(lista, (v) => v === null)).toBeNull();
+}, 30_000);
