@@ -77,7 +77,8 @@ export const seguirSilenciadas = (): AppThunk<void> => async (dispatch, getState
   if (!uid) return;
   const pedido = novoPedido(SEGUIR);
   // The database refuses a subscription made before the realtime sign-in has ended.
-  if (!(await aguardarEntradaRealtime()) || !pedido.vale()) return;
+  await aguardarEntradaRealtime();
+  if (!pedido.vale()) return;
   pararLista = realtime.subscribe(caminho(uid), (value) => {
     if (pedido.vale()) dispatch({ type: ACTION_SILENCIADAS_LISTA, assessorias: lerLista(value) });
   });
