@@ -10,7 +10,10 @@ import { CLARO, ESCURO } from '../../core/ui/colors';
 import { esquecerEscolhaTema, lerEscolhaTema } from '../../core/ui/tema';
 import { alertFake } from '../../platform/alert/fake';
 import { networkFake } from '../../platform/network/fake';
+import { realtimeFake } from '../../platform/realtime/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
+import { ACTION_SILENCIADAS_LISTA } from '../../session/SilenciadasReducer';
+import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
 import { esperar } from '../testesDeTela';
 import ConfiguracaoScreen from './ConfiguracaoScreen';
 
@@ -181,5 +184,35 @@ describe('Configuracao', () => {
     fireEvent.press(screen.getByText('Confirmar'));
     await esperar(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
     expect(stub.requests).toHaveLength(0);
+  });
+
+  it('lists the silenced press offices after the switches, and reactivates one without moving anything', async () => {
+    const store = createStore();
+    store.dispatch({
+      type: ACTION_USUARIO_SET,
+      usuario: { ...store.getState().UsuarioReducer.usuario, uid: 'uid-a' },
+    });
+    store.dispatch({
+      type: ACTION_SILENCIADAS_LISTA,
+      assessorias: { 'ponte%20assessoria': 'Ponte Assessoria', 'agencia%20sul': 'Agência Sul' },
+    });
+    answering({});
+    renderWithStore(<ConfiguracaoScreen navigation={fakeNavigation()} />, store);
+    await esperar(() => expect(screen.queryByTestId('carregando')).toBeNull());
+    const tela = JSON.stringify(screen.toJSON());
+    expect(tela.indexOf('Assessorias silenciadas')).toBeGreaterThan(
+      tela.indexOf('NOTIFICAÇÕES DE FILTRO'),
+    );
+    // In the order of their names, each with its own button.
+    expect(screen.getAllByRole('button', { name: /^Reativar / })).toHaveLength(2);
+    expect(tela.indexOf('Agência Sul')).toBeLessThan(tela.indexOf('Ponte Assessoria'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reativar Agência Sul' }));
+    expect(screen.queryByRole('button', { name: 'Reativar Agência Sul' })).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(/Spam continuam lá/);
+    expect(realtimeFake.sets).toEqual([
+      { path: 'usuarios/uid-a/silenciadas/agencia%20sul', value: null },
+    ]);
+    expect(stub.requests.filter((r) => r.module === 'releases')).toHaveLength(0);
   });
 });

@@ -19,6 +19,9 @@ import {
   releasesInitialState,
   type ReleaseDetalhes,
 } from '../ReleasesReducer';
+import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
+import { realtimeFake } from '../../platform/realtime/fake';
+import { DESFAZER_SILENCIO_MS } from './BarraSilenciada';
 import ReleasesDetalhesScreen from './ReleasesDetalhesScreen';
 
 const stub = backendStub();
@@ -502,5 +505,49 @@ describe('ReleasesDetalhes: back on show', () => {
     navigation.emitir('focus');
     await screen.findByTestId('release-conteudo');
     expect(stub.requests.filter((r) => r.action === 'get_release')).toHaveLength(1);
+  });
+});
+
+describe('ReleasesDetalhes: silencing its press office', () => {
+  it('asks first, then moves the release to spam and offers "Desfazer" for a few seconds', async () => {
+    const store = loja({ releases: [releaseLista('10007')] });
+    store.dispatch({
+      type: ACTION_USUARIO_SET,
+      usuario: { ...store.getState().UsuarioReducer.usuario, uid: 'uid-a' },
+    });
+    responder(releaseDetalhes, (r) =>
+      r.action === 'mover_pasta_lista' ? { success: true, return: {} } : { success: true },
+    );
+    abrir(store);
+    await carregou(store);
+    const nome = releaseDetalhes.fonte_nome as string;
+    fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+    fireEvent.press(screen.getByText(`Silenciar ${nome}`));
+    expect(
+      screen.getByText(
+        `Os próximos releases de ${nome} irão direto para Spam, sem aviso. Você pode reativar em Configurações.`,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(realtimeFake.sets).toHaveLength(0);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+      fireEvent.press(screen.getByText(`Silenciar ${nome}`));
+      fireEvent.press(screen.getByText('Silenciar'));
+      expect(await screen.findByText(`${nome} silenciada`)).toBeTruthy();
+      expect(realtimeFake.sets.map((s) => s.value)).toEqual([nome]);
+      await waitFor(() =>
+        expect(stub.requests.some((r) => r.action === 'mover_pasta_lista')).toBe(true),
+      );
+      // Silenced already: the menu offers it no more.
+      fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+      expect(screen.queryByText(`Silenciar ${nome}`)).toBeNull();
+      act(() => jest.advanceTimersByTime(DESFAZER_SILENCIO_MS));
+      expect(screen.queryByText(`${nome} silenciada`)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
