@@ -48,9 +48,13 @@ async function abrirEntrada(page: Page) {
 
 async function silenciarPeloRelease(page: Page, titulo: string, assessoria: string) {
   await linha(page, titulo).click();
-  await expect(page.getByText(titulo).first()).toBeVisible();
-  await botao(page, 'Mais opções').click();
-  await page.getByText(`Silenciar ${assessoria}`, { exact: true }).click();
+  // The menu offers it once the release has loaded.
+  const item = page.getByText(`Silenciar ${assessoria}`, { exact: true });
+  await expect(async () => {
+    await botao(page, 'Mais opções').click();
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await item.click();
   const dialogo = page.getByRole('dialog', { name: `Silenciar ${assessoria}?` });
   await expect(dialogo).toContainText(
     `Os próximos releases de ${assessoria} irão direto para Spam, sem aviso. Você pode reativar em Configurações.`,
