@@ -1,7 +1,7 @@
 import type { FirebaseRealtime } from '../../src/platform/realtime/firebaseRealtime';
 import { startStack, type Stack } from '../stack';
 import { Cliente } from '../testClient';
-import { adapterFor, nextValue } from './testing/adapter';
+import { adapterFor, nextValue, refused } from './testing/adapter';
 
 // Who may follow a chat's last message id, with the membership the devserver writes: the chat's
 // own journalist, for chats of the demo data and for chats made afterwards; nobody else.
@@ -25,24 +25,6 @@ async function journalist(email: string) {
   clients.push(realtime);
   expect(await realtime.signInWithCustomToken(u.firebase_token)).toBe(true);
   return { c, u, realtime };
-}
-
-function refused(realtime: FirebaseRealtime, path: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    // A refusal arrives within a round trip; a granted listen never calls back with an error.
-    const timer = setTimeout(() => {
-      stop();
-      resolve(false);
-    }, 1500);
-    const stop = realtime.subscribe(
-      path,
-      () => undefined,
-      () => {
-        clearTimeout(timer);
-        resolve(true);
-      },
-    );
-  });
 }
 
 it('lets a journalist follow only the chats that are theirs', async () => {

@@ -1,7 +1,7 @@
 import type { FirebaseRealtime } from '../../src/platform/realtime/firebaseRealtime';
 import { startStack, type Stack } from '../stack';
 import { Cliente } from '../testClient';
-import { adapterFor, nextValue } from './testing/adapter';
+import { adapterFor, nextValue, refused } from './testing/adapter';
 
 // The silenced press offices live in the journalist's own node: that journalist reads and writes
 // them from any phone; another journalist does neither.
@@ -25,23 +25,6 @@ async function phone(email: string) {
   clients.push(realtime);
   expect(await realtime.signInWithCustomToken(u.firebase_token)).toBe(true);
   return { uid: u.uid as string, realtime };
-}
-
-function refused(realtime: FirebaseRealtime, path: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      stop();
-      resolve(false);
-    }, 1500);
-    const stop = realtime.subscribe(
-      path,
-      () => undefined,
-      () => {
-        clearTimeout(timer);
-        resolve(true);
-      },
-    );
-  });
 }
 
 it('keeps the silenced list to its journalist, on every phone of theirs', async () => {

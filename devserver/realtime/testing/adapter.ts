@@ -47,3 +47,22 @@ export function nextValue(
     );
   });
 }
+
+/** Whether the service refuses a subscription to `path` for this client (within a round trip). */
+export function refused(realtime: FirebaseRealtime, path: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    // A refusal arrives within a round trip; a granted listen never calls back with an error.
+    const timer = setTimeout(() => {
+      stop();
+      resolve(false);
+    }, 1500);
+    const stop = realtime.subscribe(
+      path,
+      () => undefined,
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+    );
+  });
+}
