@@ -1,31 +1,10 @@
-import type { FirebaseRealtime } from '../../src/platform/realtime/firebaseRealtime';
-import { startStack, type Stack } from '../stack';
-import { Cliente } from '../testClient';
-import { adapterFor, nextValue, refused } from './testing/adapter';
+import { nextValue, refused } from './testing/adapter';
+import { pilhaDeJornalistas } from './testing/jornalistas';
 
 // Who may follow a chat's last message id, with the membership the devserver writes: the chat's
 // own journalist, for chats of the demo data and for chats made afterwards; nobody else.
 
-let stack: Stack;
-const clients: FirebaseRealtime[] = [];
-
-beforeAll(async () => {
-  stack = await startStack({ devserverPort: 0, realtime: { authPort: 0, dbPort: 0 }, quiet: true });
-}, 60_000);
-
-afterAll(async () => {
-  await Promise.all(clients.map((client) => client.dispose()));
-  await stack?.stop();
-});
-
-async function journalist(email: string) {
-  const c = await new Cliente(stack.devserverUrl).entrar(email);
-  const u = (await c.get('usuario', 'get_from_token')).corpo.usuario;
-  const realtime = adapterFor(stack.realtime);
-  clients.push(realtime);
-  expect(await realtime.signInWithCustomToken(u.firebase_token)).toBe(true);
-  return { c, u, realtime };
-}
+const { pilha, entrar: journalist } = pilhaDeJornalistas();
 
 it('lets a journalist follow only the chats that are theirs', async () => {
   const ana = await journalist('jornalista@quorvel.dev');
@@ -52,7 +31,7 @@ it('lets a journalist follow only the chats that are theirs', async () => {
   ).corpo.releases;
   const criado = await other.c.post('chats', 'criar', [['release_id', release.id]]);
   const chatId = criado.corpo.return.chat_id;
-  await stack.devserver.db.escritasPendentes();
+  await pilha().devserver.db.escritasPendentes();
   expect(await nextValue(other.realtime, `chats/${chatId}/ultima_mensagem_id`)).toBe(0);
   expect(await refused(ana.realtime, `chats/${chatId}/ultima_mensagem_id`)).toBe(true);
 }, 30_000);

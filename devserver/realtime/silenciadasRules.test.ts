@@ -1,31 +1,10 @@
-import type { FirebaseRealtime } from '../../src/platform/realtime/firebaseRealtime';
-import { startStack, type Stack } from '../stack';
-import { Cliente } from '../testClient';
-import { adapterFor, nextValue, refused } from './testing/adapter';
+import { nextValue, refused } from './testing/adapter';
+import { pilhaDeJornalistas } from './testing/jornalistas';
 
 // The silenced press offices live in the journalist's own node: that journalist reads and writes
 // them from any phone; another journalist does neither.
 
-let stack: Stack;
-const clients: FirebaseRealtime[] = [];
-
-beforeAll(async () => {
-  stack = await startStack({ devserverPort: 0, realtime: { authPort: 0, dbPort: 0 }, quiet: true });
-}, 60_000);
-
-afterAll(async () => {
-  await Promise.all(clients.map((client) => client.dispose()));
-  await stack?.stop();
-});
-
-async function phone(email: string) {
-  const c = await new Cliente(stack.devserverUrl).entrar(email);
-  const u = (await c.get('usuario', 'get_from_token')).corpo.usuario;
-  const realtime = adapterFor(stack.realtime);
-  clients.push(realtime);
-  expect(await realtime.signInWithCustomToken(u.firebase_token)).toBe(true);
-  return { uid: u.uid as string, realtime };
-}
+const { pilha, entrar: phone } = pilhaDeJornalistas();
 
 it('keeps the silenced list to its journalist, on every phone of theirs', async () => {
   const ana = await phone('jornalista@quorvel.dev');
@@ -42,15 +21,15 @@ it('keeps the silenced list to its journalist, on every phone of theirs', async 
   expect(await refused(outro.realtime, lista)).toBe(true);
   await outro.realtime.set(`${lista}/intrusa`, 'Intrusa');
   await outro.realtime.set(lista, null);
-  expect(await stack.realtime.get(lista)).toEqual({ 'agencia%20sul': 'Agência Sul' });
+  expect(await pilha().realtime.get(lista)).toEqual({ 'agencia%20sul': 'Agência Sul' });
 
   // Only names are kept there.
   await ana.realtime.set(`${lista}/vazia`, '');
   await ana.realtime.set(`${lista}/numero`, 7);
   await ana.realtime.set(`${lista}/longa`, 'x'.repeat(201));
-  expect(await stack.realtime.get(lista)).toEqual({ 'agencia%20sul': 'Agência Sul' });
+  expect(await pilha().realtime.get(lista)).toEqual({ 'agencia%20sul': 'Agência Sul' });
 
   // Removing one is a write of the journalist's own.
   await outroAparelho.realtime.set(`${lista}/agencia%20sul`, null);
-  expect(await stack.realtime.waitFor(lista, (v) => v === null)).toBeNull();
+  expect(await pilha().realtime.waitFor(lista, (v) => v === null)).toBeNull();
 }, 30_000);
