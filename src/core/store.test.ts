@@ -5,7 +5,7 @@ import NavigationReducer, { ACTION_NAVIGATION_SET_CURRENT_ROUTE } from './Naviga
 import { createStore, rootReducer, type AppThunk } from './store';
 
 describe('application store', () => {
-  it('holds the nine slices in order, each from its initial state', () => {
+  it('holds the ten slices in order, each from its initial state', () => {
     const state = createStore().getState();
     expect(Object.keys(state)).toEqual([
       'ReleasesReducer',
@@ -17,6 +17,7 @@ describe('application store', () => {
       'ChatsReducer',
       'NavigationReducer',
       'ConexaoReducer',
+      'SilenciadasReducer',
     ]);
     expect(state.NavigationReducer).toEqual({ route_name: '' });
     expect(state.UsuarioReducer.usuario).toMatchObject({
