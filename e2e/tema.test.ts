@@ -29,12 +29,13 @@ function luminancia(cor: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+// A theme change redraws on the next frames, later on a busy machine: wait for the colour.
 async function escuro(alvo: Locator) {
-  expect(luminancia(await fundo(alvo))).toBeLessThan(0.05);
+  await expect.poll(async () => luminancia(await fundo(alvo))).toBeLessThan(0.05);
 }
 
 async function claro(alvo: Locator) {
-  expect(luminancia(await fundo(alvo))).toBeGreaterThan(0.8);
+  await expect.poll(async () => luminancia(await fundo(alvo))).toBeGreaterThan(0.8);
 }
 
 /** No text on screen fails AA contrast; the texts that do are listed by the failure. */
