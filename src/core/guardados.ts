@@ -130,14 +130,17 @@ export async function textoGuardado(chave: string | null): Promise<string | null
 
 /**
  * Sign-out: nothing of this journalist stays on the device. Waits for the writes already on their
- * way (the tickets have lapsed, so no new one starts); a wipe that fails is tried again at the next
- * start, and rejects so the caller knows.
+ * way (the tickets have lapsed, so no new one starts); a wipe that fails is owed (marked in the
+ * secure store, so after it is cleared) and tried again at the next start, and rejects.
  */
 export async function apagarGuardados(): Promise<void> {
   await escritas;
-  await secureStore.setItem(MARCA_APAGAR, '1').catch(() => undefined);
-  await storage.apagarTudo();
-  await secureStore.setItem(MARCA_APAGAR, '').catch(() => undefined);
+  try {
+    await storage.apagarTudo();
+  } catch (erro) {
+    await secureStore.setItem(MARCA_APAGAR, '1').catch(() => undefined);
+    throw erro;
+  }
 }
 
 /** Tells the banner of `lista` when what it shows was loaded and whether it was kept. */

@@ -229,6 +229,12 @@ export default function SolicitacoesEditarScreen({
             alert(falha);
             return null;
           }
+          // Once stored, the editor holds the request's id whatever screen is on show: back
+          // here, ✓ saves that request again instead of filing a second one.
+          const aoAceitar = (id: Id) => {
+            formRef.current = { ...formRef.current, id };
+            if (montado.current) mudar({ id });
+          };
           return dispatch(
             gravar(
               {
@@ -240,6 +246,7 @@ export default function SolicitacoesEditarScreen({
                 veiculo_id: f.veiculo_id,
               },
               aoRecusar,
+              aoAceitar,
             ),
           );
         },
