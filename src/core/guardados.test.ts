@@ -146,4 +146,16 @@ describe('answers kept on the device', () => {
     expect(storageFake.chaves()).toEqual([]);
     expect(secureStoreFake.values.get('guardados_a_apagar')).toBe('');
   });
+
+  it('a wipe that fails is done before the next journalist of the same run keeps anything', async () => {
+    await guardarAntiga();
+    const falha = jest.spyOn(bancoFake, 'apagarTudo').mockRejectedValueOnce(new Error('disco'));
+    await expect(apagarGuardados()).rejects.toThrow('disco');
+    falha.mockRestore();
+    const daOutra = chaveDe('uid-2', 'releases.lista')!;
+    await lerGuardando(daOutra, async () => nova);
+    networkFake.definir(false);
+    expect((await lerGuardando(CHAVE, async () => FETCH_ERROR)).resposta).toBe(FETCH_ERROR);
+    expect(storageFake.chaves()).toEqual([daOutra]);
+  });
 });

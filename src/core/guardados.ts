@@ -131,7 +131,8 @@ export async function textoGuardado(chave: string | null): Promise<string | null
 /**
  * Sign-out: nothing of this journalist stays on the device. Waits for the writes already on their
  * way (the tickets have lapsed, so no new one starts); a wipe that fails is owed (marked in the
- * secure store, so after it is cleared) and tried again at the next start, and rejects.
+ * secure store, so after it is cleared) and tried again before what is kept is next used, in this
+ * run or the next, and rejects.
  */
 export async function apagarGuardados(): Promise<void> {
   await escritas;
@@ -139,6 +140,8 @@ export async function apagarGuardados(): Promise<void> {
     await storage.apagarTudo();
   } catch (erro) {
     await secureStore.setItem(MARCA_APAGAR, '1').catch(() => undefined);
+    // The next journalist on this phone, in this same run, also finds it done before any use.
+    pronto = null;
     throw erro;
   }
 }

@@ -82,6 +82,24 @@ describe('the realtime sign-in', () => {
     expect(realtimeFake.totalListeners()).toBe(0);
   });
 
+  it('a reconnection whose online mark is still on its way at sign-out leaves the journalist offline', async () => {
+    const store = await signedIn();
+    await store.dispatch(conectarFirebase());
+    realtimeFake.setConnected(true);
+    await depois();
+    expect(realtimeFake.read(STATUS)).toBe('1');
+    realtimeFake.setConnected(false);
+    let registrar: () => void = () => undefined;
+    jest
+      .spyOn(realtimeFake, 'setOnDisconnect')
+      .mockReturnValueOnce(new Promise<void>((resolve) => (registrar = resolve)));
+    realtimeFake.setConnected(true);
+    await store.dispatch(encerrarSessao(() => undefined));
+    registrar();
+    await depois();
+    expect(realtimeFake.read(STATUS)).toBe('0');
+  });
+
   it('that failed stops trying at sign-out', async () => {
     const store = await signedIn();
     realtimeFake.signInSucceeds = false;
