@@ -67,7 +67,10 @@ it('signing out in the middle of everything leaves nothing behind', async () => 
 
   // A reminder is set for a pending request; a second load of the list is on its way.
   const listasSolicitacoes = jest.spyOn(SolicitacoesApi, 'getLista');
-  listasSolicitacoes.mockResolvedValueOnce({ solicitacoes: [golpes], data_ultima_atualizacao: '1' });
+  listasSolicitacoes.mockResolvedValueOnce({
+    solicitacoes: [golpes],
+    data_ultima_atualizacao: '1',
+  });
   await store.dispatch(getSolicitacoes({ status: 'P' }));
   await sincronizarLembretes();
   expect([...messagingFake.scheduled.keys()]).toEqual(['prazo-solicitacao-5003']);
