@@ -18,14 +18,14 @@ import { getDetalhes, getLista, listenerNovosReleases } from '../releases/releas
 import SolicitacoesApi from '../requests/SolicitacoesApi';
 import { golpes, solar } from '../requests/exampleData';
 import { getLista as getSolicitacoes } from '../requests/solicitacoesOperations';
-import { usuarioResposta } from './exampleData';
-import { sessaoIniciada } from './testesDeSessao';
+import { usuarioResposta } from '../session/exampleData';
+import { sessaoIniciada } from '../session/testesDeSessao';
 import {
   conectarFirebase,
   encerrarSessao,
   listenerNovasMensagens,
   validarUsuario,
-} from './usuarioOperations';
+} from '../session/usuarioOperations';
 
 // The journalist signs out while everything a session starts is on its way: what lands
 // afterwards finds nobody, and the next journalist on the phone starts from nothing.
@@ -74,7 +74,7 @@ it('signing out in the middle of everything leaves nothing behind', async () => 
   await store.dispatch(getSolicitacoes({ status: 'P' }));
   await sincronizarLembretes();
   expect([...messagingFake.scheduled.keys()]).toEqual(['prazo-solicitacao-5003']);
-  const segundaLista = adiado<{ solicitacoes: (typeof solar)[] }>();
+  const segundaLista = adiado<Awaited<ReturnType<typeof SolicitacoesApi.getLista>>>();
   listasSolicitacoes.mockReturnValueOnce(segundaLista.promise);
   const carregandoSolicitacoes = store.dispatch(getSolicitacoes({ status: 'P' }));
 
@@ -84,12 +84,14 @@ it('signing out in the middle of everything leaves nothing behind', async () => 
     .mockResolvedValue({ release: releaseDetalhes, pastas_atualizadas: [] });
   const pagina = adiado<string | FetchError>();
   jest.spyOn(ReleasesApi, 'getConteudo').mockReturnValue(pagina.promise);
-  await store.dispatch(getDetalhes({ id: releaseDetalhes.id }));
+  await store.dispatch(getDetalhes({ id: releaseDetalhes.id! }));
 
   // The inbox is loading.
   const inbox = adiado<{ releases: ReturnType<typeof releaseLista>[] }>();
   jest.spyOn(ReleasesApi, 'getLista').mockReturnValue(inbox.promise);
-  const carregandoInbox = store.dispatch(getLista({ pg: 0, pasta_id: 101 }));
+  const carregandoInbox = store.dispatch(
+    getLista({ pg: 0, pasta_id: 101, filtro_id: null, busca: '' }),
+  );
 
   // A conversation is open and follows its press officer.
   jest.spyOn(ChatsApi, 'getChat').mockResolvedValue(chatAberto);
@@ -97,7 +99,7 @@ it('signing out in the middle of everything leaves nothing behind', async () => 
   const conversa = renderWithStore(
     <ChatsMensagensScreen
       navigation={{ ...fakeNavigation(), isFocused: () => true }}
-      route={{ params: { id: chatAberto.id } }}
+      route={{ params: { id: chatAberto.id! } }}
     />,
     store,
   );
@@ -118,7 +120,7 @@ it('signing out in the middle of everything leaves nothing behind', async () => 
   entrada.resolve();
   pagina.resolve('<p>O texto do release</p>');
   inbox.resolve({ releases: [releaseLista(1), releaseLista(2)] });
-  segundaLista.resolve({ solicitacoes: [solar] });
+  segundaLista.resolve({ solicitacoes: [solar], data_ultima_atualizacao: '2' });
   realtimeFake.setConnected(true);
   await Promise.all([conectando, conectandoJoao, carregandoInbox, carregandoSolicitacoes]);
   await Promise.all(ouvindo);
