@@ -112,7 +112,7 @@ describe('answers kept on the device', () => {
     expect(chaveDe(null, 'releases.lista')).toBeNull();
     expect(chaveDe('', 'releases.lista')).toBeNull();
     await lerGuardando(null, async () => nova);
-    await guardarTexto(null, '<p>x</p>');
+    await guardarTexto(null, '<p>x</p>', novoPedido('releases.pagina'));
     expect(storageFake.chaves()).toEqual([]);
     networkFake.definir(false);
     expect((await lerGuardando(null, async () => FETCH_ERROR)).resposta).toBe(FETCH_ERROR);

@@ -109,12 +109,13 @@ export async function lerGuardando<R>(
 
 /**
  * Keeps a text received alongside an answer (a release's page), under its own key, while
- * `pedido` (the ticket of the request that brought it) holds.
+ * `pedido` holds: the ticket taken when the request that brought it left (one taken now would
+ * always hold).
  */
 export async function guardarTexto(
   chave: string | null,
   texto: string,
-  pedido: Pedido = acompanhar(),
+  pedido: Pedido,
 ): Promise<void> {
   if (chave === null || !pedido.vale()) return;
   guardar(chave, texto);
