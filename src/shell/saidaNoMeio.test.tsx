@@ -136,6 +136,9 @@ it('signing out in the middle of everything leaves nothing behind', async () => 
   expect(dela).toEqual([0, 0, 0]);
   expect(realtimeFake.listenerCount('usuarios/uid-assessor-3/status')).toBe(0);
   expect(realtimeFake.listenerCount(`chats/${chatAberto.id}/ultima_mensagem_id`)).toBe(0);
+  // The one listener left is João's own connection state, for his presence.
+  expect(realtimeFake.totalListeners()).toBe(1);
+  expect(realtimeFake.listenerCount('.info/connected')).toBe(1);
   expect(realtimeFake.read('usuarios/uid-mariana/status')).toBe('0');
   expect(realtimeFake.sets.filter((s) => s.path === 'usuarios/uid-mariana/status')).toEqual([
     { path: 'usuarios/uid-mariana/status', value: '0' },
