@@ -12,6 +12,7 @@ import {
   novoPedido,
   superar,
   type Dono,
+  type Pedido,
 } from '../core/pedidos';
 import { encerrarLembretes } from '../core/lembretes';
 import { contarRecusa, type AoRecusar } from '../core/recusa';
@@ -61,6 +62,9 @@ let entradaEmCurso: Promise<unknown> | null = null;
 
 /** How long a realtime sign-in waits for an earlier one still on its way before it goes ahead. */
 export const ESPERA_ENTRADA_ANTERIOR_MS = 30000;
+// The sign-in that went through and still counts: one of an ended session that lands even later
+// than that wait replaces it as the service's user, so it is made again.
+let entradaVigente: { token: string; pedido: Pedido } | null = null;
 
 // Everything the journalist follows in the realtime service (presence, counters, the inbox's new
 // releases, the sign-in's retries) belongs to this owner, part of the session: it ends at sign-out,
@@ -210,9 +214,14 @@ export const conectarFirebase = (): AppThunk<void> => async (_dispatch, getState
       if (anterior) await dentroDoPrazo(anterior, ESPERA_ENTRADA_ANTERIOR_MS, undefined);
       if (!pedido.vale()) return false;
       const ok = await realtime.signInWithCustomToken(token);
-      // Signed in after its session ended (or a newer sign-in began): nobody is left signed in
-      // with it, before the next sign-in, waiting for this one, goes ahead.
-      if (ok && !pedido.vale()) await realtime.signOut();
+      if (ok && !pedido.vale()) {
+        // Signed in after its session ended (or a newer sign-in began): nobody is left signed in
+        // with it, before the next sign-in, waiting for this one, goes ahead; a newer one that
+        // went through already is made again.
+        const vigente = entradaVigente?.pedido.vale() ? entradaVigente : null;
+        if (vigente) await realtime.signInWithCustomToken(vigente.token);
+        else await realtime.signOut();
+      }
       return ok;
     })();
     entradaEmCurso = tentativa;
@@ -230,6 +239,7 @@ export const conectarFirebase = (): AppThunk<void> => async (_dispatch, getState
       }
       return;
     }
+    entradaVigente = { token, pedido };
     encerrarEntrada(true);
     publicarPresenca(uid);
   };
