@@ -41,6 +41,8 @@ export const getListaChats =
         solicitacao_fonte_id: query?.solicitacao_fonte_id,
       }),
       () => ChatsApi.getListaChats(query),
+      // An older load answering after a newer one is not kept over it.
+      { pedido },
     );
     if (answer === FETCH_ERROR) return FETCH_ERROR;
     // A newer full load owns the list (or the journalist signed out): this one was done anyway.

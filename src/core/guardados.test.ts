@@ -1,9 +1,18 @@
 import { networkFake } from '../platform/network/fake';
 import { bancoFake, storageFake } from '../platform/storage/fake';
 import { FETCH_ERROR } from './constants';
-import { apagarGuardados, chaveDe, lerGuardando } from './guardados';
+import { secureStoreFake } from '../platform/secureStore/fake';
+import {
+  apagarGuardados,
+  apagarSePendente,
+  chaveDe,
+  guardarTexto,
+  lerGuardando,
+  textoGuardado,
+} from './guardados';
+import { encerrarPedidos, novoPedido } from './pedidos';
 
-const CHAVE = chaveDe('uid-1', 'releases.lista', { pg: 0, pasta_id: 1 });
+const CHAVE = chaveDe('uid-1', 'releases.lista', { pg: 0, pasta_id: 1 })!;
 const antiga = { releases: [{ id: 1 }] };
 const nova = { releases: [{ id: 2 }] };
 
@@ -81,5 +90,72 @@ describe('answers kept on the device', () => {
     await guardarAntiga();
     await apagarGuardados();
     expect(storageFake.chaves()).toEqual([]);
+  });
+
+  it.each([
+    ['its session ended', () => encerrarPedidos()],
+    ['its own ticket lapsed', () => novoPedido('releases.lista')],
+  ])('an answer that lands after %s is not kept', async (_caso, entretanto) => {
+    let responder: (v: typeof nova) => void = () => undefined;
+    const lendo = lerGuardando(CHAVE, () => new Promise<typeof nova>((r) => (responder = r)), {
+      pedido: novoPedido('releases.lista'),
+    });
+    entretanto();
+    responder(nova);
+    // The answer still goes to the caller, which judges it with its ticket.
+    expect((await lendo).resposta).toBe(nova);
+    await textoGuardado(CHAVE); // waits for the writes on their way
+    expect(storageFake.chaves()).toEqual([]);
+  });
+
+  it('without a journalist nothing is kept nor read', async () => {
+    expect(chaveDe(null, 'releases.lista')).toBeNull();
+    expect(chaveDe('', 'releases.lista')).toBeNull();
+    await lerGuardando(null, async () => nova);
+    await guardarTexto(null, '<p>x</p>', novoPedido('releases.pagina'));
+    expect(storageFake.chaves()).toEqual([]);
+    networkFake.definir(false);
+    expect((await lerGuardando(null, async () => FETCH_ERROR)).resposta).toBe(FETCH_ERROR);
+    expect(await textoGuardado(null)).toBeNull();
+  });
+
+  it('the wipe waits for the writes on their way, so none lands after it', async () => {
+    let abrir = () => {};
+    const portao = new Promise<void>((r) => (abrir = r));
+    const gravar = bancoFake.gravar.bind(bancoFake);
+    const lenta = jest.spyOn(bancoFake, 'gravar').mockImplementation(async (registro, valor) => {
+      await portao;
+      await gravar(registro, valor);
+    });
+    await lerGuardando(CHAVE, async () => nova);
+    const apagando = apagarGuardados();
+    abrir();
+    await apagando;
+    expect(storageFake.chaves()).toEqual([]);
+    lenta.mockRestore();
+  });
+
+  it('a wipe that fails is tried again at the next start', async () => {
+    await guardarAntiga();
+    const falha = jest.spyOn(bancoFake, 'apagarTudo').mockRejectedValueOnce(new Error('disco'));
+    await expect(apagarGuardados()).rejects.toThrow('disco');
+    expect(storageFake.chaves()).toEqual([CHAVE]);
+    falha.mockRestore();
+    // The next start: what is kept is used again only after the owed wipe.
+    await apagarSePendente();
+    expect(storageFake.chaves()).toEqual([]);
+    expect(secureStoreFake.values.get('guardados_a_apagar')).toBe('');
+  });
+
+  it('a wipe that fails is done before the next journalist of the same run keeps anything', async () => {
+    await guardarAntiga();
+    const falha = jest.spyOn(bancoFake, 'apagarTudo').mockRejectedValueOnce(new Error('disco'));
+    await expect(apagarGuardados()).rejects.toThrow('disco');
+    falha.mockRestore();
+    const daOutra = chaveDe('uid-2', 'releases.lista')!;
+    await lerGuardando(daOutra, async () => nova);
+    networkFake.definir(false);
+    expect((await lerGuardando(CHAVE, async () => FETCH_ERROR)).resposta).toBe(FETCH_ERROR);
+    expect(storageFake.chaves()).toEqual([daOutra]);
   });
 });

@@ -66,6 +66,8 @@ let agendados = new Map<string, string>();
 let limparAntes = false;
 let cancelar = new Set<string>();
 let antecedencia: Antecedencia | null = null;
+// Counts the sessions: a read of the stored choice that a sign-out overtook sets nothing.
+let leitura = 0;
 let fila: Promise<void> = Promise.resolve();
 
 const chave = (l: Lembrete) => `${l.quando}|${l.texto}`;
@@ -77,8 +79,12 @@ function valida(v: string | null): v is Antecedencia {
 /** The journalist's choice kept on the device; the default when none was made or it is unreadable. */
 export async function lerAntecedencia(): Promise<Antecedencia> {
   if (antecedencia) return antecedencia;
+  const daVez = leitura;
   const guardada = await secureStore.getItem('lembrete_prazo').catch(() => null);
-  antecedencia = valida(guardada) ? guardada : ANTECEDENCIA_PADRAO;
+  const lida = valida(guardada) ? guardada : ANTECEDENCIA_PADRAO;
+  // A choice made while the stored one was being read is newer: the read does not undo it.
+  if (daVez !== leitura) return antecedencia ?? lida;
+  antecedencia ??= lida;
   return antecedencia;
 }
 
@@ -89,6 +95,8 @@ export function antecedenciaAtual(): Antecedencia {
 
 export async function definirAntecedencia(valor: Antecedencia): Promise<void> {
   antecedencia = valor;
+  // Off means none at all, also those set by an earlier run of the app and not known here.
+  if (valor === 'nao') limparAntes = true;
   await secureStore.setItem('lembrete_prazo', valor).catch(() => undefined);
   await sincronizarLembretes();
 }
@@ -161,6 +169,7 @@ export function pendentesConhecidos(): PrazoPendente[] {
 export async function encerrarLembretes(): Promise<void> {
   pendentes = new Map();
   antecedencia = null;
+  leitura += 1;
   await fila.catch(() => undefined);
   agendados = new Map();
   cancelar = new Set();

@@ -1,6 +1,7 @@
 import type { Action } from '../core/actions';
 import { FETCH_ERROR, type FetchError, type ReleasesTab } from '../core/constants';
 import {
+  chaveAnexa,
   chaveDe,
   guardarTexto,
   lerGuardando,
@@ -56,10 +57,11 @@ const DETALHES = 'releases.detalhes';
 const LISTENER = 'releases.listener';
 const PAGINA = 'releases.pagina';
 
-// The release's text is a page of its own: kept with the release, so it reads offline too.
-async function guardarPagina(chave: string, url: string): Promise<void> {
+// The release's text is a page of its own: kept with the release, so it reads offline too (and
+// goes when the release goes), unless the session it was opened in ended meanwhile.
+async function guardarPagina(chave: string | null, url: string, sessao: Pedido): Promise<void> {
   const html = await ReleasesApi.getConteudo(url);
-  if (html !== FETCH_ERROR && html !== '') await guardarTexto(chave, html);
+  if (html !== FETCH_ERROR && html !== '') await guardarTexto(chave, html, sessao);
 }
 
 // The first page on its way, until its answer lands.
@@ -111,6 +113,7 @@ export const getLista =
     const { resposta: answer, guardadoEm } = await lerGuardando(
       chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, { pg, pasta_id, filtro_id, busca }),
       () => ReleasesApi.getLista({ pg, pasta_id, filtro_id, busca }),
+      { pedido },
     );
     // A newer first page was asked for meanwhile (or the journalist signed out): this answer
     // must not replace its list.
@@ -174,7 +177,7 @@ export const getDetalhes =
       dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR });
       return true;
     }
-    const chavePagina = chaveDe(dono, PAGINA, { id: params.id });
+    const chavePagina = chaveAnexa(chaveDe(dono, DETALHES, { id: params.id }), PAGINA);
     if (guardadoEm !== null) {
       // Opened from what was kept: its page comes from there too, and no counters changed.
       const html = await textoGuardado(chavePagina);
@@ -186,7 +189,7 @@ export const getDetalhes =
     if (getState().ConexaoReducer.pagina) dispatch(paginaGuardada(null, null));
     dispatch({ type: ACTION_RELEASES_GET_DETALHES, release });
     aplicarAtualizacaoQtdes(dispatch, getState, lido);
-    if (release.url_conteudo) void guardarPagina(chavePagina, release.url_conteudo);
+    if (release.url_conteudo) void guardarPagina(chavePagina, release.url_conteudo, sessao);
     return true;
   };
 

@@ -1,12 +1,15 @@
 import dayjs from 'dayjs';
 
 import {
+  antecedenciaAtual,
   definirAntecedencia,
   encerrarLembretes,
+  lerAntecedencia,
   sincronizarLembretes,
   type Antecedencia,
 } from '../core/lembretes';
 import { messagingFake } from '../platform/messaging/fake';
+import { secureStoreFake } from '../platform/secureStore/fake';
 import {
   lembretesAposAtualizar,
   lembretesAposGravar,
@@ -143,4 +146,36 @@ it('a full load clears reminders left from an earlier run; a partial change does
   lembretesAposLista('P', [resumo(1, 'Energia solar', 5 * HORA)]);
   await sincronizarLembretes();
   expect(agenda()).toEqual({ 1: 4 });
+});
+
+it('"Não lembrar" cancels every reminder at once, also those an earlier run left set', async () => {
+  const deAntes = {
+    id: 'prazo-solicitacao-8',
+    body: 'x',
+    date: new Date(base + HORA),
+    data: { solicitacao_id: '8' },
+    channelId: 'c',
+  };
+  messagingFake.scheduled.set(deAntes.id, deAntes);
+  lembretesAposGravar(resumo(1, 'Energia solar', 5 * HORA), true);
+  await sincronizarLembretes();
+  expect(agenda()).toEqual({ 1: 4, 8: 1 });
+  await definirAntecedencia('nao');
+  expect(messagingFake.scheduled.size).toBe(0);
+});
+
+it('a choice made while the stored one is read is not undone by the read', async () => {
+  await encerrarLembretes();
+  let soltar: () => void = () => undefined;
+  // The stored choice, '1d', is read slowly; what it read comes back after the new choice.
+  const lenta = jest.spyOn(secureStoreFake, 'getItem').mockImplementationOnce(async () => {
+    await new Promise<void>((r) => (soltar = r));
+    return '1d';
+  });
+  const lendo = lerAntecedencia();
+  await definirAntecedencia('3h');
+  soltar();
+  await lendo;
+  expect(antecedenciaAtual()).toBe('3h');
+  lenta.mockRestore();
 });

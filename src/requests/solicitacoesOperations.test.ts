@@ -84,6 +84,37 @@ describe('loading the list', () => {
   });
 });
 
+describe('the journalist acted while a read was on its way', () => {
+  it.each([
+    ['deleted', () => excluir(5002)],
+    ['closed', () => encerrar(vacinas)],
+  ])(
+    'a request %s after a full load left neither comes back with its answer nor gets its reminder',
+    async (_caso, acao) => {
+      const store = createStore({ SolicitacoesReducer: pendentes() });
+      const chamadas = listasPendentes();
+      const carga = store.dispatch(getLista({ status: 'P' }));
+      jest.spyOn(SolicitacoesApi, 'excluir').mockResolvedValue({ success: true });
+      jest.spyOn(SolicitacoesApi, 'encerrar').mockResolvedValue({ success: true });
+      await store.dispatch(acao());
+      chamadas[0].responder({ solicitacoes: [golpes, vacinas], data_ultima_atualizacao: '1' });
+      await carga;
+      expect(store.getState().SolicitacoesReducer.solicitacoes.map((s) => s.id)).toEqual([5003]);
+      await sincronizarLembretes();
+      expect([...messagingFake.scheduled.keys()]).toEqual(['prazo-solicitacao-5003']);
+
+      // A refresh that left before it does not bring it back either.
+      const refresh = store.dispatch(
+        atualizarLista(store.getState().SolicitacoesReducer.solicitacoes_params, '1'),
+      );
+      await store.dispatch(acao());
+      chamadas[1].responder({ solicitacoes: [vacinas], data_ultima_atualizacao: '2' });
+      await refresh;
+      expect(store.getState().SolicitacoesReducer.solicitacoes.map((s) => s.id)).toEqual([5003]);
+    },
+  );
+});
+
 describe('refreshing the list', () => {
   it("asks with the list's query plus the stamp, and merges an answer of the contract's fields alone", async () => {
     const store = createStore({ SolicitacoesReducer: pendentes() });

@@ -1,7 +1,12 @@
-import { FETCH_ERROR, type FetchError } from '../core/constants';
+import {
+  FETCH_ERROR,
+  SOLICITACOES_STATUS_ENCERRADAS,
+  SOLICITACOES_STATUS_PENDENTES,
+  type FetchError,
+} from '../core/constants';
 import type { Id } from '../core/Lib';
 import { chaveDe, lerGuardando, listaCarregada } from '../core/guardados';
-import { acompanhar, novoPedido } from '../core/pedidos';
+import { acompanhar, donoDaSessao, novoPedido } from '../core/pedidos';
 import { contarRecusa, type AoRecusar } from '../core/recusa';
 import type { AppThunk } from '../core/store';
 import {
@@ -27,25 +32,53 @@ import {
 const LISTA = 'solicitacoes.lista';
 const ATUALIZACAO = 'solicitacoes.atualizacao';
 
+// The journalist's own changes, numbered in order: an answer to a read that left before one of
+// them does not undo it (a deleted request neither comes back to the list nor gets its reminder).
+let mudancas = 0;
+const mudadas = new Map<string, { n: number; pendente: boolean; excluida: boolean }>();
+
+function anotar(id: unknown, pendente: boolean, excluida = false): void {
+  // Known for the session only: the next journalist's requests are not this one's.
+  if (mudadas.size === 0) donoDaSessao().possuir(() => mudadas.clear());
+  mudancas += 1;
+  mudadas.set(String(id), { n: mudancas, pendente, excluida });
+}
+
+/** The rows of a read that left at `desde`, without those the journalist changed since out of `status`. */
+function semMudadasDesde<T>(solicitacoes: T, desde: number, status: string | undefined): T {
+  if (!Array.isArray(solicitacoes) || mudadas.size === 0) return solicitacoes;
+  return (solicitacoes as SolicitacaoResumo[]).filter((s) => {
+    const m = mudadas.get(String(s?.id));
+    if (!m || m.n <= desde) return true;
+    if (m.excluida) return false;
+    if (status === SOLICITACOES_STATUS_PENDENTES) return m.pendente;
+    if (status === SOLICITACOES_STATUS_ENCERRADAS) return !m.pendente;
+    return true;
+  }) as T;
+}
+
 /** A full load of one status; replaces the list, the stamp and the query. */
 export const getLista =
   (params: { status: string }): AppThunk<true | FetchError> =>
   async (dispatch, getState) => {
     const pedido = novoPedido(LISTA);
+    const desde = mudancas;
     const { resposta: answer, guardadoEm } = await lerGuardando(
       chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, { status: params.status }),
       () => SolicitacoesApi.getLista({ status: params.status }),
+      { pedido },
     );
     if (answer === FETCH_ERROR) return FETCH_ERROR;
     // A newer load owns the list (or the journalist signed out).
     if (!pedido.vale()) return true;
+    const solicitacoes = semMudadasDesde(answer.solicitacoes, desde, params.status);
     dispatch({
       type: ACTION_SOLICITACOES_GET_LISTA,
-      solicitacoes: answer.solicitacoes,
+      solicitacoes,
       data_ultima_atualizacao: answer.data_ultima_atualizacao,
       params,
     });
-    lembretesAposLista(params.status, answer.solicitacoes);
+    lembretesAposLista(params.status, solicitacoes);
     dispatch(listaCarregada('solicitacoes', guardadoEm));
     return true;
   };
@@ -58,24 +91,34 @@ export const atualizarLista =
   (params: SolicitacoesParams, stamp: unknown): AppThunk<void> =>
   async (dispatch, getState) => {
     const pedido = novoPedido(ATUALIZACAO, LISTA);
+    const desde = mudancas;
     const answer = await SolicitacoesApi.getLista({ ...params, data_ultima_atualizacao: stamp });
     if (answer === FETCH_ERROR || !pedido.vale()) return;
     if (getState().SolicitacoesReducer.solicitacoes_params !== params) return;
+    const solicitacoes = semMudadasDesde(answer.solicitacoes, desde, params.status);
     dispatch({
       type: ACTION_SOLICITACOES_ATUALIZAR_LISTA,
-      solicitacoes: answer.solicitacoes,
+      solicitacoes,
       data_ultima_atualizacao: answer.data_ultima_atualizacao,
       status: params.status,
     });
-    lembretesAposAtualizar(params.status, answer.solicitacoes);
+    lembretesAposAtualizar(params.status, solicitacoes);
   };
 
 const semValor = (id: unknown) => id === '' || id === null || id === undefined;
 
 export type SolicitacaoEditada = SolicitacaoGravar & { encerrada?: unknown };
 
+/**
+ * Saves a request. `aoAceitar` hears the id as soon as the backend has stored it, so the editor
+ * holds it whatever screen is on show: a second ✓ then edits the request instead of filing another.
+ */
 export const gravar =
-  (solicitacao: SolicitacaoEditada, aoRecusar?: AoRecusar): AppThunk<boolean> =>
+  (
+    solicitacao: SolicitacaoEditada,
+    aoRecusar?: AoRecusar,
+    aoAceitar?: (id: Id) => void,
+  ): AppThunk<boolean> =>
   async (dispatch) => {
     // Writes count for the journalist who sent them, never after sign-out.
     const sessao = acompanhar();
@@ -88,6 +131,7 @@ export const gravar =
     const id = inserir ? answer.return?.id : solicitacao.id;
     // Accepted without the new request's id: nothing to put in the list or to edit later.
     if (semValor(id)) return false;
+    aoAceitar?.(id as Id);
     // Stored, but the session that sent it has ended: nothing lands in the next one's list.
     if (!sessao.vale()) return true;
     dispatch({
@@ -106,6 +150,7 @@ export const encerrar =
     const answer = await SolicitacoesApi.encerrar(solicitacao.id as Id);
     if (!answer.success) return false;
     if (!sessao.vale()) return true;
+    anotar(solicitacao.id, false);
     dispatch({ type: ACTION_SOLICITACOES_ENCERRAR, solicitacao });
     lembretesAposSair(solicitacao.id);
     return true;
@@ -118,6 +163,7 @@ export const reativar =
     const answer = await SolicitacoesApi.reativar(solicitacao.id as Id);
     if (!answer.success) return false;
     if (!sessao.vale()) return true;
+    anotar(solicitacao.id, true);
     dispatch({ type: ACTION_SOLICITACOES_REATIVAR, solicitacao });
     lembretesAposReativar(solicitacao);
     return true;
@@ -130,6 +176,7 @@ export const excluir =
     const answer = await SolicitacoesApi.excluir(id);
     if (!answer.success) return false;
     if (!sessao.vale()) return true;
+    anotar(id, false, true);
     dispatch({ type: ACTION_SOLICITACOES_EXCLUIR, id });
     lembretesAposSair(id);
     return true;

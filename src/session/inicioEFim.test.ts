@@ -17,6 +17,7 @@ import {
   aguardarEntradaRealtime,
   conectarFirebase,
   encerrarSessao,
+  ESPERA_ENTRADA_ANTERIOR_MS,
   ESPERA_TOKEN_MENSAGENS_MS,
   listenerNovasMensagens,
   validarUsuario,
@@ -80,6 +81,61 @@ describe('the realtime sign-in', () => {
     // Only the sign-out's own offline mark was written.
     expect(realtimeFake.sets).toEqual([{ path: STATUS, value: '0' }]);
     expect(realtimeFake.totalListeners()).toBe(0);
+  });
+
+  it('a reconnection whose online mark is still on its way at sign-out leaves the journalist offline', async () => {
+    const store = await signedIn();
+    await store.dispatch(conectarFirebase());
+    realtimeFake.setConnected(true);
+    await depois();
+    expect(realtimeFake.read(STATUS)).toBe('1');
+    realtimeFake.setConnected(false);
+    let registrar: () => void = () => undefined;
+    jest
+      .spyOn(realtimeFake, 'setOnDisconnect')
+      .mockReturnValueOnce(new Promise<void>((resolve) => (registrar = resolve)));
+    realtimeFake.setConnected(true);
+    await store.dispatch(encerrarSessao(() => undefined));
+    registrar();
+    await depois();
+    expect(realtimeFake.read(STATUS)).toBe('0');
+  });
+
+  it('of an ended session, landing after the next journalist signed in, leaves that one signed in', async () => {
+    const store = await signedIn();
+    let entrar: () => void = () => undefined;
+    const original = realtimeFake.signInWithCustomToken.bind(realtimeFake);
+    jest.spyOn(realtimeFake, 'signInWithCustomToken').mockImplementationOnce(async (token) => {
+      await new Promise<void>((resolve) => (entrar = resolve));
+      return original(token);
+    });
+    const conectando = store.dispatch(conectarFirebase());
+    await store.dispatch(encerrarSessao(() => undefined));
+
+    await secureStoreFake.setItem('token', 'tok-joao');
+    stub.answer = () => ({
+      usuario: { ...usuarioResposta, uid: 'uid-joao', firebase_token: 'custom-token-joao' },
+    });
+    await store.dispatch(validarUsuario());
+    jest.useFakeTimers();
+    try {
+      // The next sign-in waits a while for the old one, then goes ahead without it.
+      const conectandoJoao = store.dispatch(conectarFirebase());
+      await jest.advanceTimersByTimeAsync(ESPERA_ENTRADA_ANTERIOR_MS);
+      await conectandoJoao;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(realtimeFake.signedInWith).toBe('custom-token-joao');
+    entrar();
+    await conectando;
+    expect(realtimeFake.signedInWith).toBe('custom-token-joao');
+    // Hers went through late and was replaced by his again.
+    expect(realtimeFake.signInAttempts).toEqual([
+      'custom-token-joao',
+      'custom-token-mariana',
+      'custom-token-joao',
+    ]);
   });
 
   it('that failed stops trying at sign-out', async () => {

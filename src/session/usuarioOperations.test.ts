@@ -372,15 +372,22 @@ describe('profile answers that no longer count', () => {
   it.each([
     ['an empty return', {}],
     ['no return', undefined],
-  ])('a new outlet accepted with %s is a failure and joins nothing', async (_c, retorno) => {
-    const store = await signedIn();
-    stub.answer = () => ({ success: true, return: retorno });
-    const before = store.getState();
-    await expect(
-      store.dispatch(gravarPerfilVeiculo({ nome: 'Agência Sertão', tipo_midia_id: 102 })),
-    ).resolves.toBeUndefined();
-    expect(store.getState()).toBe(before);
-  });
+  ])(
+    'a new outlet accepted with %s is stored: the profile read again gives it its id, and a retry is not needed',
+    async (_c, retorno) => {
+      const store = await signedIn();
+      const sertao = { id: 88, nome: 'Agência Sertão', tipo_midia_id: 102 };
+      stub.answer = (r) =>
+        r.action === 'get_perfil'
+          ? { usuario: { nome: 'Mariana Costa', veiculos: [sertao] } }
+          : { success: true, return: retorno };
+      await expect(
+        store.dispatch(gravarPerfilVeiculo({ nome: 'Agência Sertão', tipo_midia_id: 102 })),
+      ).resolves.toBe(true);
+      expect(stub.requests.map((r) => r.action)).toEqual(['gravar_perfil_veiculo', 'get_perfil']);
+      expect(store.getState().UsuarioReducer.perfil_edicao.veiculos).toEqual([sertao]);
+    },
+  );
 
   it.each([
     ['getPerfilEdicao', () => getPerfilEdicao(), { usuario: { nome: 'Outro' } }],

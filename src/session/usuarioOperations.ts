@@ -5,7 +5,15 @@ import {
   PERFIL_FOTO_URL_PADRAO,
   type FetchError,
 } from '../core/constants';
-import { acompanhar, encerrarPedidos, novoPedido } from '../core/pedidos';
+import {
+  acompanhar,
+  donoDaSessao,
+  encerrarPedidos,
+  novoPedido,
+  superar,
+  type Dono,
+  type Pedido,
+} from '../core/pedidos';
 import { encerrarLembretes } from '../core/lembretes';
 import { contarRecusa, type AoRecusar } from '../core/recusa';
 import { ACTION_SESSAO_ENCERRADA, type AppThunk } from '../core/store';
@@ -48,6 +56,24 @@ let pararContadores: (() => void) | null = null;
 let entradaRealtime: Promise<boolean> = Promise.resolve(false);
 let terminarEntrada: ((entrou: boolean) => void) | null = null;
 let pararRetentativas: (() => void) | null = null;
+// One realtime sign-in on its way at a time: a newer one waits for it, so that one of a session
+// that ended, landing late, is undone before the next journalist signs in (and never replaces them).
+let entradaEmCurso: Promise<unknown> | null = null;
+
+/** How long a realtime sign-in waits for an earlier one still on its way before it goes ahead. */
+export const ESPERA_ENTRADA_ANTERIOR_MS = 30000;
+// The sign-in that went through and still counts: one of an ended session that lands even later
+// than that wait replaces it as the service's user, so it is made again.
+let entradaVigente: { token: string; pedido: Pedido } | null = null;
+
+// Everything the journalist follows in the realtime service (presence, counters, the inbox's new
+// releases, the sign-in's retries) belongs to this owner, part of the session: it ends at sign-out,
+// or when the listeners are stopped on their own.
+let ouvintes: Dono | null = null;
+function donoDosOuvintes(): Dono {
+  if (!ouvintes?.vale()) ouvintes = donoDaSessao().filho();
+  return ouvintes;
+}
 
 /** How long the start-up waits for the device's messaging token before it goes on without one. */
 export const ESPERA_TOKEN_MENSAGENS_MS = 8000;
@@ -133,13 +159,24 @@ export const validarUsuario = (): AppThunk<true | FetchError | string> => async 
   }
 };
 
+const PRESENCA = 'realtime.presenca';
+
 function publicarPresenca(uid: string): void {
   const status = `usuarios/${uid}/status`;
   pararPresenca?.();
-  pararPresenca = realtime.onConnected((conectado) => {
-    if (!conectado) return;
+  // The "1" of a reconnection lands only while this presence is the one published: after the
+  // sign-out's "0" (or a newer sign-in) it would mark the journalist online again.
+  const pedido = novoPedido(PRESENCA);
+  const parar = realtime.onConnected((conectado) => {
+    if (!conectado || !pedido.vale()) return;
     // The offline mark is registered first, so a drop right after going online still clears it.
-    void realtime.setOnDisconnect(status, '0').then(() => realtime.set(status, '1'));
+    void realtime.setOnDisconnect(status, '0').then(() => {
+      if (pedido.vale()) return realtime.set(status, '1');
+    });
+  });
+  pararPresenca = donoDosOuvintes().possuir(() => {
+    superar(PRESENCA);
+    parar();
   });
 }
 
@@ -160,27 +197,49 @@ export const conectarFirebase = (): AppThunk<void> => async (_dispatch, getState
   if (!usuario.firebase_token || !usuario.uid) return;
   const { firebase_token: token, uid } = usuario;
   // A newer sign-in (another pass through the start-up) or the end of the session supersedes it.
+  // The ticket of this sign-in, taken as it starts: a newer sign-in or the end of the session
+  // makes it lapse, and whatever it does after that is undone.
   const pedido = novoPedido('realtime.entrada');
   encerrarEntrada(false);
   entradaRealtime = new Promise((resolve) => (terminarEntrada = resolve));
+  const dono = donoDosOuvintes();
+  dono.possuir(() => encerrarEntrada(false));
 
   let tentando = false;
   const tentar = async (): Promise<void> => {
     if (tentando) return;
     tentando = true;
-    const entrou = await realtime.signInWithCustomToken(token);
+    const anterior = entradaEmCurso;
+    const tentativa = (async () => {
+      if (anterior) await dentroDoPrazo(anterior, ESPERA_ENTRADA_ANTERIOR_MS, undefined);
+      if (!pedido.vale()) return false;
+      const ok = await realtime.signInWithCustomToken(token);
+      if (ok && !pedido.vale()) {
+        // Signed in after its session ended (or a newer sign-in began): nobody is left signed in
+        // with it, before the next sign-in, waiting for this one, goes ahead; a newer one that
+        // went through already is made again.
+        const vigente = entradaVigente?.pedido.vale() ? entradaVigente : null;
+        if (vigente) await realtime.signInWithCustomToken(vigente.token);
+        else await realtime.signOut();
+      }
+      return ok;
+    })();
+    entradaEmCurso = tentativa;
+    const entrou = await tentativa;
+    if (entradaEmCurso === tentativa) entradaEmCurso = null;
     tentando = false;
-    if (!pedido.vale()) {
-      // Signed in after the sign-out had signed out already: nobody is left signed in.
-      if (entrou && acompanhar('realtime.entrada').vale()) void realtime.signOut();
-      return;
-    }
+    if (!pedido.vale()) return;
     if (!entrou) {
-      pararRetentativas ??= realtime.onConnected((conectado) => {
-        if (conectado) void tentar();
-      });
+      if (!pararRetentativas) {
+        pararRetentativas = dono.possuir(
+          realtime.onConnected((conectado) => {
+            if (conectado) void tentar();
+          }),
+        );
+      }
       return;
     }
+    entradaVigente = { token, pedido };
     encerrarEntrada(true);
     publicarPresenca(uid);
   };
@@ -207,14 +266,16 @@ export const listenerNovasMensagens = (): AppThunk<void> => async (dispatch, get
   // Opened again meanwhile, or the session ended: that call (or nobody) subscribes.
   if (!pedido.vale()) return;
   pararContadores?.();
-  pararContadores = realtime.subscribe(`usuarios/${uid}/mensagens_nova`, (value) => {
-    const qtdes = lerContadores(value);
-    // A value that does not decode leaves the counters and the badge as they were.
-    if (!qtdes) return;
-    dispatch({ type: ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA, qtdes });
-    const badge = parseInt(String(qtdes.qtde_mensagens_nova ?? 0), 10);
-    void messaging.setBadgeCount(Number.isNaN(badge) ? 0 : badge).catch(() => undefined);
-  });
+  pararContadores = donoDosOuvintes().possuir(
+    realtime.subscribe(`usuarios/${uid}/mensagens_nova`, (value) => {
+      const qtdes = lerContadores(value);
+      // A value that does not decode leaves the counters and the badge as they were.
+      if (!qtdes) return;
+      dispatch({ type: ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA, qtdes });
+      const badge = parseInt(String(qtdes.qtde_mensagens_nova ?? 0), 10);
+      void messaging.setBadgeCount(Number.isNaN(badge) ? 0 : badge).catch(() => undefined);
+    }),
+  );
 };
 
 // Listeners of other domains that live as long as the session (the inbox's new releases).
@@ -228,16 +289,19 @@ export const aguardarEntradaRealtime = (): Promise<boolean> => entradaRealtime;
 
 /** Ends `parar` at sign-out together with the user's own listeners. */
 export function pararComListenersUsuario(parar: () => void): void {
+  if (pararOutros.has(parar)) return;
   pararOutros.add(parar);
+  donoDosOuvintes().possuir(() => {
+    pararOutros.delete(parar);
+    parar();
+  });
 }
 
-/** Ends the listeners of the signed-in journalist (on sign-out). */
+/** Ends the listeners of the signed-in journalist (sign-out ends them with the session). */
 export function pararListenersUsuario(): void {
   encerrarEntrada(false);
-  pararPresenca?.();
-  pararContadores?.();
-  for (const parar of [...pararOutros]) parar();
-  pararOutros.clear();
+  void ouvintes?.encerrar();
+  ouvintes = null;
   pararPresenca = null;
   pararContadores = null;
 }
@@ -334,9 +398,16 @@ export const gravarPerfilVeiculo =
     }
     const novo = !veiculo.id;
     const id = novo ? (resultado.return?.id as Veiculo['id']) : veiculo.id;
-    // Accepted without the new outlet's id: it could be neither edited nor deleted later.
-    if (id === undefined || id === null || String(id) === '') return undefined;
     if (!sessao.vale()) return true;
+    if (id === undefined || id === null || String(id) === '') {
+      // Stored, though the answer lacks the new outlet's id: saying it failed would have the
+      // journalist save it twice. The profile read again brings it with its id.
+      await dispatch(getPerfilEdicao());
+      if (sessao.vale()) {
+        dispatch({ type: ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO, usuario: { has_perfil: true } });
+      }
+      return true;
+    }
     dispatch({
       type: ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
       veiculo: { ...gravado, id },
@@ -397,31 +468,48 @@ function comPrazo(promessa: Promise<unknown>, ms: number): Promise<void> {
 }
 
 /**
- * Ends the session: forgets every key kept on the device, stops every realtime subscription,
- * marks the journalist offline before signing out of the realtime service, then `irParaLogin`
- * and every slice back to its initial state, so the next journalist on this phone sees nothing of
- * this one.
+ * Ends the session, whichever way it ends (the journalist signs out, the backend refuses the
+ * session): every ticket lapses and what the session started ends (listeners, retries, timers),
+ * no reminder stays set, the secure store and every answer kept on the device are wiped (after the
+ * writes on their way), the journalist is marked offline before signing out of the realtime
+ * service, then `irParaLogin` and every slice back to its initial state, so the next journalist on
+ * this phone sees nothing of this one.
  */
 export const encerrarSessao =
   (irParaLogin: () => void): AppThunk<void> =>
   async (dispatch, getState) => {
     const { uid } = getState().UsuarioReducer.usuario;
-    // No answer asked for by this journalist lands from here on, in this session or the next.
-    encerrarPedidos();
+    // No answer asked for by this journalist lands from here on, in this session or the next, and
+    // nothing the session follows can mark the journalist online again.
+    pararPresenca = null;
+    pararContadores = null;
+    ouvintes = null;
+    await encerrarPedidos();
     // No deadline reminder of this journalist rings after sign-out.
     await encerrarLembretes();
     // A failure to clear is not a reason to stay signed in; the realtime side ends regardless.
     await secureStore.clear().catch(() => undefined);
     // The theme chosen goes with it, as the stored choice does.
     esquecerEscolhaTema();
-    // What was kept for reading offline goes too; were the wipe to fail, the keys are this journalist's.
+    // What was kept for reading offline goes too. A wipe that fails is owed and tried again at the
+    // next start; meanwhile the keys are this journalist's, which nobody else reads.
     await apagarGuardados().catch(() => undefined);
-    // First the listeners, so that a reconnection cannot mark the journalist online again.
-    pararListenersUsuario();
     realtime.offAll();
     if (uid) await comPrazo(realtime.set(`usuarios/${uid}/status`, '0'), ESPERA_SAIDA_MS);
     await comPrazo(realtime.signOut(), ESPERA_SAIDA_MS);
     // The screens leave first, so that none of them redraws with the emptied slices.
     irParaLogin();
     dispatch({ type: ACTION_SESSAO_ENCERRADA });
+  };
+
+/**
+ * The start-up found no session to go on with: when a token was stored (the backend refused it),
+ * that session ends as any other does; otherwise there is nothing to end. Then `irParaLogin`.
+ */
+export const semSessao =
+  (irParaLogin: () => void): AppThunk<void> =>
+  async (dispatch) => {
+    const token = await secureStore.getItem('token').catch(() => null);
+    if (token) return dispatch(encerrarSessao(irParaLogin));
+    irParaLogin();
   };

@@ -9,6 +9,7 @@ import { alertFake } from '../../platform/alert/fake';
 import { seguirConexao } from '../../core/guardados';
 import { networkFake } from '../../platform/network/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
+import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
 import ChatsApi from '../ChatsApi';
 import { MSG_ENVIO_SEM_CONEXAO } from '../chatsOperations';
 import type { Chat, Mensagem } from '../ChatsReducer';
@@ -201,11 +202,16 @@ describe('conversation', () => {
   });
 
   it('offline: the kept conversation under the banner, a send refused before it leaves, fresh again once back', async () => {
-    // Opened once online, so the device keeps it.
-    const primeira = abrir();
+    // Opened once online, so the device keeps it for this journalist.
+    const daJornalista = () => {
+      const loja = createStore();
+      loja.dispatch({ type: ACTION_USUARIO_SET, usuario: { uid: 'uid-mariana', logado: true } });
+      return loja;
+    };
+    const primeira = abrir(daJornalista());
     await act(async () => chat.resolve(chatAberto));
     primeira.unmount();
-    const store = createStore();
+    const store = daJornalista();
     seguirConexao(store.dispatch);
     networkFake.definir(false);
     chat = adiado();

@@ -1,5 +1,5 @@
 import { storageFake } from './fake';
-import { MAX_BYTES, MAX_RELEASES, excedentes } from './limites';
+import { MAX_BYTES, MAX_RELEASES, anexo, bytesUtf8, excedentes } from './limites';
 
 let hora = 1000;
 beforeEach(() => {
@@ -52,5 +52,62 @@ describe('storage limits', () => {
     await storageFake.apagarTudo();
     expect(storageFake.chaves()).toEqual([]);
     expect(await storageFake.ler('release:1')).toBeNull();
+  });
+
+  it('a release dropped by either limit takes what was kept with it', async () => {
+    const r = (chave: string, em: number, release = false, tamanho = 1) => ({
+      chave,
+      em,
+      release,
+      tamanho,
+    });
+    const registros = [
+      r('release:1', 1, true),
+      r('release:2', 2, true),
+      r(anexo('release:1', 'pagina'), 3),
+      r(anexo('release:2', 'pagina'), 4, false, 10),
+      r('release:3', 5, true),
+    ];
+    expect(excedentes(registros, 2).sort()).toEqual(['release:1', anexo('release:1', 'pagina')]);
+    // Over the size, the oldest goes first, and its page with it though the page is newer.
+    expect(excedentes(registros, 3, 13).sort()).toEqual([
+      'release:1',
+      anexo('release:1', 'pagina'),
+    ]);
+    expect(excedentes(registros, 3, 3).sort()).toEqual(
+      ['release:1', 'release:2', anexo('release:1', 'pagina'), anexo('release:2', 'pagina')].sort(),
+    );
+  });
+
+  it('the 200th release kept drops the oldest together with its page', async () => {
+    await storageFake.guardar('release:0', '{}', { release: true });
+    await storageFake.guardar(anexo('release:0', 'pagina'), '<p>texto</p>');
+    for (let i = 1; i <= MAX_RELEASES; i++) {
+      await storageFake.guardar(`release:${i}`, '{}', { release: true });
+    }
+    expect(storageFake.chaves()).not.toContain(anexo('release:0', 'pagina'));
+    expect(storageFake.chaves()).toHaveLength(MAX_RELEASES);
+  });
+
+  it.each([
+    ['ASCII', 'abc', 3],
+    ['accented letters', 'ação', 6],
+    ['a three-byte sign', '€', 3],
+    ['an emoji (a surrogate pair)', '📰', 4],
+    ['a lone surrogate half', '\ud83d', 3],
+    ['empty', '', 0],
+  ])('sizes count UTF-8 bytes: %s', (_caso, texto, bytes) => {
+    expect(bytesUtf8(texto)).toBe(bytes);
+    if (texto.length > 0 && !/^[\ud800-\udbff]$/.test(texto)) {
+      expect(bytesUtf8(texto)).toBe(new TextEncoder().encode(texto).length);
+    }
+  });
+
+  it('the size limit sees bytes, not characters', async () => {
+    const quase = 'é'.repeat(MAX_BYTES / 4 + 1); // over a quarter of the limit in bytes, in half its characters
+    await storageFake.guardar('lista:a', quase);
+    await storageFake.guardar('lista:b', quase);
+    await storageFake.guardar('lista:c', 'x');
+    expect(storageFake.chaves().sort()).toEqual(['lista:b', 'lista:c']);
   });
 });

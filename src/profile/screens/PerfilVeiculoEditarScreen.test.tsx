@@ -281,7 +281,7 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     expect(gravacoes()[0].fields[0]).toEqual(['id', '802']);
   });
 
-  it('a new outlet accepted without its id says the save failed and stays', async () => {
+  it('a new outlet accepted without its id is stored: the profile read again holds it, and the editor closes', async () => {
     const { tela, gravar, navigation, store } = await digitado('TV Sertão');
     fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));
     escolher(tela, 'Tipo de Mídia', ['TV']);
@@ -293,16 +293,17 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     escolher(tela, 'Escolha até 2 cargos', ['Repórter']);
     fireEvent.press(tela.getByLabelText(/^Editoria\(s\)\*(: |$)/));
     escolher(tela, 'Escolha até 10 editorias', ['Economia']);
-    const antes = store.getState().UsuarioReducer;
-    stub.answer = () => ({ success: true, return: {} });
+    // Stored, though the answer lacks its id: the profile read again brings it with one.
+    const sertao = { id: 903, nome: 'TV Sertão', tipo_midia_id: 103 };
+    stub.answer = (r) =>
+      r.action === 'get_perfil'
+        ? { usuario: { nome: 'Mariana Costa', veiculos: [sertao] } }
+        : { success: true, return: {} };
     gravar();
-    await esperar(() =>
-      expect(alertFake.last()?.title).toBe('Erro ao gravar os dados, tente novamente'),
-    );
+    await esperar(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(alertFake.calls).toHaveLength(0);
     expect(gravacoes()).toHaveLength(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(store.getState().UsuarioReducer).toBe(antes);
-    expect(tela.getByLabelText('Nome do Veículo*').props.value).toBe('TV Sertão');
+    expect(store.getState().UsuarioReducer.perfil_edicao.veiculos).toEqual([sertao]);
   });
 
   it('keeps the form on a refused save, and shows only its own text for an exception', async () => {

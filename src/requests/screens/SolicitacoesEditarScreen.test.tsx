@@ -139,6 +139,21 @@ describe('SolicitacoesEditarScreen: a new request', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a save accepted while another screen covers the editor: back on it, ✓ saves that request again', async () => {
+    const gravar = gravarSpy();
+    const { menu, navigation } = await renderEditor(undefined, [RADIO]);
+    fireEvent.changeText(screen.getByLabelText('Assunto'), 'A');
+    escolherPrazo(AMANHA());
+    fireEvent.changeText(screen.getByLabelText('Descrição'), 'B');
+    // A push opened a chat over the editor while the save was on its way.
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => menu().props.gravar());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    navigation.isFocused.mockReturnValue(true);
+    await act(async () => menu().props.gravar());
+    expect(gravar.mock.calls.map(([s]) => s.id)).toEqual(['', 5099]);
+  });
+
   it('a new request accepted without its id says the save failed and stays', async () => {
     jest.spyOn(SolicitacoesApi, 'gravar').mockResolvedValue({ success: true, return: {} });
     const { menu, navigation, store } = await renderEditor(undefined, [RADIO]);

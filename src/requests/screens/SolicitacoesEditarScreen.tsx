@@ -19,6 +19,7 @@ import Lib, { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { useDono } from '../../core/ui/useDono';
 import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import EscolhaDialog from '../../core/ui/EscolhaDialog';
@@ -149,20 +150,14 @@ export default function SolicitacoesEditarScreen({
   const marcas = useRef<Record<Acao, boolean>>({ ...ocupado });
   const mudar = (campos: Partial<Form>) => setForm((f) => ({ ...f, ...campos }));
 
-  // Cleared when the screen goes: an answer that lands later neither alerts nor navigates.
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  // Ends when the screen goes (or the session does): an answer that lands later neither draws,
+  // alerts nor navigates.
+  const dono = useDono();
 
   useEffect(() => {
-    let vivo = true;
     if (inserindo) return;
     void SolicitacoesApi.getDetalhes({ id: idRota }).then((r) => {
-      if (!vivo) return;
+      if (!dono.vale()) return;
       setCarregando(false);
       if (r === FETCH_ERROR) {
         setFetchError(true);
@@ -184,9 +179,6 @@ export default function SolicitacoesEditarScreen({
         veiculo_nome: r.veiculo_nome ?? null,
       });
     });
-    return () => {
-      vivo = false;
-    };
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -211,11 +203,11 @@ export default function SolicitacoesEditarScreen({
       marcas.current[acao] = false;
       // A failure is told even when the journalist has left: what they sent was not stored.
       if (resultado !== true && resultado !== null) alert(recusa.titulo(erro));
-      if (!montado.current) return;
+      if (!dono.vale()) return;
       setOcupado((o) => ({ ...o, [acao]: false }));
       if (resultado === true) seAindaNaTela(navigation, () => navigation.goBack());
     },
-    [navigation],
+    [navigation, dono],
   );
 
   const salvar = useCallback(
@@ -229,6 +221,12 @@ export default function SolicitacoesEditarScreen({
             alert(falha);
             return null;
           }
+          // Once stored, the editor holds the request's id whatever screen is on show: back
+          // here, ✓ saves that request again instead of filing a second one.
+          const aoAceitar = (id: Id) => {
+            formRef.current = { ...formRef.current, id };
+            if (dono.vale()) mudar({ id });
+          };
           return dispatch(
             gravar(
               {
@@ -240,12 +238,13 @@ export default function SolicitacoesEditarScreen({
                 veiculo_id: f.veiculo_id,
               },
               aoRecusar,
+              aoAceitar,
             ),
           );
         },
         'Erro ao gravar os dados, tente novamente',
       ),
-    [dispatch, executar],
+    [dispatch, executar, dono],
   );
 
   const apagar = useCallback(

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../core/store
 import CarregandoView from '../../core/ui/CarregandoView';
 import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { useDono } from '../../core/ui/useDono';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
 import { criarEstilosBase } from '../../core/ui/stylesBase';
@@ -48,6 +49,8 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
   const styles = useEstilos(criarEstilos);
   const stylesBase = useEstilos(criarEstilosBase);
   const dispatch = useAppDispatch();
+  // Called first: the effects below take their parts from it.
+  const dono = useDono();
   const store = useStore<RootState>();
   const solicitacoes = useAppSelector((state) => state.SolicitacoesReducer.solicitacoes);
   const uid = useAppSelector((state) => state.UsuarioReducer.usuario.uid);
@@ -131,25 +134,22 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
   // The pending list first, then the stamp: a stamp delivered before the first answer would
   // refresh a list that is not there yet.
   useEffect(() => {
-    let vivo = true;
-    let cancelar: (() => void) | undefined;
+    // This run's part of the screen: its subscription ends when the run is replaced, the screen
+    // leaves or the session ends, also when the load answers after that.
+    const parte = dono.filho();
     // The load's state changes follow the backend's answer, apart from its own loading mark.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void carregar(SOLICITACOES_STATUS_PENDENTES).then(() => {
-      if (!vivo || !uid) return;
-      cancelar = realtime.subscribe(
-        `usuarios/${uid}/data_ultima_atualizacao_solicitacao_fonte`,
-        (valor) => {
+      if (!parte.vale() || !uid) return;
+      parte.possuir(
+        realtime.subscribe(`usuarios/${uid}/data_ultima_atualizacao_solicitacao_fonte`, (valor) => {
           ultimoCarimbo.current = valor;
           verificarCarimbo();
-        },
+        }),
       );
     });
-    return () => {
-      vivo = false;
-      cancelar?.();
-    };
-  }, [carregar, verificarCarimbo, uid]);
+    return () => void parte.encerrar();
+  }, [carregar, verificarCarimbo, uid, dono]);
 
   // A load that failed is tried again the next time the tab comes into view.
   useEffect(() => {

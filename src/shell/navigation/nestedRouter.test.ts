@@ -85,3 +85,24 @@ describe('a go-back tied to its screen', () => {
     expect(depois.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });
+
+describe('a bare route name that lives further down', () => {
+  const aninhado = { ...original, ...withNestedRoutes({ Releases: ['Tabs'] })(original) };
+  const opcoes = { ...options, routeNames: ['Tabs', 'Pastas', 'PastasEditar'] };
+  const aplicarAninhado = (state: State, action: NavigationAction) =>
+    aninhado.getStateForAction(state, action as never, opcoes) as State;
+
+  it('from screens above its navigator closes them instead of pushing a second one', () => {
+    let state = original.getInitialState(opcoes) as State;
+    for (const name of ['Pastas', 'PastasEditar']) {
+      state = aplicarAninhado(state, StackActions.push(name));
+    }
+    const depois = aplicarAninhado(state, {
+      type: 'NAVIGATE',
+      payload: { name: 'Releases', params: { id: 1 } },
+    });
+    expect(depois.routes.map((r) => r.name)).toEqual(['Tabs']);
+    expect(depois.routes[0].key).toBe(state.routes[0].key);
+    expect(depois.routes[0].params).toEqual({ screen: 'Releases', params: { id: 1 } });
+  });
+});

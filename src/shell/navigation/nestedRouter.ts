@@ -32,6 +32,9 @@ function rewrite(action: NavigationAction, nested: NestedRoutes): NavigationActi
       ...payload,
       name: via[0],
       params: nestParams(via.slice(1), payload.name, payload.params),
+      // A navigator that holds the route (the tab bar) is one: when it is already in the stack,
+      // the screens above it close and it opens the route, instead of a second one being pushed.
+      ...(action.type === 'NAVIGATE' ? { pop: true } : {}),
     },
   };
 }

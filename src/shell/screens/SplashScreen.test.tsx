@@ -7,6 +7,7 @@ import { linksFake } from '../../platform/links/fake';
 import { messagingFake } from '../../platform/messaging/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
+import { storageFake } from '../../platform/storage/fake';
 import { usuarioResposta } from '../../session/exampleData';
 import { anteciparVersao } from '../../session/loginOperations';
 import { precarregarAppStack } from '../navigation/appStackLoader';
@@ -82,6 +83,27 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginStack'));
     expect(realtimeFake.signInAttempts).toEqual([]);
     expect(precarregarAppStack).not.toHaveBeenCalled();
+  });
+
+  it('ends a stored session the backend refuses as a sign-out does: no reminder, nothing kept', async () => {
+    await secureStoreFake.setItem('token', 'tok-recusado');
+    await secureStoreFake.setItem('lembrete_prazo', '1d');
+    // Left by that journalist's last run: a deadline reminder and a kept list.
+    messagingFake.scheduled.set('prazo-solicitacao-8', {
+      id: 'prazo-solicitacao-8',
+      body: "Sua solicitação 'Energia solar' vence às 18:00",
+      date: new Date(Date.now() + 3_600_000),
+      data: { solicitacao_id: '8' },
+      channelId: 'c',
+    });
+    await storageFake.guardar('uid-mariana|releases.lista|pg=0', '{"releases":[]}');
+    answerWith(vs('1.5.1', '1.5.0'), null);
+    const navigation = renderSplash();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginStack'));
+    expect(messagingFake.scheduled.size).toBe(0);
+    expect(storageFake.chaves()).toEqual([]);
+    expect(secureStoreFake.values.size).toBe(0);
+    expect(realtimeFake.signInAttempts).toEqual([]);
   });
 
   it('shows the no-internet message, also for a failure during validation, and retries', async () => {

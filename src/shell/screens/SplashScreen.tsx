@@ -11,7 +11,7 @@ import { device } from '../../platform/device';
 import { links } from '../../platform/links';
 import { haSessaoGuardada, verificarVersao } from '../../session/loginOperations';
 import { precarregarAppStack } from '../navigation/appStackLoader';
-import { conectarFirebase, validarUsuario } from '../../session/usuarioOperations';
+import { conectarFirebase, semSessao, validarUsuario } from '../../session/usuarioOperations';
 import FundoLogo, { criarFormStyles } from './FundoLogo';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
@@ -47,7 +47,8 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
       void dispatch(conectarFirebase());
       navigation.navigate('AppStack');
     } else {
-      navigation.navigate('LoginStack');
+      // A stored session the backend refused ends here as every session does.
+      void dispatch(semSessao(() => navigation.navigate('LoginStack')));
     }
   }, [dispatch, navigation, store]);
 
