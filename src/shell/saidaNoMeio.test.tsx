@@ -154,4 +154,5 @@ it('signing out in the middle of everything leaves nothing behind', async () => 
   expect(agora.SolicitacoesReducer).toEqual(limpo.SolicitacoesReducer);
   expect(agora.ChatsReducer).toEqual(limpo.ChatsReducer);
   expect(agora.ConexaoReducer).toEqual(limpo.ConexaoReducer);
+  expect(agora.SilenciadasReducer).toEqual(limpo.SilenciadasReducer);
 });
