@@ -5,7 +5,7 @@ import {
   ACTION_CONEXAO_MUDOU,
   ACTION_CONEXAO_PAGINA,
 } from './ConexaoReducer';
-import { FETCH_ERROR } from './constants';
+import { ESPERA_CONEXAO_LENTA_MS, FETCH_ERROR } from './constants';
 import type { Action } from './actions';
 
 /**
@@ -103,4 +103,42 @@ export const paginaGuardada = (release_id: string | null, html: string | null): 
 export function seguirConexao(dispatch: (action: Action) => unknown): () => void {
   dispatch({ type: ACTION_CONEXAO_MUDOU, conectado: network.conectado() });
   return network.observar((c) => dispatch({ type: ACTION_CONEXAO_MUDOU, conectado: c }));
+}
+
+/** The answer kept under `chave` and when it was kept; null when none (or it cannot be read). */
+export async function guardadoDe<R>(chave: string): Promise<{ resposta: R; em: number } | null> {
+  await escritas;
+  const guardado = await storage.ler(chave).catch(() => null);
+  if (!guardado) return null;
+  try {
+    return { resposta: JSON.parse(guardado.valor) as R, em: guardado.em };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `ler` for a weak signal: when it has not answered within ESPERA_CONEXAO_LENTA_MS, `aoDemorar`
+ * gets what was kept under `chave`, if anything, while the read goes on (nothing is cancelled);
+ * the read's own answer still comes back as it lands. The timer ends with the read.
+ */
+export function avisandoDemora<R>(
+  chave: string,
+  ler: () => Promise<R>,
+  aoDemorar: (guardado: { resposta: R; em: number }) => void,
+): () => Promise<R> {
+  return () => {
+    let respondeu = false;
+    let relogio: ReturnType<typeof setTimeout> | undefined;
+    const leitura = ler().finally(() => {
+      respondeu = true;
+      clearTimeout(relogio);
+    });
+    relogio = setTimeout(() => {
+      void guardadoDe<R>(chave).then((guardado) => {
+        if (guardado && !respondeu) aoDemorar(guardado);
+      });
+    }, ESPERA_CONEXAO_LENTA_MS);
+    return leitura;
+  };
 }

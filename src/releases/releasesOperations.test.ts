@@ -265,7 +265,12 @@ describe('getDetalhes', () => {
       ['action', 'id', 'data_ultimo_sincronismo_pastas'],
       ['action', 'id', 'nl_id', 'nl_destaque', 'data_ultimo_sincronismo_pastas'],
     ]);
-    expect(tipos).toEqual(['ACTION_RELEASES_GET_DETALHES', 'ACTION_PASTAS_ATUALIZAR_QTDES']);
+    // The page is on its way before the release shows, so the web view waits for it.
+    expect(tipos).toEqual([
+      'ACTION_RELEASES_PAGINA',
+      'ACTION_RELEASES_GET_DETALHES',
+      'ACTION_PASTAS_ATUALIZAR_QTDES',
+    ]);
     expect(store.getState().ReleasesReducer.releases[0].lido).toBe('S');
   });
 

@@ -16,7 +16,7 @@ export const shareFake: Share & {
   cancela: false,
   async compartilharTexto(conteudo) {
     if (this.semFolha) {
-      this.clipboard = conteudo.url ? `${conteudo.texto}\n\n${conteudo.url}` : conteudo.texto;
+      this.clipboard = [conteudo.texto, conteudo.url].filter((t) => t).join('\n\n');
       return 'copiado';
     }
     this.textos.push(conteudo);

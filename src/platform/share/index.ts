@@ -15,7 +15,7 @@ export const share: Share = {
   async compartilharTexto({ titulo, texto, url }) {
     try {
       // Android shows only `message`, so the link travels inside it; iOS would show `url` twice.
-      const mensagem = url ? `${texto}\n\n${url}` : texto;
+      const mensagem = [texto, url].filter((t) => t).join('\n\n');
       const r = await ShareNativo.share(
         { title: titulo, message: mensagem },
         { dialogTitle: titulo, subject: titulo },

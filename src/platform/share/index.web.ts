@@ -38,7 +38,7 @@ async function compartilhar(
 
 export const share: Share = {
   compartilharTexto: ({ titulo, texto, url }) =>
-    compartilhar({ title: titulo, text: texto, url }, url ? `${texto}\n\n${url}` : texto),
+    compartilhar({ title: titulo, text: texto, url }, [texto, url].filter((t) => t).join('\n\n')),
   async compartilharArquivo({ uri, mimeType, titulo, texto }) {
     let arquivos: File[] = [];
     try {
@@ -50,7 +50,10 @@ export const share: Share = {
     }
     const comArquivo: ShareData = { title: titulo, text: texto, files: arquivos };
     if (arquivos.length && navigator.canShare?.(comArquivo)) return compartilhar(comArquivo, texto);
-    return compartilhar({ title: titulo, text: texto, url: uri }, `${texto}\n\n${uri}`);
+    return compartilhar(
+      { title: titulo, text: texto, url: uri },
+      [texto, uri].filter((t) => t).join('\n\n'),
+    );
   },
   copiar,
 };
