@@ -62,12 +62,12 @@ function entidade(nome: string): string | undefined {
 }
 
 const BLOCOS =
-  'p|div|h[1-6]|li|ul|ol|figure|figcaption|blockquote|section|article|header|footer|tr|table';
+  'p|div|h[1-6]|li|ul|ol|figure|figcaption|blockquote|section|article|header|footer|table';
 
 /**
  * The plain text of a page of the site: the content of its `<main>` (or body), without markup,
- * one paragraph per block, paragraphs apart by a blank line, line breaks kept; a table row is a
- * line with its cells apart by a tab.
+ * one paragraph per block, paragraphs apart by a blank line, line breaks kept; a table's rows are
+ * lines, with their cells apart by a tab.
  */
 export function textoPlano(html: string): string {
   const corpo =
@@ -79,6 +79,7 @@ export function textoPlano(html: string): string {
     .replace(/<(script|style|noscript|template)\b[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<img\b[^>]*>/gi, '')
     .replace(/<br\s*\/?>/gi, '\u0001')
+    .replace(/<tr\b[^>]*>/gi, '\u0001')
     .replace(/<t[dh]\b[^>]*>/gi, '\u0003')
     .replace(new RegExp(`</?(?:${BLOCOS})\\b[^>]*>`, 'gi'), '\u0002')
     .replace(/<[^>]*>/g, '')
