@@ -1,10 +1,6 @@
 import { network } from '../platform/network';
 import { storage } from '../platform/storage';
-import {
-  ACTION_CONEXAO_LISTA_CARREGADA,
-  ACTION_CONEXAO_MUDOU,
-  ACTION_CONEXAO_PAGINA,
-} from './ConexaoReducer';
+import { ACTION_CONEXAO_LISTA_CARREGADA, ACTION_CONEXAO_MUDOU } from './ConexaoReducer';
 import { ESPERA_CONEXAO_LENTA_MS, FETCH_ERROR } from './constants';
 import type { Action } from './actions';
 
@@ -91,12 +87,6 @@ export const listaCarregada = (lista: string, guardadoEm: number | null): Action
   lista,
   em: guardadoEm ?? Date.now(),
   guardada: guardadoEm !== null,
-});
-
-/** The kept page of a release shown offline, or none (a fresh release shows its address). */
-export const paginaGuardada = (release_id: string | null, html: string | null): Action => ({
-  type: ACTION_CONEXAO_PAGINA,
-  pagina: release_id !== null && html !== null ? { release_id, html } : null,
 });
 
 /** Follows the connection into the store; gives the function that stops. */

@@ -158,6 +158,16 @@ describe('ReleasesReducer: new releases', () => {
     },
   );
 
+  it('puts the larger id first among rows of the same second of a first page too', () => {
+    const primeira = [
+      releaseLista(5, { ts: '100' }),
+      releaseLista(6, { ts: '100' }),
+      releaseLista(4, { ts: '90' }),
+    ];
+    const next = ReleasesReducer(held, pagina(primeira, 0));
+    expect(ids(next.releases)).toEqual([6, 5, 4]);
+  });
+
   it.each([['x'], [{}], [7]])('keeps the list for a payload that is no list (%p)', (releases) => {
     const next = ReleasesReducer(held, { type: ACTION_RELEASES_INSERIR_NOVOS, releases });
     expect(next.releases).toBe(held.releases);

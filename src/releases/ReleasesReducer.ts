@@ -232,7 +232,7 @@ export default function ReleasesReducer(
       const pagina = lista(a.releases);
       const pg = a.pg as number;
       let releases = state.releases;
-      if (pg === 0) releases = pagina;
+      if (pg === 0) releases = empatesPeloId(pagina);
       else if (pagina.length > 0) releases = fundir(state.releases, pagina, 'page');
       return {
         ...comLista(state, releases),
