@@ -30,19 +30,29 @@ test('a weak signal shows the kept inbox with "Conexão lenta" within about 5 s'
   const primeira = (await linhas(page).first().getByRole('checkbox').getAttribute('aria-label'))!;
   const titulo = primeira.replace(/^Selecionar /, '');
 
-  // Every answer of the backend and the site now takes 30 s.
+  // Every answer of the backend and the site now takes 30 s, unless let through sooner.
+  let soltar = () => {};
+  const solto = new Promise<void>((r) => {
+    soltar = r;
+    setTimeout(r, 30_000);
+  });
   await page.route(`${DEVSERVER_URL}/**`, async (route) => {
-    await new Promise((r) => setTimeout(r, 30_000));
+    await solto;
     await route.continue().catch(() => undefined);
   });
   await aba(page, 'Pastas').click();
   await aba(page, 'Entrada').click();
   const inicio = Date.now();
-  await expect(page.getByText(/^Conexão lenta — releases salvos às \d\d:\d\d$/)).toBeVisible({
-    timeout: 6_000,
-  });
+  const banner = page.getByText(/^Conexão lenta — releases salvos às \d\d:\d\d$/);
+  await expect(banner).toBeVisible({ timeout: 6_000 });
   expect(Date.now() - inicio).toBeLessThan(6_000);
   await expect(linha(page, titulo).first()).toBeVisible();
+
+  // The request was not given up: when its answer lands, the fresh list takes the kept one's place.
+  await consoleApi('releases', { jornalista: DEMO.jornalista, titulo: 'Chegou com o sinal' });
+  soltar();
+  await expect(linha(page, 'Chegou com o sinal')).toBeVisible();
+  await expect(banner).toHaveCount(0);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
