@@ -574,6 +574,43 @@ describe('reading in the field', () => {
       expect(store.getState().ReleasesReducer.pagina?.html).toBe('<p>Texto</p>');
       await ate(() => store.getState().ReleasesReducer.pagina?.html === '<p>Novo</p>');
     });
+
+    it('shows the kept page while a fresh release waits for a slow page, or when it fails', async () => {
+      const url = `${(globalThis as { __quorvelTestUrls?: { api: string } }).__quorvelTestUrls?.api}/conteudo`;
+      const release = { ...releaseDetalhes, url_conteudo: url };
+      const store = loja({ releases: [releaseLista(10007)] });
+      const pagina = () => store.getState().ReleasesReducer.pagina;
+      stub.answer = (r) =>
+        r.module === 'conteudo' ? { raw: '<p>Texto</p>' } : { release, pastas_atualizadas: [] };
+      await store.dispatch(getDetalhes({ id: '10007' }));
+      await ate(() => pagina()?.html === '<p>Texto</p>');
+
+      for (const [caso, fresca] of [
+        // An empty page is no page.
+        ['a page that fails', null],
+        ['a page that lands', '<p>Novo</p>'],
+      ] as const) {
+        store.dispatch({ type: 'ACTION_RELEASES_PAGINA', pagina: null });
+        const lenta = segurar();
+        stub.answer = (r) =>
+          r.module === 'conteudo' ? lenta.resposta : { release, pastas_atualizadas: [] };
+        await store.dispatch(getDetalhes({ id: '10007' }));
+        expect([caso, pagina()]).toEqual([caso, { release_id: '10007', html: null }]);
+        jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+        await ate(() => pagina()?.html === '<p>Texto</p>');
+        lenta.soltar({ raw: fresca ?? '' });
+        if (fresca) await ate(() => pagina()?.html === fresca);
+        else for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+        expect([caso, pagina()?.html]).toEqual([caso, fresca ?? '<p>Texto</p>']);
+      }
+
+      // Failing before the wait is over, the kept page shows at once.
+      store.dispatch({ type: 'ACTION_RELEASES_PAGINA', pagina: null });
+      stub.answer = (r) =>
+        r.module === 'conteudo' ? { raw: '' } : { release, pastas_atualizadas: [] };
+      await store.dispatch(getDetalhes({ id: '10007' }));
+      await ate(() => pagina()?.html === '<p>Novo</p>');
+    });
   });
 
   it('signing out offline leaves nothing for the next journalist to read', async () => {

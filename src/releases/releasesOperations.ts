@@ -1,5 +1,10 @@
 import type { Action } from '../core/actions';
-import { FETCH_ERROR, type FetchError, type ReleasesTab } from '../core/constants';
+import {
+  ESPERA_CONEXAO_LENTA_MS,
+  FETCH_ERROR,
+  type FetchError,
+  type ReleasesTab,
+} from '../core/constants';
 import {
   avisandoDemora,
   chaveDe,
@@ -158,7 +163,8 @@ export const getLista =
 
 /**
  * The page's text, fetched once and kept with the release; the web view shows it from the slice.
- * A page already on show for the release (kept, on a weak signal) stays until the fresh one lands.
+ * A page already on show for the release (kept, on a weak signal) stays until the fresh one lands;
+ * a page slow to come, or that could not be had, gives way to the one kept from an earlier visit.
  */
 async function buscarPagina(
   dispatch: Dispatch,
@@ -172,12 +178,30 @@ async function buscarPagina(
     const p = getState().ReleasesReducer.pagina;
     return p?.release_id === release_id && p.html !== null;
   };
+  let chegou = false;
+  // Whether a page is on show for the release after it: the one there, or the kept one.
+  const mostrarGuardada = async (): Promise<boolean> => {
+    const guardada = await textoGuardado(chave);
+    const aguardada = getState().ReleasesReducer.pagina;
+    if (guardada === null || !pedidos.pedido.vale() || aguardada?.release_id !== release_id)
+      return naTela();
+    if (aguardada.html === null) {
+      dispatch({ type: ACTION_RELEASES_PAGINA, pagina: { release_id, html: guardada } });
+    }
+    return true;
+  };
   if (!naTela()) dispatch({ type: ACTION_RELEASES_PAGINA, pagina: { release_id, html: null } });
+  const relogio = setTimeout(() => {
+    if (!chegou) void mostrarGuardada();
+  }, ESPERA_CONEXAO_LENTA_MS);
   const html = await ReleasesApi.getConteudo(url);
+  chegou = true;
+  clearTimeout(relogio);
   const valeu = html !== FETCH_ERROR && html !== '';
   if (pedidos.pedido.vale()) {
     if (valeu) dispatch({ type: ACTION_RELEASES_PAGINA, pagina: { release_id, html } });
-    else if (!naTela()) dispatch({ type: ACTION_RELEASES_PAGINA, pagina: null });
+    else if (!(await mostrarGuardada()) && pedidos.pedido.vale())
+      dispatch({ type: ACTION_RELEASES_PAGINA, pagina: null });
   }
   // Kept even when another release was opened meanwhile, but never past the session.
   if (valeu && pedidos.sessao.vale()) await guardarTexto(chave, html);
