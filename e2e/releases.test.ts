@@ -129,7 +129,11 @@ test('a release opens with its text, contacts and photos, and the header acts on
   await abrirInbox(page);
   await aba(page, 'Pastas').click();
   await linha(page, 'Usina solar flutuante').click();
-  await expect(page.locator('iframe')).toHaveAttribute('src', /\/site\/releases\/\d+/);
+  // The page the app fetched, shown as it came, its addresses still its site's.
+  await expect(page.locator('iframe')).toHaveAttribute(
+    'srcdoc',
+    /<base href="[^"]*\/site\/releases\/\d+/,
+  );
   // Named by the release's title, never by its address (which holds the key).
   await expect(page.locator('iframe')).toHaveAttribute('title', /^Usina solar flutuante/);
 

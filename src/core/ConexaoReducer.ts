@@ -7,15 +7,12 @@ export type ConexaoState = {
   conectado: boolean;
   /** By list ('releases', 'solicitacoes', 'chats', 'mensagens'): its last load. */
   listas: Record<string, ListaCarregada | undefined>;
-  /** The page of a release opened from what was kept, to show without a connection. */
-  pagina: { release_id: string; html: string } | null;
 };
 
 export const ACTION_CONEXAO_MUDOU = 'ACTION_CONEXAO_MUDOU';
 export const ACTION_CONEXAO_LISTA_CARREGADA = 'ACTION_CONEXAO_LISTA_CARREGADA';
-export const ACTION_CONEXAO_PAGINA = 'ACTION_CONEXAO_PAGINA';
 
-const initialState: ConexaoState = { conectado: true, listas: {}, pagina: null };
+const initialState: ConexaoState = { conectado: true, listas: {} };
 
 export default function ConexaoReducer(
   state: ConexaoState = initialState,
@@ -34,9 +31,6 @@ export default function ConexaoReducer(
       ...state,
       listas: { ...state.listas, [action.lista]: { em: action.em, guardada: action.guardada } },
     };
-  }
-  if (isAction<{ type: string; pagina: ConexaoState['pagina'] }>(action, ACTION_CONEXAO_PAGINA)) {
-    return { ...state, pagina: action.pagina };
   }
   return state;
 }

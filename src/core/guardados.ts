@@ -2,12 +2,8 @@ import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { anexo } from '../platform/storage/limites';
-import {
-  ACTION_CONEXAO_LISTA_CARREGADA,
-  ACTION_CONEXAO_MUDOU,
-  ACTION_CONEXAO_PAGINA,
-} from './ConexaoReducer';
-import { FETCH_ERROR } from './constants';
+import { ACTION_CONEXAO_LISTA_CARREGADA, ACTION_CONEXAO_MUDOU } from './ConexaoReducer';
+import { ESPERA_CONEXAO_LENTA_MS, FETCH_ERROR } from './constants';
 import type { Action } from './actions';
 import { acompanhar, type Pedido } from './pedidos';
 
@@ -155,14 +151,47 @@ export const listaCarregada = (lista: string, guardadoEm: number | null): Action
   guardada: guardadoEm !== null,
 });
 
-/** The kept page of a release shown offline, or none (a fresh release shows its address). */
-export const paginaGuardada = (release_id: string | null, html: string | null): Action => ({
-  type: ACTION_CONEXAO_PAGINA,
-  pagina: release_id !== null && html !== null ? { release_id, html } : null,
-});
-
 /** Follows the connection into the store; gives the function that stops. */
 export function seguirConexao(dispatch: (action: Action) => unknown): () => void {
   dispatch({ type: ACTION_CONEXAO_MUDOU, conectado: network.conectado() });
   return network.observar((c) => dispatch({ type: ACTION_CONEXAO_MUDOU, conectado: c }));
+}
+
+/** The answer kept under `chave` and when it was kept; null when none (or it cannot be read). */
+export async function guardadoDe<R>(chave: string): Promise<{ resposta: R; em: number } | null> {
+  await escritas;
+  const guardado = await storage.ler(chave).catch(() => null);
+  if (!guardado) return null;
+  try {
+    return { resposta: JSON.parse(guardado.valor) as R, em: guardado.em };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `ler` for a weak signal: when it has not answered within ESPERA_CONEXAO_LENTA_MS, `aoDemorar`
+ * gets what was kept under `chave`, if anything, while the read goes on (nothing is cancelled);
+ * the read's own answer still comes back as it lands. The timer ends with the read.
+ */
+export function avisandoDemora<R>(
+  chave: string | null,
+  ler: () => Promise<R>,
+  aoDemorar: (guardado: { resposta: R; em: number }) => void,
+): () => Promise<R> {
+  return () => {
+    if (chave === null) return ler();
+    let respondeu = false;
+    let relogio: ReturnType<typeof setTimeout> | undefined;
+    const leitura = ler().finally(() => {
+      respondeu = true;
+      clearTimeout(relogio);
+    });
+    relogio = setTimeout(() => {
+      void guardadoDe<R>(chave).then((guardado) => {
+        if (guardado && !respondeu) aoDemorar(guardado);
+      });
+    }, ESPERA_CONEXAO_LENTA_MS);
+    return leitura;
+  };
 }

@@ -128,6 +128,46 @@ describe('ReleasesReducer: new releases', () => {
     expect(ids(next.releases)).toEqual([9, 5, 3, 7]);
   });
 
+  it.each([
+    [
+      'new releases',
+      [releaseLista(12, { ts: '100' }), releaseLista(3, { ts: '50' })],
+      { type: ACTION_RELEASES_INSERIR_NOVOS, data_ultima_materia: 'depois' },
+      [releaseLista(10, { ts: '100' }), releaseLista('11', { ts: '100' })],
+      [12, '11', 10, 3],
+    ],
+    [
+      'a later page',
+      [releaseLista(8, { ts: '100' }), releaseLista(2, { ts: '90' })],
+      pagina([], 1),
+      [
+        releaseLista(7, { ts: '100' }),
+        releaseLista(9, { ts: '100' }),
+        releaseLista(1, { ts: '90' }),
+      ],
+      [9, 8, 7, 2, 1],
+    ],
+  ])(
+    'puts the larger id first among rows of the same second, for %s',
+    (_, antes, acao, novos, esperado) => {
+      const next = ReleasesReducer(estado({ releases: antes }), { ...acao, releases: novos });
+      expect(ids(next.releases)).toEqual(esperado);
+      // A second merge finds the tie already in order and keeps it.
+      const outra = ReleasesReducer(next, { ...acao, releases: [releaseLista(99, { ts: '1' })] });
+      expect(ids(outra.releases)).toEqual([...esperado, 99]);
+    },
+  );
+
+  it('puts the larger id first among rows of the same second of a first page too', () => {
+    const primeira = [
+      releaseLista(5, { ts: '100' }),
+      releaseLista(6, { ts: '100' }),
+      releaseLista(4, { ts: '90' }),
+    ];
+    const next = ReleasesReducer(held, pagina(primeira, 0));
+    expect(ids(next.releases)).toEqual([6, 5, 4]);
+  });
+
   it.each([['x'], [{}], [7]])('keeps the list for a payload that is no list (%p)', (releases) => {
     const next = ReleasesReducer(held, { type: ACTION_RELEASES_INSERIR_NOVOS, releases });
     expect(next.releases).toBe(held.releases);

@@ -21,6 +21,7 @@ export const ACTION_RELEASES_MOVER_PASTA_SELECIONADOS = 'ACTION_RELEASES_MOVER_P
 export const ACTION_RELEASES_SET_MODO_BUSCA = 'ACTION_RELEASES_SET_MODO_BUSCA';
 export const ACTION_RELEASES_TROCAR_TAB = 'ACTION_RELEASES_TROCAR_TAB';
 export const ACTION_RELEASES_INSERIR_NOVOS = 'ACTION_RELEASES_INSERIR_NOVOS';
+export const ACTION_RELEASES_PAGINA = 'ACTION_RELEASES_PAGINA';
 
 /** One row of a release list, as the backend lists it; `selecionado` is the app's own. */
 export type ReleaseLista = {
@@ -68,6 +69,12 @@ export type ReleaseDetalhes = {
   [member: string]: unknown;
 };
 
+/**
+ * The text page of the release open, as the app fetched (or kept) it: the web view shows it from
+ * here, so it is fetched once. `html` null while it is on its way.
+ */
+export type PaginaRelease = { release_id: string; html: string | null };
+
 /** Which list a request asks for: one folder, one filter or one search. */
 export type ListaParams = {
   pg: number;
@@ -94,6 +101,8 @@ export type ReleasesState = {
   fetch_error_lista: boolean;
   tab: ReleasesTab | null;
   carregando_lista: boolean;
+  /** None when the page could not be had: the web view then loads its address itself. */
+  pagina: PaginaRelease | null;
 };
 
 export const releasesInitialState: ReleasesState = {
@@ -114,6 +123,7 @@ export const releasesInitialState: ReleasesState = {
   fetch_error_lista: false,
   tab: null,
   carregando_lista: false,
+  pagina: null,
 };
 
 type A = Action & Record<string, unknown>;
@@ -124,17 +134,44 @@ function tsNumero(r: ReleaseLista): number {
 }
 
 // Newest first. A row whose `ts` does not read as a number goes last: compared as NaN it would
-// make the order of the rows around it arbitrary. Equal stamps keep the merged order. The held
+// make the order of the rows around it arbitrary. Equal stamps go by id, larger first. The held
 // list is already in that order after its first merge, so a page goes in without a full sort.
 const fundir = (
   held: ReleaseLista[],
   page: ReleaseLista[],
   vence: 'held' | 'page',
 ): ReleaseLista[] =>
-  Lib.mergeListOrdenada(held, page, tsNumero, {
-    vence,
-    primeiro: vence === 'page' ? 'held' : 'page',
-  });
+  empatesPeloId(
+    Lib.mergeListOrdenada(held, page, tsNumero, {
+      vence,
+      primeiro: vence === 'page' ? 'held' : 'page',
+    }),
+  );
+
+// Larger ids are newer releases: among rows of the same second they come first. Ids that do not
+// read as numbers keep their place.
+function porIdDesc(a: ReleaseLista, b: ReleaseLista): number {
+  const [x, y] = [Number(a.id), Number(b.id)];
+  return Number.isFinite(x) && Number.isFinite(y) && x !== y ? (x > y ? -1 : 1) : 0;
+}
+
+function empatesPeloId(list: ReleaseLista[]): ReleaseLista[] {
+  let out: ReleaseLista[] | null = null;
+  for (let i = 0; i < list.length;) {
+    const ts = tsNumero(list[i]);
+    let j = i + 1;
+    while (j < list.length && tsNumero(list[j]) === ts) j++;
+    if (j - i > 1) {
+      const empate = list.slice(i, j).sort(porIdDesc);
+      if (empate.some((r, k) => r !== list[i + k])) {
+        out ??= list.slice();
+        out.splice(i, j - i, ...empate);
+      }
+    }
+    i = j;
+  }
+  return out ?? list;
+}
 
 // The operations hand over lists and records only; the reducer still keeps its own shape when
 // a payload is something else.
@@ -195,7 +232,7 @@ export default function ReleasesReducer(
       const pagina = lista(a.releases);
       const pg = a.pg as number;
       let releases = state.releases;
-      if (pg === 0) releases = pagina;
+      if (pg === 0) releases = empatesPeloId(pagina);
       else if (pagina.length > 0) releases = fundir(state.releases, pagina, 'page');
       return {
         ...comLista(state, releases),
@@ -306,6 +343,14 @@ export default function ReleasesReducer(
 
     case ACTION_RELEASES_TROCAR_TAB:
       return { ...state, tab: a.tab as ReleasesTab };
+
+    case ACTION_RELEASES_PAGINA: {
+      const p = a.pagina as PaginaRelease | null | undefined;
+      return {
+        ...state,
+        pagina: p ? { release_id: String(p.release_id), html: p.html ?? null } : null,
+      };
+    }
 
     case ACTION_RELEASES_INSERIR_NOVOS: {
       const novos = lista(a.releases);

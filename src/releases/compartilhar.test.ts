@@ -18,6 +18,16 @@ describe('textoPlano', () => {
       'Linha um\nLinha dois\nLinha três\n\nLegenda — Crédito',
     ],
     ['an unknown entity left as it is', '<p>a &foo; b</p>', 'a &foo; b'],
+    [
+      'numbers that name no character dropped, the text around them kept',
+      '<p>a&#x110000;b &#1114112;c &#xD800;d &#x1F600;</p>',
+      'ab c d \u{1F600}',
+    ],
+    [
+      'table cells apart by a tab, a row on each line, header cells too',
+      '<p>Valores:</p><table><thead><tr><th>Item</th><th>Preço</th></tr></thead><tbody><tr><td>Ingresso</td><td>R$ 10</td></tr>\n<tr><td> Meia </td><td></td></tr></tbody></table><p>Fim.</p>',
+      'Valores:\n\nItem\tPreço\nIngresso\tR$ 10\nMeia\n\nFim.',
+    ],
   ])('%s', (_caso, html, esperado) => {
     expect(textoPlano(html)).toBe(esperado);
   });

@@ -42,26 +42,32 @@ const ACENTOS: Record<string, string> = {
   cedil: '\u0327',
 };
 
+// A number that names no character (past U+10FFFF, a lone surrogate half) is dropped: the
+// text around it still copies.
+function caractere(n: number): string {
+  if (!Number.isFinite(n) || n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff)) return '';
+  try {
+    return String.fromCodePoint(n);
+  } catch {
+    return '';
+  }
+}
+
 function entidade(nome: string): string | undefined {
-  if (nome.startsWith('#x') || nome.startsWith('#X')) {
-    const n = parseInt(nome.slice(2), 16);
-    return Number.isFinite(n) ? String.fromCodePoint(n) : undefined;
-  }
-  if (nome.startsWith('#')) {
-    const n = parseInt(nome.slice(1), 10);
-    return Number.isFinite(n) ? String.fromCodePoint(n) : undefined;
-  }
+  if (nome.startsWith('#x') || nome.startsWith('#X')) return caractere(parseInt(nome.slice(2), 16));
+  if (nome.startsWith('#')) return caractere(parseInt(nome.slice(1), 10));
   if (ENTIDADES[nome]) return ENTIDADES[nome];
   const m = /^([a-zA-Z])(acute|grave|circ|tilde|uml|cedil)$/.exec(nome);
   return m ? (m[1] + ACENTOS[m[2]]).normalize('NFC') : undefined;
 }
 
 const BLOCOS =
-  'p|div|h[1-6]|li|ul|ol|figure|figcaption|blockquote|section|article|header|footer|tr|table';
+  'p|div|h[1-6]|li|ul|ol|figure|figcaption|blockquote|section|article|header|footer|table';
 
 /**
  * The plain text of a page of the site: the content of its `<main>` (or body), without markup,
- * one paragraph per block, paragraphs apart by a blank line, line breaks kept.
+ * one paragraph per block, paragraphs apart by a blank line, line breaks kept; a table's rows are
+ * lines, with their cells apart by a tab.
  */
 export function textoPlano(html: string): string {
   const corpo =
@@ -73,6 +79,8 @@ export function textoPlano(html: string): string {
     .replace(/<(script|style|noscript|template)\b[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<img\b[^>]*>/gi, '')
     .replace(/<br\s*\/?>/gi, '\u0001')
+    .replace(/<tr\b[^>]*>/gi, '\u0001')
+    .replace(/<t[dh]\b[^>]*>/gi, '\u0003')
     .replace(new RegExp(`</?(?:${BLOCOS})\\b[^>]*>`, 'gi'), '\u0002')
     .replace(/<[^>]*>/g, '')
     .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (todo, nome: string) => entidade(nome) ?? todo);
@@ -81,7 +89,13 @@ export function textoPlano(html: string): string {
     .map((bloco) =>
       bloco
         .split('\u0001')
-        .map((linha) => linha.replace(/\s+/g, ' ').trim())
+        .map((linha) =>
+          linha
+            .split('\u0003')
+            .map((celula) => celula.replace(/\s+/g, ' ').trim())
+            .filter((celula) => celula !== '')
+            .join('\t'),
+        )
         .join('\n')
         .trim(),
     )

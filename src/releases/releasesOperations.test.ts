@@ -1,7 +1,7 @@
 import type { StubRequest } from '../../test/backendStub';
 import { backendStub } from '../../test/backendStubHooks';
 import type { Action } from '../core/actions';
-import { FETCH_ERROR, FILTRO_ID_TODOS } from '../core/constants';
+import { ESPERA_CONEXAO_LENTA_MS, FETCH_ERROR, FILTRO_ID_TODOS } from '../core/constants';
 import { encerrarPedidos } from '../core/pedidos';
 import { createStore, rootReducer, type AppThunk, type RootState } from '../core/store';
 import { networkFake } from '../platform/network/fake';
@@ -265,7 +265,12 @@ describe('getDetalhes', () => {
       ['action', 'id', 'data_ultimo_sincronismo_pastas'],
       ['action', 'id', 'nl_id', 'nl_destaque', 'data_ultimo_sincronismo_pastas'],
     ]);
-    expect(tipos).toEqual(['ACTION_RELEASES_GET_DETALHES', 'ACTION_PASTAS_ATUALIZAR_QTDES']);
+    // The page is on its way before the release shows, so the web view waits for it.
+    expect(tipos).toEqual([
+      'ACTION_RELEASES_PAGINA',
+      'ACTION_RELEASES_GET_DETALHES',
+      'ACTION_PASTAS_ATUALIZAR_QTDES',
+    ]);
     expect(store.getState().ReleasesReducer.releases[0].lido).toBe('S');
   });
 
@@ -476,6 +481,136 @@ describe('reading in the field', () => {
     await store.dispatch(getLista(TODOS));
     expect(store.getState().ReleasesReducer.releases.map((r) => r.id)).toEqual([2, 1]);
     expect(store.getState().ConexaoReducer.listas.releases).toMatchObject({ guardada: false });
+  });
+
+  describe('on a weak signal', () => {
+    // Real I/O, fake clock: the wait for a slow answer is skipped over, not sat through.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+    const ate = async (cond: () => boolean) => {
+      for (let i = 0; i < 5000 && !cond(); i++) await new Promise((r) => setImmediate(r));
+      expect(cond()).toBe(true);
+    };
+    const ids = (store: ReturnType<typeof loja>) =>
+      store.getState().ReleasesReducer.releases.map((r) => r.id);
+
+    it('shows the kept first page after the wait, then the fresh one when it lands', async () => {
+      const store = loja();
+      stub.answer = () => ({ releases: [releaseLista(1)] });
+      await store.dispatch(getLista(TODOS));
+      const lenta = segurar();
+      stub.answer = () => lenta.resposta;
+      const carregando = store.dispatch(getLista(TODOS));
+      await ate(() => listas().length === 2);
+      jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS - 1);
+      await new Promise((r) => setImmediate(r));
+      expect(store.getState().ReleasesReducer.carregando_lista).toBe(true);
+      jest.advanceTimersByTime(1);
+      await ate(() => store.getState().ReleasesReducer.carregando_lista === false);
+      expect(ids(store)).toEqual([1]);
+      expect(store.getState().ConexaoReducer.listas.releases).toMatchObject({ guardada: true });
+      // The request was not given up: its answer replaces the kept list.
+      lenta.soltar({ releases: [releaseLista(2), releaseLista(1)] });
+      await expect(carregando).resolves.toBe(true);
+      expect(ids(store)).toEqual([2, 1]);
+      expect(store.getState().ConexaoReducer.listas.releases).toMatchObject({ guardada: false });
+      expect(listas()).toHaveLength(2);
+    });
+
+    it('keeps the kept list when the slow answer fails; without one, waits for the answer', async () => {
+      const store = loja();
+      stub.answer = () => ({ releases: [releaseLista(1)] });
+      await store.dispatch(getLista(TODOS));
+      const lenta = segurar();
+      stub.answer = () => lenta.resposta;
+      const carregando = store.dispatch(getLista(TODOS));
+      await ate(() => listas().length === 2);
+      jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+      await ate(() => store.getState().ReleasesReducer.carregando_lista === false);
+      lenta.soltar(HTML);
+      await expect(carregando).resolves.toBe(true);
+      expect(ids(store)).toEqual([1]);
+      expect(store.getState().ReleasesReducer.fetch_error_lista).toBe(false);
+
+      // A list never kept (another folder) has nothing to show meanwhile.
+      const outra = segurar();
+      stub.answer = () => outra.resposta;
+      const pasta = store.dispatch(getLista({ ...TODOS, filtro_id: null, pasta_id: 101 }));
+      await ate(() => listas().length === 3);
+      jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS * 2);
+      for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+      expect(store.getState().ReleasesReducer.carregando_lista).toBe(true);
+      outra.soltar({ releases: [releaseLista(3)] });
+      await pasta;
+      expect(ids(store)).toEqual([3]);
+    });
+
+    it('shows a kept release after the wait, with its kept page, until the fresh one lands', async () => {
+      const url = `${(globalThis as { __quorvelTestUrls?: { api: string } }).__quorvelTestUrls?.api}/conteudo`;
+      const release = { ...releaseDetalhes, url_conteudo: url };
+      const store = loja({ releases: [releaseLista(10007)] });
+      stub.answer = (r) =>
+        r.module === 'conteudo' ? { raw: '<p>Texto</p>' } : { release, pastas_atualizadas: [] };
+      await store.dispatch(getDetalhes({ id: '10007' }));
+      await ate(() => store.getState().ReleasesReducer.pagina?.html === '<p>Texto</p>');
+      store.dispatch({ type: 'ACTION_RELEASES_PAGINA', pagina: null });
+      const lenta = segurar();
+      stub.answer = (r) => (r.module === 'conteudo' ? { raw: '<p>Novo</p>' } : lenta.resposta);
+      store.dispatch({ type: 'ACTION_RELEASES_CARREGANDO_DETALHES' });
+      const abrindo = store.dispatch(getDetalhes({ id: '10007' }));
+      await ate(() => stub.requests.length === 3);
+      jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+      await ate(() => store.getState().ReleasesReducer.carregando_detalhes === false);
+      expect(store.getState().ReleasesReducer).toMatchObject({
+        release,
+        pagina: { release_id: '10007', html: '<p>Texto</p>' },
+      });
+      lenta.soltar({ release: { ...release, interesse: 'S' }, pastas_atualizadas: [] });
+      await abrindo;
+      expect(store.getState().ReleasesReducer.release.interesse).toBe('S');
+      // The kept page stays on show while the fresh one comes, then gives way to it.
+      expect(store.getState().ReleasesReducer.pagina?.html).toBe('<p>Texto</p>');
+      await ate(() => store.getState().ReleasesReducer.pagina?.html === '<p>Novo</p>');
+    });
+
+    it('shows the kept page while a fresh release waits for a slow page, or when it fails', async () => {
+      const url = `${(globalThis as { __quorvelTestUrls?: { api: string } }).__quorvelTestUrls?.api}/conteudo`;
+      const release = { ...releaseDetalhes, url_conteudo: url };
+      const store = loja({ releases: [releaseLista(10007)] });
+      const pagina = () => store.getState().ReleasesReducer.pagina;
+      stub.answer = (r) =>
+        r.module === 'conteudo' ? { raw: '<p>Texto</p>' } : { release, pastas_atualizadas: [] };
+      await store.dispatch(getDetalhes({ id: '10007' }));
+      await ate(() => pagina()?.html === '<p>Texto</p>');
+
+      for (const [caso, fresca] of [
+        // An empty page is no page.
+        ['a page that fails', null],
+        ['a page that lands', '<p>Novo</p>'],
+      ] as const) {
+        store.dispatch({ type: 'ACTION_RELEASES_PAGINA', pagina: null });
+        const lenta = segurar();
+        stub.answer = (r) =>
+          r.module === 'conteudo' ? lenta.resposta : { release, pastas_atualizadas: [] };
+        await store.dispatch(getDetalhes({ id: '10007' }));
+        expect([caso, pagina()]).toEqual([caso, { release_id: '10007', html: null }]);
+        jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+        await ate(() => pagina()?.html === '<p>Texto</p>');
+        lenta.soltar({ raw: fresca ?? '' });
+        if (fresca) await ate(() => pagina()?.html === fresca);
+        else for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+        expect([caso, pagina()?.html]).toEqual([caso, fresca ?? '<p>Texto</p>']);
+      }
+
+      // Failing before the wait is over, the kept page shows at once.
+      store.dispatch({ type: 'ACTION_RELEASES_PAGINA', pagina: null });
+      stub.answer = (r) =>
+        r.module === 'conteudo' ? { raw: '' } : { release, pastas_atualizadas: [] };
+      await store.dispatch(getDetalhes({ id: '10007' }));
+      await ate(() => pagina()?.html === '<p>Novo</p>');
+    });
   });
 
   it('signing out offline leaves nothing for the next journalist to read', async () => {

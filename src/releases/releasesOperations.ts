@@ -1,12 +1,17 @@
 import type { Action } from '../core/actions';
-import { FETCH_ERROR, type FetchError, type ReleasesTab } from '../core/constants';
 import {
+  ESPERA_CONEXAO_LENTA_MS,
+  FETCH_ERROR,
+  type FetchError,
+  type ReleasesTab,
+} from '../core/constants';
+import {
+  avisandoDemora,
   chaveAnexa,
   chaveDe,
   guardarTexto,
   lerGuardando,
   listaCarregada,
-  paginaGuardada,
   textoGuardado,
 } from '../core/guardados';
 import Lib, { mesmoId, type Id } from '../core/Lib';
@@ -22,7 +27,7 @@ import { ACTION_FILTROS_ATUALIZAR_QTDES } from './filtros/FiltrosReducer';
 import PastasApi from './pastas/PastasApi';
 import { ACTION_PASTAS_ATUALIZAR_QTDES } from './pastas/PastasReducer';
 import { textoCompartilharRelease, textoFoto, textoPlano } from './compartilhar';
-import ReleasesApi, { type AtualizacaoQtdes } from './ReleasesApi';
+import ReleasesApi, { type AtualizacaoQtdes, type ListaResposta } from './ReleasesApi';
 import {
   ACTION_RELEASES_ATUALIZAR_CHAT_ID,
   ACTION_RELEASES_CARREGANDO_DETALHES,
@@ -39,11 +44,13 @@ import {
   ACTION_RELEASES_MARCAR_SELECIONADO,
   ACTION_RELEASES_MOVER_PASTA,
   ACTION_RELEASES_MOVER_PASTA_SELECIONADOS,
+  ACTION_RELEASES_PAGINA,
   ACTION_RELEASES_SET_INTERESSE,
   ACTION_RELEASES_SET_MODO_BUSCA,
   ACTION_RELEASES_TROCAR_TAB,
   type Foto,
   type ListaParams,
+  type ReleaseDetalhes,
 } from './ReleasesReducer';
 
 type Dispatch = (action: Action) => unknown;
@@ -57,12 +64,10 @@ const DETALHES = 'releases.detalhes';
 const LISTENER = 'releases.listener';
 const PAGINA = 'releases.pagina';
 
-// The release's text is a page of its own: kept with the release, so it reads offline too (and
-// goes when the release goes), unless the session it was opened in ended meanwhile.
-async function guardarPagina(chave: string | null, url: string, sessao: Pedido): Promise<void> {
-  const html = await ReleasesApi.getConteudo(url);
-  if (html !== FETCH_ERROR && html !== '') await guardarTexto(chave, html, sessao);
-}
+const releaseDe = (lido: { release?: unknown } | null | undefined): ReleaseDetalhes | null =>
+  lido?.release && typeof lido.release === 'object' && !Array.isArray(lido.release)
+    ? (lido.release as ReleaseDetalhes)
+    : null;
 
 // The first page on its way, until its answer lands.
 let primeiraPagina: Pedido | null = null;
@@ -110,9 +115,36 @@ export const getLista =
       primeiraPagina = pedido;
       dispatch({ type: ACTION_RELEASES_GET_LISTA_CARREGANDO });
     }
+    const mostrar = (answer: ListaResposta) =>
+      dispatch({
+        type: ACTION_RELEASES_GET_LISTA,
+        releases: Array.isArray(answer.releases) ? answer.releases : [],
+        data_ultima_materia: answer.data_ultima_materia ?? null,
+        pg,
+        pasta_id,
+        filtro_id,
+        busca,
+      });
+    // On a weak signal the first page kept shows meanwhile; the fresh one replaces it.
+    let mostrouGuardada = false;
+    const chave = chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, {
+      pg,
+      pasta_id,
+      filtro_id,
+      busca,
+    });
     const { resposta: answer, guardadoEm } = await lerGuardando(
-      chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, { pg, pasta_id, filtro_id, busca }),
-      () => ReleasesApi.getLista({ pg, pasta_id, filtro_id, busca }),
+      chave,
+      avisandoDemora(
+        chave,
+        () => ReleasesApi.getLista({ pg, pasta_id, filtro_id, busca }),
+        (guardada) => {
+          if (pg !== 0 || guardada.resposta === FETCH_ERROR || !pedido.vale()) return;
+          mostrouGuardada = true;
+          mostrar(guardada.resposta);
+          dispatch(listaCarregada('releases', guardada.em));
+        },
+      ),
       { pedido },
     );
     // A newer first page was asked for meanwhile (or the journalist signed out): this answer
@@ -120,24 +152,63 @@ export const getLista =
     if (!pedido.vale()) return true;
     if (pg === 0) primeiraPagina = null;
     if (answer === FETCH_ERROR) {
-      if (pg > 0) return true;
+      // The kept list on show stays: an error in its place would hide what can be read.
+      if (pg > 0 || mostrouGuardada) return true;
       dispatch({ type: ACTION_RELEASES_GET_LISTA_FETCH_ERROR, pg, pasta_id, filtro_id, busca });
       return FETCH_ERROR;
     }
-    dispatch({
-      type: ACTION_RELEASES_GET_LISTA,
-      releases: Array.isArray(answer.releases) ? answer.releases : [],
-      data_ultima_materia: answer.data_ultima_materia ?? null,
-      pg,
-      pasta_id,
-      filtro_id,
-      busca,
-    });
+    mostrar(answer);
     if (pg === 0) dispatch(listaCarregada('releases', guardadoEm));
     // A release that arrived while the first page was on its way is fetched now.
     if (pg === 0 && pararNovos) void buscarNovos(dispatch, getState);
     return true;
   };
+
+/**
+ * The page's text, fetched once and kept with the release; the web view shows it from the slice.
+ * A page already on show for the release (kept, on a weak signal) stays until the fresh one lands;
+ * a page slow to come, or that could not be had, gives way to the one kept from an earlier visit.
+ */
+async function buscarPagina(
+  dispatch: Dispatch,
+  getState: GetState,
+  pedidos: { pedido: Pedido; sessao: Pedido },
+  release_id: string,
+  chave: string | null,
+  url: string,
+): Promise<void> {
+  const naTela = () => {
+    const p = getState().ReleasesReducer.pagina;
+    return p?.release_id === release_id && p.html !== null;
+  };
+  let chegou = false;
+  // Whether a page is on show for the release after it: the one there, or the kept one.
+  const mostrarGuardada = async (): Promise<boolean> => {
+    const guardada = await textoGuardado(chave);
+    const aguardada = getState().ReleasesReducer.pagina;
+    if (guardada === null || !pedidos.pedido.vale() || aguardada?.release_id !== release_id)
+      return naTela();
+    if (aguardada.html === null) {
+      dispatch({ type: ACTION_RELEASES_PAGINA, pagina: { release_id, html: guardada } });
+    }
+    return true;
+  };
+  if (!naTela()) dispatch({ type: ACTION_RELEASES_PAGINA, pagina: { release_id, html: null } });
+  const relogio = setTimeout(() => {
+    if (!chegou) void mostrarGuardada();
+  }, ESPERA_CONEXAO_LENTA_MS);
+  const html = await ReleasesApi.getConteudo(url);
+  chegou = true;
+  clearTimeout(relogio);
+  const valeu = html !== FETCH_ERROR && html !== '';
+  if (pedidos.pedido.vale()) {
+    if (valeu) dispatch({ type: ACTION_RELEASES_PAGINA, pagina: { release_id, html } });
+    else if (!(await mostrarGuardada()) && pedidos.pedido.vale())
+      dispatch({ type: ACTION_RELEASES_PAGINA, pagina: null });
+  }
+  // Kept even when another release was opened meanwhile, but never past the session.
+  if (valeu) await guardarTexto(chave, html, pedidos.sessao);
+}
 
 /** Loads the release of the details screen; the outcome is read from the slice. */
 export const getDetalhes =
@@ -146,23 +217,45 @@ export const getDetalhes =
     const pedido = novoPedido(DETALHES);
     const sessao = acompanhar();
     const dono = getState().UsuarioReducer.usuario.uid;
+    const chavePagina = chaveAnexa(chaveDe(dono, DETALHES, { id: params.id }), PAGINA);
+    // Opened from what was kept: its page comes from there too, and no counters changed.
+    let chegou = false;
+    const mostrarGuardado = async (release: ReleaseDetalhes, lento: boolean) => {
+      const html = await textoGuardado(chavePagina);
+      // On a weak signal the fresh answer may have landed meanwhile: it wins.
+      if (!pedido.vale() || (lento && chegou)) return;
+      dispatch({
+        type: ACTION_RELEASES_PAGINA,
+        pagina: html === null ? null : { release_id: String(params.id), html },
+      });
+      dispatch({ type: ACTION_RELEASES_GET_DETALHES, release });
+    };
+    let mostrouGuardado = false;
+    const chave = chaveDe(dono, DETALHES, { id: params.id });
     const { resposta: answer, guardadoEm } = await lerGuardando(
-      chaveDe(dono, DETALHES, { id: params.id }),
-      () =>
-        ReleasesApi.getDetalhes({
-          id: params.id,
-          nl_id: params.nl_id,
-          nl_destaque: params.nl_destaque,
-          data_ultimo_sincronismo_pastas: carimboPastas(getState),
-        }),
+      chave,
+      avisandoDemora(
+        chave,
+        () =>
+          ReleasesApi.getDetalhes({
+            id: params.id,
+            nl_id: params.nl_id,
+            nl_destaque: params.nl_destaque,
+            data_ultimo_sincronismo_pastas: carimboPastas(getState),
+          }),
+        (guardado) => {
+          const release = guardado.resposta === FETCH_ERROR ? null : releaseDe(guardado.resposta);
+          if (!release || !pedido.vale()) return;
+          mostrouGuardado = true;
+          void mostrarGuardado(release, true);
+        },
+      ),
       { release: true },
     );
+    chegou = true;
     if (!sessao.vale()) return true;
     const lido = answer === FETCH_ERROR ? null : answer;
-    const release =
-      lido?.release && typeof lido.release === 'object' && !Array.isArray(lido.release)
-        ? lido.release
-        : null;
+    const release = releaseDe(lido);
     if (!pedido.vale()) {
       // Another release was opened meanwhile: the details slot is its own, but the backend did
       // mark this one read, and the counters it sent back say so.
@@ -172,24 +265,31 @@ export const getDetalhes =
       }
       return true;
     }
-    // An empty answer has no release to show: it ends the loading like a failure.
+    // An empty answer has no release to show: it ends the loading like a failure. A kept release
+    // already on show (a weak signal) stays.
     if (!release) {
-      dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR });
+      if (!(answer === FETCH_ERROR && mostrouGuardado))
+        dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR });
       return true;
     }
-    const chavePagina = chaveAnexa(chaveDe(dono, DETALHES, { id: params.id }), PAGINA);
     if (guardadoEm !== null) {
-      // Opened from what was kept: its page comes from there too, and no counters changed.
-      const html = await textoGuardado(chavePagina);
-      if (!pedido.vale()) return true;
-      dispatch(paginaGuardada(String(params.id), html));
-      dispatch({ type: ACTION_RELEASES_GET_DETALHES, release });
+      await mostrarGuardado(release, false);
       return true;
     }
-    if (getState().ConexaoReducer.pagina) dispatch(paginaGuardada(null, null));
+    // The page goes to its loading state first, so the web view never loads the address itself.
+    const url = release.url_conteudo;
+    if (url) {
+      void buscarPagina(
+        dispatch,
+        getState,
+        { pedido, sessao },
+        String(params.id),
+        chavePagina,
+        url,
+      );
+    } else dispatch({ type: ACTION_RELEASES_PAGINA, pagina: null });
     dispatch({ type: ACTION_RELEASES_GET_DETALHES, release });
     aplicarAtualizacaoQtdes(dispatch, getState, lido);
-    if (release.url_conteudo) void guardarPagina(chavePagina, release.url_conteudo, sessao);
     return true;
   };
 
@@ -419,15 +519,21 @@ export const setModoBusca = (record: {
 
 /**
  * The plain text of the release open in the details (its content page without markup), or
- * FETCH_ERROR when the page could not be had. Reads only; nothing is dispatched.
+ * FETCH_ERROR when the page could not be had. The page on show (or kept) serves, so the text
+ * copies offline too; only a page not had yet is fetched. Reads only; nothing is dispatched.
  */
 export const textoRelease =
   (id: Id): AppThunk<string | FetchError> =>
   async (_dispatch, getState) => {
-    const release = getState().ReleasesReducer.release;
-    if (!mesmoId(release.id, id) || !release.url_conteudo) return FETCH_ERROR;
-    const pagina = await ReleasesApi.getConteudo(release.url_conteudo);
-    return pagina === FETCH_ERROR ? FETCH_ERROR : textoPlano(pagina);
+    const { release, pagina } = getState().ReleasesReducer;
+    if (!mesmoId(release.id, id)) return FETCH_ERROR;
+    if (pagina?.html && pagina.release_id === String(id)) return textoPlano(pagina.html);
+    const chave = chaveDe(getState().UsuarioReducer.usuario.uid, PAGINA, { id });
+    const guardada = await textoGuardado(chave);
+    if (guardada) return textoPlano(guardada);
+    if (!release.url_conteudo) return FETCH_ERROR;
+    const lida = await ReleasesApi.getConteudo(release.url_conteudo);
+    return lida === FETCH_ERROR ? FETCH_ERROR : textoPlano(lida);
   };
 
 /**

@@ -32,7 +32,21 @@ export function useAoReconectar(recarregar: () => void): void {
   }, [conectado]);
 }
 
-/** Above a list shown without a connection: since when its content dates. */
+/** When a kept list was kept, as the banner says it: today's hour, yesterday, or the day. */
+export function quandoSalvos(em: number, agora: number = Date.now()): string {
+  const dia = dayjs(em);
+  const hoje = dayjs(agora).startOf('day');
+  const hora = dia.format('HH:mm');
+  if (!dia.isBefore(hoje)) return `às ${hora}`;
+  if (!dia.isBefore(hoje.subtract(1, 'day'))) return `ontem às ${hora}`;
+  const data = dia.year() === hoje.year() ? dia.format('DD/MM') : dia.format('DD/MM/YYYY');
+  return `em ${data} às ${hora}`;
+}
+
+/**
+ * Above a list shown from what was kept: since when its content dates. Without a connection, or,
+ * with one, while the fresh answer is slow to come (a weak signal).
+ */
 export default function SemConexaoBanner({ lista }: { lista: keyof typeof SALVOS }) {
   const styles = useEstilos(criarEstilos);
   const conectado = useConectado();
@@ -41,7 +55,7 @@ export default function SemConexaoBanner({ lista }: { lista: keyof typeof SALVOS
   return (
     <View style={styles.banner} role="status">
       <Text style={styles.texto}>
-        {`Sem conexão — ${SALVOS[lista]} às ${dayjs(carregada.em).format('HH:mm')}`}
+        {`${conectado ? 'Conexão lenta' : 'Sem conexão'} — ${SALVOS[lista]} ${quandoSalvos(carregada.em)}`}
       </Text>
     </View>
   );

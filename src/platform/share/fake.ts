@@ -1,4 +1,5 @@
 import type { ArquivoCompartilhado, Share, TextoCompartilhado } from './types';
+import { comLink } from './comLink';
 
 /** Records what went to the sheet and the clipboard; `semFolha` plays a platform without one. */
 export const shareFake: Share & {
@@ -16,7 +17,7 @@ export const shareFake: Share & {
   cancela: false,
   async compartilharTexto(conteudo) {
     if (this.semFolha) {
-      this.clipboard = conteudo.url ? `${conteudo.texto}\n\n${conteudo.url}` : conteudo.texto;
+      this.clipboard = comLink(conteudo.texto, conteudo.url);
       return 'copiado';
     }
     this.textos.push(conteudo);

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import { Share as ShareNativo } from 'react-native';
 
+import { comLink } from './comLink';
 import type { Share } from './types';
 
 export type {
@@ -15,7 +16,7 @@ export const share: Share = {
   async compartilharTexto({ titulo, texto, url }) {
     try {
       // Android shows only `message`, so the link travels inside it; iOS would show `url` twice.
-      const mensagem = url ? `${texto}\n\n${url}` : texto;
+      const mensagem = comLink(texto, url);
       const r = await ShareNativo.share(
         { title: titulo, message: mensagem },
         { dialogTitle: titulo, subject: titulo },

@@ -1,3 +1,4 @@
+import { comLink } from './comLink';
 import type { Share } from './types';
 
 export type {
@@ -38,7 +39,7 @@ async function compartilhar(
 
 export const share: Share = {
   compartilharTexto: ({ titulo, texto, url }) =>
-    compartilhar({ title: titulo, text: texto, url }, url ? `${texto}\n\n${url}` : texto),
+    compartilhar({ title: titulo, text: texto, url }, comLink(texto, url)),
   async compartilharArquivo({ uri, mimeType, titulo, texto }) {
     let arquivos: File[] = [];
     try {
@@ -50,7 +51,7 @@ export const share: Share = {
     }
     const comArquivo: ShareData = { title: titulo, text: texto, files: arquivos };
     if (arquivos.length && navigator.canShare?.(comArquivo)) return compartilhar(comArquivo, texto);
-    return compartilhar({ title: titulo, text: texto, url: uri }, `${texto}\n\n${uri}`);
+    return compartilhar({ title: titulo, text: texto, url: uri }, comLink(texto, uri));
   },
   copiar,
 };

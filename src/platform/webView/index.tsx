@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { estiloEscuro } from './estiloEscuro';
+import { documentoDaPagina, estiloEscuro } from './estiloEscuro';
 import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
@@ -15,13 +15,19 @@ export function WebPagina({
   onError,
   testID,
 }: WebPaginaProps) {
-  const injetar = escuro
-    ? `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(estiloEscuro(escuro))};(document.head||document.documentElement).appendChild(s);})();true;`
-    : undefined;
+  const estilo = escuro ? estiloEscuro(escuro) : undefined;
+  // A page given as text carries the style sheet in its head, there from the first paint; a page
+  // from its address gets it put in before its content loads. `baseUrl` resolves its addresses.
+  const injetar =
+    estilo && html === undefined
+      ? `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(estilo)};(document.head||document.documentElement).appendChild(s);})();true;`
+      : undefined;
   return (
     <WebView
       injectedJavaScriptBeforeContentLoaded={injetar}
-      source={html === undefined ? { uri } : { html, baseUrl: uri }}
+      source={
+        html === undefined ? { uri } : { html: documentoDaPagina(html, '', estilo), baseUrl: uri }
+      }
       style={style}
       testID={testID}
       accessibilityLabel={titulo}

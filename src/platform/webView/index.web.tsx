@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { estiloEscuro } from './estiloEscuro';
+import { documentoDaPagina, estiloEscuro } from './estiloEscuro';
 import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
@@ -18,15 +18,19 @@ export function WebPagina({
   onError,
   testID,
 }: WebPaginaProps) {
-  // A kept page is ours to restyle; a page from its address is another origin's, out of reach of
-  // any style sheet, so the frame inverts its lightness instead (hues kept).
-  const doc = html !== undefined && escuro ? `<style>${estiloEscuro(escuro)}</style>${html}` : html;
+  // A page given as text is ours to restyle, with its addresses still its site's; a page from its
+  // address is another origin's, out of reach of any style sheet, so the frame inverts its
+  // lightness instead (hues kept).
+  const doc =
+    html === undefined
+      ? undefined
+      : documentoDaPagina(html, uri, escuro ? estiloEscuro(escuro) : undefined);
   const inverter =
     escuro && html === undefined ? { filter: 'invert(0.9) hue-rotate(180deg)' } : null;
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
-        src: uri,
+        src: doc === undefined ? uri : undefined,
         srcDoc: doc,
         title: titulo,
         sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',

@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 
 import { SITE_URL } from '../../core/settings';
 import { useAppSelector } from '../../core/store';
+import { usePaleta } from '../../core/ui/tema';
 import { WebPagina } from '../../platform/webView';
 import { opcoesCabecalho } from './cabecalho';
 
@@ -20,18 +21,22 @@ export function enderecoExcluirConta(id: unknown, uid: unknown): string {
   return `${SITE_URL}app/excluir-conta?jornalista_id=${valor(id)}&jornalista_uid=${valor(uid)}`;
 }
 
+/** Sets the header; gives the page colours of the dark theme, so the page is dark under it. */
 function usePagina(navigation: Navigation, titulo: string) {
   // Shown also in the sign-in stack, whose screens have no header of their own.
   useLayoutEffect(
     () => navigation.setOptions({ ...opcoesCabecalho(titulo), headerShown: true }),
     [navigation, titulo],
   );
+  const c = usePaleta();
+  return c.escuro ? { fundo: c.fundo, texto: c.texto, link: c.textoMarca } : undefined;
 }
 
 export function AjudaScreen({ navigation, route }: { navigation: Navigation; route: AjudaRoute }) {
-  usePagina(navigation, 'Ajuda e Sugestões');
+  const escuro = usePagina(navigation, 'Ajuda e Sugestões');
   return (
     <WebPagina
+      escuro={escuro}
       titulo="Ajuda e Sugestões"
       uri={enderecoAjuda(route.params?.id, route.params?.uid)}
     />
@@ -39,14 +44,17 @@ export function AjudaScreen({ navigation, route }: { navigation: Navigation; rou
 }
 
 export function TermosUsoScreen({ navigation }: { navigation: Navigation }) {
-  usePagina(navigation, 'Termos de Uso');
-  return <WebPagina titulo="Termos de Uso" uri={`${SITE_URL}termos-de-uso?app=1`} />;
+  const escuro = usePagina(navigation, 'Termos de Uso');
+  return (
+    <WebPagina escuro={escuro} titulo="Termos de Uso" uri={`${SITE_URL}termos-de-uso?app=1`} />
+  );
 }
 
 export function PoliticasPrivacidadeScreen({ navigation }: { navigation: Navigation }) {
-  usePagina(navigation, 'Políticas de Privacidade');
+  const escuro = usePagina(navigation, 'Políticas de Privacidade');
   return (
     <WebPagina
+      escuro={escuro}
       titulo="Políticas de Privacidade"
       uri={`${SITE_URL}politicas-de-privacidade?app=1`}
     />

@@ -11,11 +11,14 @@ import { createStore, rootReducer, type RootState } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import { linksFake } from '../../platform/links/fake';
 import { photosFake } from '../../platform/photos/fake';
+import { networkFake } from '../../platform/network/fake';
 import { shareFake } from '../../platform/share/fake';
+import { storageFake } from '../../platform/storage/fake';
 import { pastasSlice, releaseDetalhes, releaseLista } from '../exampleData';
 import { carregandoDetalhes } from '../releasesOperations';
 import {
   ACTION_RELEASES_GET_DETALHES,
+  ACTION_RELEASES_PAGINA,
   releasesInitialState,
   type ReleaseDetalhes,
 } from '../ReleasesReducer';
@@ -404,8 +407,10 @@ describe('ReleasesDetalhes: share and copy', () => {
     );
 
     shareFake.clipboard = null;
-    // A page nobody answers for: the text cannot be had.
+    // A page nobody answers for, neither fetched nor kept: the text cannot be had.
+    storageFake.reset();
     act(() => {
+      store.dispatch({ type: ACTION_RELEASES_PAGINA, pagina: null });
       store.dispatch({
         type: ACTION_RELEASES_GET_DETALHES,
         release: { ...releaseDetalhes, url_conteudo: 'http://127.0.0.1:1/fora' },
@@ -415,6 +420,22 @@ describe('ReleasesDetalhes: share and copy', () => {
     fireEvent.press(screen.getByText('Copiar texto'));
     await waitFor(() => expect(alertFake.last()?.title).toBe('Não foi possível copiar o texto'));
     expect(shareFake.clipboard).toBeNull();
+  });
+
+  it('shows the page it fetched, fetched once, and copies its text offline', async () => {
+    comPagina();
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    expect(await screen.findByTestId('release-conteudo')).toHaveTextContent(PAGINA);
+    networkFake.definir(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+    fireEvent.press(screen.getByText('Copiar texto'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Texto copiado'));
+    expect(shareFake.clipboard).toBe(
+      'Usina & reservatório\n\nPrimeiro parágrafo\nsegunda linha\n\nFim.',
+    );
+    expect(stub.requests.filter((r) => r.module === 'conteudo')).toHaveLength(1);
   });
 
   it('shares a photo as a file with its caption and credits', async () => {

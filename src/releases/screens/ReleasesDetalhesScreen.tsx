@@ -68,7 +68,7 @@ function Conteudo() {
   const { id, navigation } = useDetalhes();
   const { release, carregando, erro } = useReleaseAberto(id);
   const conectado = useConectado();
-  const pagina = useAppSelector((s) => s.ConexaoReducer.pagina);
+  const pagina = useAppSelector((s) => s.ReleasesReducer.pagina);
   if (erro) {
     return (
       <ErroCarregamentoDialog
@@ -77,14 +77,16 @@ function Conteudo() {
       />
     );
   }
-  if (carregando) return <CarregandoView />;
-  const guardada = pagina !== null && pagina.release_id === String(release.id);
+  // The page the app fetched is what shows: a page still on its way is waited for, so the web
+  // view never fetches it a second time. Only a page that could not be had loads from its address.
+  const daPagina = pagina !== null && pagina.release_id === String(release.id) ? pagina : null;
+  if (carregando || (daPagina && daPagina.html === null)) return <CarregandoView />;
   return (
     <View style={styles.tab}>
       <WebPagina
         uri={release.url_conteudo ?? ''}
         titulo={String(release.titulo ?? 'Release')}
-        html={guardada ? pagina.html : undefined}
+        html={daPagina?.html ?? undefined}
         escuro={c.escuro ? { fundo: c.fundo, texto: c.texto, link: c.textoMarca } : undefined}
         style={styles.tab}
         testID="release-conteudo"
