@@ -62,7 +62,7 @@ async function escolherPrazo(page: Page): Promise<string> {
   const dois = (n: number) => String(n).padStart(2, '0');
   await picker
     .getByLabel('Data e hora')
-    .fill(`${dia.getFullYear()}-${dois(dia.getMonth() + 1)}-15T10:35`);
+    .fill(`15/${dois(dia.getMonth() + 1)}/${dia.getFullYear()} 10:35`);
   await picker.getByRole('button', { name: 'Ok' }).click();
   await expect(picker).toBeHidden();
   const texto = await page.getByRole('button', { name: 'Deadline' }).innerText();

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { opcoesVoltar } from '../../platform/backButton';
 import { AppStack } from './appStackLoader';
 import { switchRouter } from './nestedRouter';
 import {
@@ -11,6 +10,7 @@ import {
   type RootParamList,
 } from './routes';
 import { screens } from './screens';
+import { OPCOES_VOLTAR } from './temaNavegacao';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
@@ -19,7 +19,7 @@ function LoginStack() {
   return (
     <Login.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false, ...opcoesVoltar }}
+      screenOptions={{ headerShown: false, ...OPCOES_VOLTAR }}
     >
       {LOGIN_STACK_ROUTES.map((name) => (
         <Login.Screen key={name} name={name} component={screens[name]} />

@@ -1,7 +1,9 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
+import { alvo } from '../../core/ui/alvo';
 import type { Paleta } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { opcoesVoltar } from '../../platform/backButton';
 
 /** React Navigation's own light or dark theme, in the app's colours: screens, tab bar, borders. */
 export function temaNavegacao(c: Paleta): Theme {
@@ -34,3 +36,6 @@ export function cabecalhoDoTema(c: Paleta, escala: number) {
     },
   };
 }
+
+/** Back buttons called "Voltar" where the header draws its own, no smaller than a finger. */
+export const OPCOES_VOLTAR = opcoesVoltar(alvo.toque);
