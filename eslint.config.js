@@ -128,6 +128,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // No module stands on one that stands on it, lazy imports included: the start-up order would
+  // then depend on which of the two is asked for first.
+  {
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   // Colours come from the light and dark palettes (src/core/ui/colors.ts), whose texts pass AA.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -9,10 +9,7 @@ import { realtimeFake } from '../../platform/realtime/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
 import { usuarioResposta } from '../../session/exampleData';
 import { anteciparVersao } from '../../session/loginOperations';
-import { precarregarAppStack } from '../navigation/appStackLoader';
 import SplashScreen from './SplashScreen';
-
-jest.mock('../navigation/appStackLoader', () => ({ precarregarAppStack: jest.fn() }));
 
 const stub = backendStub();
 
@@ -34,8 +31,6 @@ const TOO_OLD =
   'Você está usando uma versão antiga do Quorvel, é necessário atualizar para a nova versão.';
 
 describe('SplashScreen', () => {
-  beforeEach(() => jest.mocked(precarregarAppStack).mockClear());
-
   it.each([
     ['1.6.0', '1.5.0', 'passes'],
     ['1.6.0', '1.6.0', 'stops'],
@@ -72,8 +67,6 @@ describe('SplashScreen', () => {
     const navigation = renderSplash();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AppStack'));
     expect(realtimeFake.signInAttempts).toEqual(['custom-token-mariana']);
-    // The main area's code was asked for while the session was checked.
-    expect(precarregarAppStack).toHaveBeenCalledTimes(1);
   });
 
   it('goes to sign-in without a stored token, without touching the realtime service', async () => {
@@ -81,7 +74,6 @@ describe('SplashScreen', () => {
     const navigation = renderSplash();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginStack'));
     expect(realtimeFake.signInAttempts).toEqual([]);
-    expect(precarregarAppStack).not.toHaveBeenCalled();
   });
 
   it('shows the no-internet message, also for a failure during validation, and retries', async () => {
