@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { useMovimentoReduzido } from '../../platform/motion/useMovimentoReduzido';
 import { haSessaoGuardada } from '../../session/loginOperations';
 import { AppStack, precarregarAppStack } from './appStackLoader';
 import { switchRouter } from './nestedRouter';
@@ -12,12 +13,13 @@ import {
   type RootParamList,
 } from './routes';
 import { screens } from './screens';
-import { OPCOES_VOLTAR } from './temaNavegacao';
+import { movimentoDaPilha, OPCOES_VOLTAR } from './temaNavegacao';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
 
 function LoginStack() {
+  const parado = useMovimentoReduzido();
   // The main stack's code is asked for once the sign-in screen has been painted, not before.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -30,7 +32,7 @@ function LoginStack() {
   return (
     <Login.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false, ...OPCOES_VOLTAR }}
+      screenOptions={{ headerShown: false, ...OPCOES_VOLTAR, ...movimentoDaPilha(parado) }}
     >
       {LOGIN_STACK_ROUTES.map((name) => (
         <Login.Screen key={name} name={name} component={screens[name]} />

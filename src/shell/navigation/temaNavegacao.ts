@@ -39,3 +39,8 @@ export function cabecalhoDoTema(c: Paleta, escala: number) {
 
 /** Back buttons called "Voltar" where the header draws its own, no smaller than a finger. */
 export const OPCOES_VOLTAR = opcoesVoltar(alvo.toque);
+
+/** A stack's screens come in without sliding when the phone asks for less motion. */
+export function movimentoDaPilha(parado: boolean) {
+  return parado ? ({ animation: 'none' } as const) : {};
+}
