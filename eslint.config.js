@@ -44,9 +44,11 @@ const restricted = {
   ],
 };
 
-// The layers read bottom-up: core → platform → session → the five domains → shell. A domain never
-// reaches up into the shell, nor sideways into another domain but for the chat service (releases
-// and sources start chats); the session knows no domain.
+// The layers read bottom-up: platform → core → session → the five domains → shell. The platform
+// takes nothing from the rooms above it (what it draws gets its colours and sizes from the caller,
+// its services read src/platform/settings.ts). A domain never reaches up into the shell, nor
+// sideways into another domain but for the chat service (releases and sources start chats); the
+// session knows no domain.
 const DOMAINS = ['releases', 'sources', 'requests', 'chats', 'profile'];
 const layer = (files, regexes) => ({
   files,
@@ -64,6 +66,23 @@ const layer = (files, regexes) => ({
     ],
   },
 });
+const ABOVE_PLATFORM = {
+  files: ['src/platform/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.{1,2}/)+(${['core', 'session', ...DOMAINS, 'shell'].join('|')})(/|$)`,
+            message:
+              'The platform imports nothing from the app: what it draws takes its colours and sizes from the caller, its services read src/platform/settings.ts.',
+          },
+        ],
+      },
+    ],
+  },
+};
 const ABOVE_DOMAINS = ['(^|/)shell(/|$)', 'A domain does not import the shell.'];
 const domainLayers = DOMAINS.map((domain) =>
   layer(
@@ -92,6 +111,7 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', restricted] },
   },
+  ABOVE_PLATFORM,
   ...domainLayers,
   layer(
     ['src/session/**/*.{ts,tsx}'],
@@ -107,6 +127,13 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  // No module stands on one that stands on it, lazy imports included: the start-up order would
+  // then depend on which of the two is asked for first.
+  {
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   // Colours come from the light and dark palettes (src/core/ui/colors.ts), whose texts pass AA.
   {

@@ -18,6 +18,9 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 412, height: 860 },
+    // The journeys are about what the screens show, not how they move: with the browser asking for
+    // less motion, the app draws no fades or slides. The journey about motion turns it back on.
+    reducedMotion: 'reduce',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },

@@ -1,5 +1,6 @@
 // Demo data, seeded at start and on every reset. The demo passwords below are documented demo
 // data for the local devserver only.
+import { EMAIL_JORNALISTA, EMAIL_NOVO, EMAIL_SEM_RELEASES, SENHA_DEMO } from './contasDemo';
 import type { Db, FotoRelease, VeiculoPerfil } from './db';
 import { semearFontes } from './seedFontes';
 import { semearReleasesAntigos } from './seedReleases';
@@ -7,10 +8,7 @@ import { semearRegistroAmplo } from './seedVeiculos';
 import { gerarHashSenha } from './senhas';
 import { lerDataHora, novoCarimbo } from './util';
 
-export const SENHA_DEMO = 'demo1234';
-export const EMAIL_JORNALISTA = 'jornalista@quorvel.dev';
-export const EMAIL_NOVO = 'novo@quorvel.dev';
-export const EMAIL_SEM_RELEASES = 'semreleases@quorvel.dev';
+export { EMAIL_JORNALISTA, EMAIL_NOVO, EMAIL_SEM_RELEASES, SENHA_DEMO } from './contasDemo';
 
 // scrypt is deliberately slow; the demo hash is made once per process and reused by resets.
 let hashDemo: string | null = null;

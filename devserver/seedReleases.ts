@@ -1,7 +1,7 @@
 // Older releases in the main journalist's inbox, so that the inbox pages past its first 20 and
 // 40 rows: some unread, some matched by the seeded filters, one with several photos.
+import { EMAIL_JORNALISTA } from './contasDemo';
 import type { Db } from './db';
-import { EMAIL_JORNALISTA } from './seed';
 
 type Modelo = [titulo: string, resumo: string, assessor: number, fotos: number, lido: 'S' | 'N'];
 

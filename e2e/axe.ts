@@ -65,32 +65,40 @@ class Verificador {
 
   private async agora() {
     if (this.page.isClosed() || !/^https?:/.test(this.page.url())) return;
-    // A pop-up fading in or a tab sliding is not yet what it will be: wait for the screen's CSS
-    // transitions to end and for the page to stop changing (React Native's animations restyle it
-    // frame by frame), a second at most.
-    await this.page.evaluate(() => {
-      const finitas = document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity);
-      const css = Promise.all(finitas.map((a) => a.finished.catch(() => undefined)));
-      const quieta = new Promise<void>((ok) => {
-        let ultima: ReturnType<typeof setTimeout> = setTimeout(fim, 120);
-        const observador = new MutationObserver(() => {
-          clearTimeout(ultima);
-          ultima = setTimeout(fim, 120);
-        });
-        function fim() {
-          observador.disconnect();
-          ok();
-        }
-        observador.observe(document.body, { subtree: true, childList: true, attributes: true });
-      });
-      const limite = new Promise((ok) => setTimeout(ok, 1000));
-      return Promise.race([Promise.all([css, quieta]), limite]);
-    });
+    await this.page.evaluate(emRepouso);
     const tela = await this.page.evaluate(nomeDaTela);
     if (this.vistas.has(tela)) return;
     this.vistas.add(tela);
+    let violacoes = await this.examinar();
+    if (violacoes.length > 0 && !RELATORIO) {
+      // What a screen shows at rest stays: a finding that is gone once the screen has rested
+      // again was a frame of a change (a tab still being laid out, a window fading in).
+      await this.page.evaluate(emRepouso);
+      const outra = new Set(
+        (await this.examinar()).flatMap((v) => v.nos.map((n) => `${v.id} ${n}`)),
+      );
+      violacoes = violacoes
+        .map((v) => ({ ...v, nos: v.nos.filter((n) => outra.has(`${v.id} ${n}`)) }))
+        .filter((v) => v.nos.length > 0);
+    }
+    for (const v of violacoes) {
+      if (RELATORIO) {
+        const linha = {
+          teste: this.teste,
+          tela,
+          regra: v.id,
+          impacto: v.impact,
+          nos: v.nos.length,
+        };
+        appendFileSync(RELATORIO, `${JSON.stringify(linha)}\n`);
+      } else if (GRAVES.includes(v.impact) || REGRAS_SEMPRE.includes(v.id)) {
+        this.achados.push({ tela, regra: v.id, impacto: v.impact ?? '', nos: v.nos });
+      }
+    }
+  }
+
+  /** axe-core's findings on the page as it is now, each with the elements it names. */
+  private async examinar(): Promise<{ id: string; impact?: ImpactValue; nos: string[] }[]> {
     const regras = RELATORIO ? [] : REGRAS_DE_FORA;
     const violacoes = await this.page.evaluate(async (deFora: string[]) => {
       const axe = (
@@ -108,16 +116,55 @@ class Verificador {
       });
       return JSON.parse(JSON.stringify(r.violations));
     }, regras);
-    for (const v of violacoes as Violacao[]) {
-      const nos = v.nodes.map((n) => n.target.join(' '));
-      if (RELATORIO) {
-        const linha = { teste: this.teste, tela, regra: v.id, impacto: v.impact, nos: nos.length };
-        appendFileSync(RELATORIO, `${JSON.stringify(linha)}\n`);
-      } else if (GRAVES.includes(v.impact) || REGRAS_SEMPRE.includes(v.id)) {
-        this.achados.push({ tela, regra: v.id, impacto: v.impact ?? '', nos });
-      }
-    }
+    return (violacoes as Violacao[]).map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nos: v.nodes.map((n) => n.target.join(' ')),
+    }));
   }
+}
+
+/**
+ * In the page: resolves once the screen is at rest. A pop-up fading in or a tab sliding is not
+ * yet what it will be, so: no finite CSS animation running, and nothing changed in the page over
+ * the last three frames and 150 ms (React Native's animations restyle it frame by frame). Counted
+ * in frames as well as time, since a busy machine draws late and a gap between two frames of a
+ * fade is not rest. Five seconds at most.
+ */
+function emRepouso(): Promise<void> {
+  return new Promise<void>((pronta) => {
+    let mudou = performance.now();
+    let quadros = 0;
+    const observador = new MutationObserver(() => {
+      mudou = performance.now();
+      quadros = 0;
+    });
+    observador.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    let feito = false;
+    const fim = () => {
+      feito = true;
+      observador.disconnect();
+      clearTimeout(limite);
+      pronta();
+    };
+    // Frames stop where the page is not drawn (hidden); the limit holds there too.
+    const limite = setTimeout(fim, 5000);
+    const quadro = () => {
+      if (feito) return;
+      quadros++;
+      const animando = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      if (!animando && quadros >= 3 && performance.now() - mudou >= 150) fim();
+      else requestAnimationFrame(quadro);
+    };
+    requestAnimationFrame(quadro);
+  });
 }
 
 const verificadores = new WeakMap<Page, Verificador>();

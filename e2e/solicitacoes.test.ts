@@ -53,16 +53,22 @@ async function expectAlert(page: Page, title: string) {
   await expect(dialog).toBeHidden();
 }
 
-/** Types the 15th of next month at 10:35 into the picker's field; answers the text shown. */
+/**
+ * Types the 15th of next month at 10:35 into the picker's field, digits only, as on a number pad;
+ * answers the text shown.
+ */
 async function escolherPrazo(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Deadline' }).click();
   const picker = page.getByRole('dialog', { name: 'Deadline' });
+  const campo = picker.getByLabel('Data e hora');
+  // Day first on a 24-hour clock and in the app's font, whatever the browser's language.
+  await expect(campo).toHaveValue(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+  await expect(campo).toHaveCSS('font-family', /OpenSans/);
   const hoje = new Date();
   const dia = new Date(hoje.getFullYear(), hoje.getMonth() + 1, 15);
   const dois = (n: number) => String(n).padStart(2, '0');
-  await picker
-    .getByLabel('Data e hora')
-    .fill(`${dia.getFullYear()}-${dois(dia.getMonth() + 1)}-15T10:35`);
+  await campo.fill(`15${dois(dia.getMonth() + 1)}${dia.getFullYear()}1035`);
+  await expect(campo).toHaveValue(`15/${dois(dia.getMonth() + 1)}/${dia.getFullYear()} 10:35`);
   await picker.getByRole('button', { name: 'Ok' }).click();
   await expect(picker).toBeHidden();
   const texto = await page.getByRole('button', { name: 'Deadline' }).innerText();
@@ -92,7 +98,8 @@ test('both tabs list their requests by deadline, with their chat badges', async 
 });
 
 test.describe('from a device in Manaus', () => {
-  test.use({ timezoneId: 'America/Manaus' });
+  // A browser in English too: the deadline field is the app's, not the browser's.
+  test.use({ timezoneId: 'America/Manaus', locale: 'en-US' });
 
   test('a new request checks each field in turn, and the press office sees the deadline picked', async ({
     page,

@@ -39,6 +39,9 @@ jest.mock('../src/platform/realtime', () => ({
   realtime: jest.requireActual('../src/platform/realtime/fake').realtimeFake,
 }));
 
+jest.mock('../src/platform/motion', () => ({
+  motion: jest.requireActual('../src/platform/motion/fake').motionFake,
+}));
 jest.mock('../src/platform/network', () => ({
   network: jest.requireActual('../src/platform/network/fake').networkFake,
 }));

@@ -3,8 +3,9 @@ import { dateTimePickerFake } from '../src/platform/dateTimePicker/fake';
 import { deviceFake } from '../src/platform/device/fake';
 import { facebookFake } from '../src/platform/facebook/fake';
 import { linksFake } from '../src/platform/links/fake';
-import { networkFake } from '../src/platform/network/fake';
 import { messagingFake } from '../src/platform/messaging/fake';
+import { motionFake } from '../src/platform/motion/fake';
+import { networkFake } from '../src/platform/network/fake';
 import { photosFake } from '../src/platform/photos/fake';
 import { realtimeFake } from '../src/platform/realtime/fake';
 import { secureStoreFake } from '../src/platform/secureStore/fake';
@@ -24,6 +25,7 @@ beforeEach(() => {
   dateTimePickerFake.reset();
   shareFake.reset();
   networkFake.reset();
+  motionFake.reset();
   storageFake.reset();
 });
 // Reminders known from an earlier test (and the choice read for them) do not carry over. Loaded

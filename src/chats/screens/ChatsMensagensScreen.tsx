@@ -33,6 +33,7 @@ import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanne
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { device } from '../../platform/device';
+import { motion } from '../../platform/motion';
 import { realtime } from '../../platform/realtime';
 import {
   ACTION_CHATS_MENSAGEM_ENVIADA,
@@ -169,7 +170,10 @@ export default function ChatsMensagensScreen({
   const deslocamento = useRef(0);
   const rolarParaFim = useCallback(() => {
     if (deslocamento.current <= 0) return;
-    requestAnimationFrame(() => lista.current?.scrollToOffset({ offset: 0, animated: true }));
+    // A jump rather than a glide when the phone asks for less motion.
+    requestAnimationFrame(() =>
+      lista.current?.scrollToOffset({ offset: 0, animated: !motion.reduzido() }),
+    );
   }, []);
 
   // A message that arrives while the journalist reads older ones must not pull the list down.

@@ -1,3 +1,5 @@
+import type { CoresRecorte } from '../../platform/photos/types';
+
 /**
  * The app's colours, named for what they are for, in a light and a dark palette. Every text
  * colour passes WCAG AA on the surfaces it is drawn on (4.5:1; 3:1 for borders of controls), which
@@ -214,7 +216,8 @@ export const PARES: { texto: keyof Paleta; fundo: keyof Paleta; grande?: boolean
 export const AZUL = CLARO.marca;
 
 /** The photo cropper is dark in either theme, as photo editors are: the picture is what shows. */
-export const EDITOR_FOTO = {
+export const EDITOR_FOTO: CoresRecorte = {
+  destaque: AZUL,
   fundo: '#111111',
   texto: '#ffffff',
   botao: 'rgba(255,255,255,0.2)',

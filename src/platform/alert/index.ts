@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertHostComponent, ShowAlert } from './types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './types';
+export type { AlertButton, AlertOptions, EstilosAlerta, ShowAlert } from './types';
 
 export const alert: ShowAlert = (title, message, buttons, options) =>
   Alert.alert(title, message, buttons, options);

@@ -1,2 +1,2 @@
-export type { AlertButton, AlertOptions, ShowAlert } from './types';
+export type { AlertButton, AlertOptions, EstilosAlerta, ShowAlert } from './types';
 export { alert, AlertHost } from './webAlert';

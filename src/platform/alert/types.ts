@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export type AlertButton = {
   text: string;
@@ -16,5 +17,19 @@ export type ShowAlert = (
   options?: AlertOptions,
 ) => void;
 
+/** How the drawn alert looks: the app's theme, handed down by the one who mounts the host. */
+export type EstilosAlerta = {
+  /** Behind the box, over the screen. */
+  fundo: StyleProp<ViewStyle>;
+  caixa: StyleProp<ViewStyle>;
+  titulo: StyleProp<TextStyle>;
+  mensagem: StyleProp<TextStyle>;
+  botoes: StyleProp<ViewStyle>;
+  botao: StyleProp<ViewStyle>;
+  botaoTexto: StyleProp<TextStyle>;
+  /** Added to the text of a destructive button. */
+  destrutivo: StyleProp<TextStyle>;
+};
+
 /** Mounted once at the app root; draws alerts where the platform has no alert of its own. */
-export type AlertHostComponent = ComponentType<object>;
+export type AlertHostComponent = ComponentType<{ estilos: EstilosAlerta }>;

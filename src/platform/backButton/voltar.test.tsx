@@ -10,10 +10,11 @@ type HeaderLeft = (props: {
   onPress?: () => void;
   label?: string;
 }) => ReactElement | null;
-const headerLeft = opcoesVoltar.headerLeft as unknown as HeaderLeft;
+const headerLeft = opcoesVoltar({ minWidth: 44, minHeight: 44 })
+  .headerLeft as unknown as HeaderLeft;
 
 describe("the browser's back button", () => {
-  it('is called "Voltar", whatever the screen below is called, and goes back', () => {
+  it('is called "Voltar", whatever the screen below is called, takes the box given, and goes back', () => {
     jest.useFakeTimers();
     const onPress = jest.fn();
     render(

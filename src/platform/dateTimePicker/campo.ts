@@ -5,13 +5,24 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-// The browser's date-and-time field speaks wall-clock time ("2031-01-02T22:05") with no zone: it
-// is the device's own. The app above hands over and takes back moments, so these two turn one into
-// the other in the device's zone (or the one given, for tests); Brasília comes in only where the
-// moment goes to the backend.
+// The browser's date-and-time field is typed as the app writes moments everywhere, day first and
+// on a 24-hour clock ("02/01/2031 22:05"), whatever the browser's language; it speaks wall-clock
+// time with no zone: the device's own. The app above hands over and takes back moments, so these
+// turn one into the other in the device's zone (or the one given, for tests); Brasília comes in
+// only where the moment goes to the backend.
 
-const CAMPO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
-const FORMATO_CAMPO = 'YYYY-MM-DDTHH:mm';
+const CAMPO = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
+const FORMATO_CAMPO = 'DD/MM/YYYY HH:mm';
+
+/** What the field shows for what was typed: its digits, with the separators put in as they come. */
+export function mascararCampo(texto: string): string {
+  const digitos = texto.replace(/\D/g, '').slice(0, 12);
+  let saida = '';
+  for (let i = 0; i < digitos.length; i++) {
+    saida += (i === 2 || i === 4 ? '/' : i === 8 ? ' ' : i === 10 ? ':' : '') + digitos[i];
+  }
+  return saida;
+}
 
 /** The field's text for a moment, to the minute. */
 export function paraCampo(momento: Date, fuso?: string): string {
@@ -25,9 +36,9 @@ export function paraCampo(momento: Date, fuso?: string): string {
 export function deCampo(texto: string, fuso?: string): Date | null {
   const m = CAMPO.exec(texto);
   if (!m) return null;
-  const parede = `${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}`;
+  const parede = `${m[3]}-${m[2]}-${m[1]}T${m[4]}:${m[5]}`;
   const momento = fuso ? dayjs.tz(parede, fuso) : dayjs(parede);
-  if (!momento.isValid() || paraCampo(momento.toDate(), fuso) !== parede) return null;
+  if (!momento.isValid() || paraCampo(momento.toDate(), fuso) !== texto) return null;
   return momento.toDate();
 }
 

@@ -2,7 +2,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DateTimePickerProps } from './types';
 
-export type { DateTimePickerProps } from './types';
+export type { AparenciaDataHora, DateTimePickerProps } from './types';
 
 export function DateTimePicker({
   visible,
@@ -13,6 +13,7 @@ export function DateTimePicker({
   onConfirm,
   onCancel,
 }: DateTimePickerProps) {
+  // The system's picker, in the system's look: the app's appearance is for the browser's.
   return (
     <DateTimePickerModal
       isVisible={visible}

@@ -1,16 +1,14 @@
-import { createElement, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { defaultProps } from '../../core/ui/defaultProps';
-import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 import Janela from '../janela';
-import { deCampo, minutoSeguinte, paraCampo } from './campo';
+import { deCampo, mascararCampo, minutoSeguinte, paraCampo } from './campo';
 import type { DateTimePickerProps } from './types';
 
-export type { DateTimePickerProps } from './types';
+export type { AparenciaDataHora, DateTimePickerProps } from './types';
 
-// The browser's own date-and-time field: named, typed into or picked from its calendar, and read by
-// screen readers as it comes.
+// A field of the app's own, typed day first on a 24-hour clock as the app writes every moment: the
+// browser's own date field would follow the browser's language instead.
 
 export function DateTimePicker(props: DateTimePickerProps) {
   return (
@@ -34,9 +32,8 @@ function Painel({
   cancelText,
   onConfirm,
   onCancel,
+  aparencia: a,
 }: DateTimePickerProps) {
-  const styles = useEstilos(criarEstilos);
-  const c = usePaleta();
   const piso = minimumDate ? minutoSeguinte(minimumDate) : null;
   const [texto, setTexto] = useState(() =>
     paraCampo(piso && value.getTime() < piso.getTime() ? piso : value),
@@ -46,85 +43,36 @@ function Painel({
   const valido = momento !== null && (piso === null || momento.getTime() >= piso.getTime());
 
   return (
-    <View style={styles.fundo}>
-      <View style={styles.caixa}>
-        <Text style={styles.titulo}>Deadline</Text>
-        {createElement('input', {
-          type: 'datetime-local',
-          'aria-label': 'Data e hora',
-          'aria-invalid': !valido,
-          value: texto,
-          min: piso ? paraCampo(piso) : undefined,
-          step: 60,
-          required: true,
-          autoFocus: true,
-          onChange: (e: { target: { value: string } }) => setTexto(e.target.value),
-          style: {
-            ...campo,
-            color: c.texto,
-            backgroundColor: c.superficie,
-            border: `1px solid ${c.bordaControle}`,
-            // The browser's own calendar and its icon follow the theme too.
-            colorScheme: c.escuro ? 'dark' : 'light',
-          },
-        })}
-        <View style={styles.botoes}>
-          <Pressable role="button" onPress={onCancel} style={styles.botao}>
-            <Text style={styles.botaoTexto}>{cancelText}</Text>
+    <View style={a.fundo}>
+      <View style={a.caixa}>
+        <Text style={a.titulo}>Deadline</Text>
+        <TextInput
+          aria-label="Data e hora"
+          aria-invalid={!valido}
+          value={texto}
+          onChangeText={(t) => setTexto(mascararCampo(t))}
+          placeholder="DD/MM/AAAA HH:MM"
+          placeholderTextColor={a.corDica}
+          inputMode="numeric"
+          maxLength={16}
+          autoFocus
+          style={a.campo}
+        />
+        <View style={a.botoes}>
+          <Pressable role="button" onPress={onCancel} style={a.botao}>
+            <Text style={a.botaoTexto}>{cancelText}</Text>
           </Pressable>
           <Pressable
             role="button"
             aria-disabled={!valido}
             disabled={!valido}
             onPress={() => momento && onConfirm(momento)}
-            style={styles.botao}
+            style={a.botao}
           >
-            <Text style={[styles.botaoTexto, !valido && styles.desligado]}>{confirmText}</Text>
+            <Text style={[a.botaoTexto, !valido && a.desligado]}>{confirmText}</Text>
           </Pressable>
         </View>
       </View>
     </View>
   );
 }
-
-// A DOM field's own style object, in CSS terms.
-const campo = {
-  fontFamily: 'inherit',
-  fontSize: 17,
-  minHeight: 44,
-  padding: '6px 8px',
-  borderRadius: 4,
-};
-
-const criarEstilos = estilosDoTema((c) => ({
-  fundo: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.veu,
-  },
-  caixa: {
-    width: '90%',
-    maxWidth: 360,
-    backgroundColor: c.superficie,
-    borderRadius: 6,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 6,
-  },
-  titulo: {
-    fontFamily: defaultProps.fontFamilyBold,
-    fontSize: 18,
-    color: c.texto,
-    marginBottom: 12,
-  },
-  botoes: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
-  botao: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: 14 },
-  botaoTexto: {
-    color: c.textoMarca,
-    fontFamily: defaultProps.fontFamilyBold,
-    textTransform: 'uppercase',
-    textAlign: 'center',
-  },
-  desligado: { color: c.textoFraco },
-}));

@@ -1,4 +1,4 @@
-import { FACEBOOK_WEB_LOGIN_URL } from '../../core/settings';
+import { FACEBOOK_WEB_LOGIN_URL } from '../settings';
 import type { Facebook } from './types';
 
 export type { Facebook, FacebookLogin } from './types';

@@ -5,8 +5,6 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { AZUL } from '../../core/ui/colors';
-
 import type { OrigemFoto, Photos } from './types';
 
 export type { Photos } from './types';
@@ -42,7 +40,6 @@ const OPCOES_RECORTE = {
   loadingLabelText: 'Processando...',
   cropperCancelText: 'Cancelar',
   cropperChooseText: 'Confirmar',
-  cropperActiveWidgetColor: AZUL,
 } satisfies Omit<Parameters<typeof ImageCropPicker.openCropper>[0], 'path'>;
 
 // Files made by the crop, deleted together once the photo has been sent.
@@ -103,9 +100,13 @@ export const photos: Photos = {
       return null;
     }
   },
-  async recortarFoto(uri) {
+  async recortarFoto(uri, cores) {
     try {
-      const recorte = await ImageCropPicker.openCropper({ ...OPCOES_RECORTE, path: uri });
+      const recorte = await ImageCropPicker.openCropper({
+        ...OPCOES_RECORTE,
+        cropperActiveWidgetColor: cores.destaque,
+        path: uri,
+      });
       recortes.push(recorte.path);
       return recorte.path;
     } catch {

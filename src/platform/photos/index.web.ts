@@ -118,13 +118,13 @@ export const photos: Photos = {
       return null;
     }
   },
-  async recortarFoto(uri) {
+  async recortarFoto(uri, cores) {
     let escolha: Escolha | null = null;
     try {
       const img = await carregar(uri);
       // The crop step's code loads when first needed, not with the app.
       const { escolherQuadro } = await import('./quadro/index.web');
-      escolha = await escolherQuadro(img);
+      escolha = await escolherQuadro(img, cores);
       if (!escolha) {
         soltar(uri);
         return null;

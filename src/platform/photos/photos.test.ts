@@ -42,6 +42,7 @@ jest.mock('expo-media-library/legacy', () => ({}));
 const photos = (): Photos => (jest.requireActual('./index') as { photos: Photos }).photos;
 
 const ESCOLHIDA = 'file:///cache/ImagePicker/escolhida.jpg';
+const CORES = { destaque: 'blue', fundo: 'black', texto: 'white', botao: 'grey', previa: 'grey' };
 beforeEach(() => {
   mockArquivos.clear();
   jest.clearAllMocks();
@@ -54,7 +55,9 @@ describe('the profile photo cropper', () => {
       mockArquivos.add('file:///cache/crop/recorte.jpg');
       return { path: 'file:///cache/crop/recorte.jpg', width: 600, height: 600 };
     });
-    await expect(photos().recortarFoto(ESCOLHIDA)).resolves.toBe('file:///cache/crop/recorte.jpg');
+    await expect(photos().recortarFoto(ESCOLHIDA, CORES)).resolves.toBe(
+      'file:///cache/crop/recorte.jpg',
+    );
     expect(mockCropper.openCropper).toHaveBeenCalledWith(
       expect.objectContaining({
         path: ESCOLHIDA,
@@ -68,6 +71,7 @@ describe('the profile photo cropper', () => {
         cropperToolbarTitle: 'Edição da Foto',
         loadingLabelText: 'Processando...',
         cropperCancelText: 'Cancelar',
+        cropperActiveWidgetColor: 'blue',
       }),
     );
     // The picked file is the screen's to delete once the photo is sent.
@@ -83,7 +87,7 @@ describe('the profile photo cropper', () => {
   ])('once %s leaves neither the picked file nor its own files behind', async (_, erro) => {
     mockArquivos.add(ESCOLHIDA);
     mockCropper.openCropper.mockRejectedValueOnce(erro);
-    await expect(photos().recortarFoto(ESCOLHIDA)).resolves.toBeNull();
+    await expect(photos().recortarFoto(ESCOLHIDA, CORES)).resolves.toBeNull();
     expect(mockArquivos.has(ESCOLHIDA)).toBe(false);
     expect(mockCropper.clean).toHaveBeenCalled();
   });

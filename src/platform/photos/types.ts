@@ -16,6 +16,15 @@ export interface Photos extends ProfilePhotos {
 /** Where a new photo comes from. */
 export type OrigemFoto = 'camera' | 'galeria';
 
+/** The cropper's colours: its controls' accent; where the step is drawn by the app, the rest. */
+export type CoresRecorte = {
+  destaque: string;
+  fundo: string;
+  texto: string;
+  botao: string;
+  previa: string;
+};
+
 /** A file part of a multipart form, in the form this platform's FormData takes. */
 export type ParteArquivo = Blob | { uri: string; type: string; name: string };
 
@@ -29,7 +38,7 @@ export interface ProfilePhotos {
    * Opens the cropper on a picked photo: the journalist frames a square under a round overlay,
    * given as a 600 × 600 JPEG. Null when cancelled or failed; the picked file is deleted then.
    */
-  recortarFoto(uri: string): Promise<string | null>;
+  recortarFoto(uri: string, cores: CoresRecorte): Promise<string | null>;
   /** Deletes the files that crops left behind; a failure reaches the caller. */
   limparRecortes(): Promise<void>;
   /** The form part for a local file. */

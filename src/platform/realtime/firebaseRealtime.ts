@@ -17,7 +17,7 @@ import {
   set as firebaseSet,
 } from 'firebase/database';
 
-import type { FirebaseSettings } from '../../core/settings';
+import type { FirebaseSettings } from '../settings';
 import { normalizePath } from './paths';
 import type { Realtime } from './types';
 

@@ -4,7 +4,7 @@ import {
   FIREBASE,
   FIREBASE_AUTH_EMULATOR_HOST,
   FIREBASE_DATABASE_EMULATOR_HOST,
-} from '../../core/settings';
+} from '../settings';
 import { createFirebaseRealtime } from './firebaseRealtime';
 
 // The same on the phone and in the browser. Authentication keeps its user in memory only: every

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { Switch, type SwitchProps } from 'react-native';
 
-import { usePaleta } from '../../core/ui/tema';
 import type { AlternadorProps } from './types';
 
 export type { AlternadorProps } from './types';
@@ -10,14 +9,13 @@ export type { AlternadorProps } from './types';
 // activeThumbColor, a prop of its own that React Native's types do not know.
 const SwitchWeb = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
 
-export function Alternador(props: AlternadorProps) {
-  const c = usePaleta();
+export function Alternador({ cores, ...props }: AlternadorProps) {
   return (
     <SwitchWeb
       {...props}
-      trackColor={{ true: c.marca, false: c.trilhoDesligado }}
-      thumbColor={c.botaoInterruptor}
-      activeThumbColor={c.botaoInterruptor}
+      trackColor={{ true: cores.ligado, false: cores.desligado }}
+      thumbColor={cores.botao}
+      activeThumbColor={cores.botao}
     />
   );
 }

@@ -5,7 +5,9 @@ export type AlternadorProps = {
   onValueChange: (valor: boolean) => void;
   testID?: string;
   'aria-label'?: string;
+  /** The track when on and when off, and the knob. */
+  cores: { ligado: string; desligado: string; botao: string };
 };
 
-/** An on/off switch in the app's colours, the same on every platform. */
+/** An on/off switch in the colours given, the same on every platform. */
 export type Alternador = ComponentType<AlternadorProps>;

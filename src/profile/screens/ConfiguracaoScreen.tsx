@@ -10,7 +10,7 @@ import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { useConectado } from '../../core/ui/SemConexaoBanner';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
-import { Alternador } from '../../platform/switch';
+import { Alternador } from '../../core/ui/Alternador';
 import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
 import { encerrarSessao } from '../../session/usuarioOperations';
 import { opcoesCabecalho } from './cabecalho';

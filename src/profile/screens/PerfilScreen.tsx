@@ -6,6 +6,7 @@ import { FETCH_ERROR, PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import Lib from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
+import { EDITOR_FOTO } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import { nomeComValor } from '../../core/ui/nomes';
@@ -98,7 +99,7 @@ async function trocarFoto(origem: OrigemFoto, enviar: (uri: string) => Promise<u
   const escolhida = await photos.escolherFoto(origem);
   if (!escolhida) return;
   const apagarEscolhida = () => Lib.excluirArquivo(escolhida).catch(() => undefined);
-  const recorte = await photos.recortarFoto(escolhida);
+  const recorte = await photos.recortarFoto(escolhida, EDITOR_FOTO);
   if (!recorte) {
     await apagarEscolhida();
     return;

@@ -15,6 +15,7 @@ import ModalDialog from '../../core/ui/ModalDialog';
 import { useConectado } from '../../core/ui/SemConexaoBanner';
 import { alert } from '../../platform/alert';
 import { links } from '../../platform/links';
+import { useMovimentoReduzido } from '../../platform/motion/useMovimentoReduzido';
 import { photos } from '../../platform/photos';
 import { WebPagina } from '../../platform/webView';
 import { carregandoDetalhes, compartilharFoto, getDetalhes } from '../releasesOperations';
@@ -263,6 +264,7 @@ export default function ReleasesDetalhesScreen({
   const store = useStore<RootState>();
   const { id, nl_id, nl_destaque } = route.params;
   const c = usePaleta();
+  const parado = useMovimentoReduzido();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -306,6 +308,8 @@ export default function ReleasesDetalhesScreen({
         backBehavior="initialRoute"
         screenOptions={{
           ...OPCOES_ABAS_TOPO,
+          // A tab comes in at once, without the slide, when the phone asks for less motion.
+          animationEnabled: !parado,
           tabBarActiveTintColor: c.textoMarca,
           tabBarInactiveTintColor: c.texto,
           tabBarIndicatorStyle: { backgroundColor: c.marca },

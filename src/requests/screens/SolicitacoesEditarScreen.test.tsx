@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Modal } from 'react-native';
 
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import { dateTimePickerFake } from '../../platform/dateTimePicker/fake';
+import { motionFake } from '../../platform/motion/fake';
 import { ACTION_USUARIO_SET, type Veiculo } from '../../session/UsuarioReducer';
 import { pendentes, solarRegistro } from '../exampleData';
 import { prazoParaExibir } from '../prazo';
@@ -355,4 +357,37 @@ describe('SolicitacoesEditarScreen: an existing request', () => {
       expect(store.getState().SolicitacoesReducer).not.toEqual(pendentes());
     },
   );
+});
+
+describe("the phone's reduce-motion setting", () => {
+  // The window that holds a dialog, found from the dialog's title.
+  const animacao = (titulo: string) => {
+    let no = screen.getByLabelText(titulo).parent;
+    while (no && no.type !== Modal) no = no.parent;
+    return no?.props.animationType as string | undefined;
+  };
+
+  it('takes the fade off the reactivation question, as soon as it is switched on', async () => {
+    jest
+      .spyOn(SolicitacoesApi, 'getDetalhes')
+      .mockResolvedValue({ ...solarRegistro, encerrada: 'S' });
+    const { menu } = await renderEditor({ id: 5001, status: 'P' });
+    render(menu());
+    const perguntar = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+      fireEvent.press(screen.getByText('Reativar'));
+    };
+    perguntar();
+    expect(animacao('Deseja reativar a solicitação?')).toBe('fade');
+
+    // Switched on while the question is open, and still on when it is asked again.
+    act(() => motionFake.definir(true));
+    expect(animacao('Deseja reativar a solicitação?')).toBe('none');
+    fireEvent.press(screen.getByText('Cancelar'));
+    perguntar();
+    expect(animacao('Deseja reativar a solicitação?')).toBe('none');
+
+    act(() => motionFake.definir(false));
+    expect(animacao('Deseja reativar a solicitação?')).toBe('fade');
+  });
 });

@@ -27,7 +27,7 @@ import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import { nomeComValor } from '../../core/ui/nomes';
 import { ouvirRecusa, type AoRecusar } from '../../core/recusa';
 import { alert } from '../../platform/alert';
-import { DateTimePicker } from '../../platform/dateTimePicker';
+import { DateTimePicker } from '../../core/ui/DateTimePicker';
 import { device } from '../../platform/device';
 import type { Veiculo } from '../../session/UsuarioReducer';
 import { lerPrazo, prazoParaBackend, prazoParaExibir } from '../prazo';

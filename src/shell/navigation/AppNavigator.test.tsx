@@ -1,15 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createStore } from '../../core/store';
 import { ACTION_USUARIO_ATUALIZAR_QTDE_MENSAGENS_NOVA } from '../../session/UsuarioReducer';
+import { secureStoreFake } from '../../platform/secureStore/fake';
 import { AppRoot, navigationRef } from '../App';
+import { precarregarAppStack } from './appStackLoader';
 import { getCurrentRouteName } from './currentRoute';
 
 // The map under test, with every route drawn by the placeholder that shows its name.
 // Jest runs without dynamic import(); the main stack's module is required instead.
 jest.mock('./appStackLoader', () => {
   const { lazyScreen } = jest.requireActual('./lazyScreen');
-  return { AppStack: lazyScreen(() => Promise.resolve(jest.requireActual('./AppStackNavigator'))) };
+  return {
+    AppStack: lazyScreen(() => Promise.resolve(jest.requireActual('./AppStackNavigator'))),
+    precarregarAppStack: jest.fn(),
+  };
 });
 jest.mock('./screens', () => {
   const { default: Placeholder } = jest.requireActual('./PlaceholderScreen');
@@ -45,6 +50,27 @@ async function goApp() {
 }
 
 describe('navigation map', () => {
+  // The start-up and sign-in screens know nothing of the main stack: the map asks for its code.
+  it('asks for the main stack at start with a session stored, else once sign-in is drawn', async () => {
+    const pedidos = jest.mocked(precarregarAppStack);
+    pedidos.mockClear();
+    await secureStoreFake.setItem('token', 'tok');
+    renderApp();
+    await screen.findByText('Splash');
+    await waitFor(() => expect(pedidos).toHaveBeenCalledTimes(1));
+    screen.unmount();
+
+    pedidos.mockClear();
+    secureStoreFake.reset();
+    renderApp();
+    await screen.findByText('Splash');
+    await act(async () => {}); // the stored-session check has answered
+    expect(pedidos).not.toHaveBeenCalled();
+    await go('LoginStack');
+    await screen.findByText('Login');
+    await waitFor(() => expect(pedidos).toHaveBeenCalledTimes(1));
+  });
+
   it('opens on Splash and tracks the innermost route through a release and back', async () => {
     const { routeName } = renderApp();
     await screen.findByText('Splash');

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { opcoesVoltar } from '../../platform/backButton';
-import { AppStack } from './appStackLoader';
+import { useMovimentoReduzido } from '../../platform/motion/useMovimentoReduzido';
+import { haSessaoGuardada } from '../../session/loginOperations';
+import { AppStack, precarregarAppStack } from './appStackLoader';
 import { switchRouter } from './nestedRouter';
 import {
   APP_NESTED_ROUTES,
@@ -11,15 +13,26 @@ import {
   type RootParamList,
 } from './routes';
 import { screens } from './screens';
+import { movimentoDaPilha, OPCOES_VOLTAR } from './temaNavegacao';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
 
 function LoginStack() {
+  const parado = useMovimentoReduzido();
+  // The main stack's code is asked for once the sign-in screen has been painted, not before.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(precarregarAppStack, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <Login.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false, ...opcoesVoltar }}
+      screenOptions={{ headerShown: false, ...OPCOES_VOLTAR, ...movimentoDaPilha(parado) }}
     >
       {LOGIN_STACK_ROUTES.map((name) => (
         <Login.Screen key={name} name={name} component={screens[name]} />
@@ -39,6 +52,14 @@ const rootNested = {
 
 /** The top-level switch between the startup screen, the main stack and the sign-in stack. */
 export default function AppNavigator() {
+  // With a session stored, the main stack's code comes while the start-up screen checks it;
+  // without one, the sign-in stack comes first and asks for it itself. Asked for here, on the
+  // navigation's side, so the screens need not import the navigator that holds them.
+  useEffect(() => {
+    void haSessaoGuardada().then((sim) => {
+      if (sim) precarregarAppStack();
+    });
+  }, []);
   return (
     <Root.Navigator
       initialRouteName="Splash"

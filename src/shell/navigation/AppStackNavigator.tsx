@@ -10,7 +10,7 @@ import MensagensTabIcon, {
   MensagensTabLabel,
 } from '../../chats/screens/MensagensTabIcon';
 import { escalaDoTexto, usePaleta } from '../../core/ui/tema';
-import { opcoesVoltar } from '../../platform/backButton';
+import { useMovimentoReduzido } from '../../platform/motion/useMovimentoReduzido';
 import { withNestedRoutes } from './nestedRouter';
 import {
   APP_NESTED_ROUTES,
@@ -20,7 +20,7 @@ import {
   type TabsParamList,
 } from './routes';
 import { screens } from './screens';
-import { cabecalhoDoTema } from './temaNavegacao';
+import { cabecalhoDoTema, movimentoDaPilha, OPCOES_VOLTAR } from './temaNavegacao';
 
 // The main stack and its tabs, kept out of the code that draws the start-up and sign-in screens
 // (see appStackLoader).
@@ -58,7 +58,11 @@ const tabStacks = Object.fromEntries(
     const Stack = createNativeStackNavigator();
     const TabStack = () => (
       <Stack.Navigator
-        screenOptions={{ ...cabecalhoDoTema(usePaleta(), escalaDoTexto()), ...opcoesVoltar }}
+        screenOptions={{
+          ...cabecalhoDoTema(usePaleta(), escalaDoTexto()),
+          ...OPCOES_VOLTAR,
+          ...movimentoDaPilha(useMovimentoReduzido()),
+        }}
       >
         <Stack.Screen name={name} component={screens[name]} />
       </Stack.Navigator>
@@ -121,10 +125,15 @@ function Tabs() {
 
 export default function AppStack() {
   const c = usePaleta();
+  const parado = useMovimentoReduzido();
   return (
     <App.Navigator
       initialRouteName="Home"
-      screenOptions={{ ...cabecalhoDoTema(c, escalaDoTexto()), ...opcoesVoltar }}
+      screenOptions={{
+        ...cabecalhoDoTema(c, escalaDoTexto()),
+        ...OPCOES_VOLTAR,
+        ...movimentoDaPilha(parado),
+      }}
       UNSTABLE_router={withNestedRoutes(APP_NESTED_ROUTES)}
     >
       {APP_STACK_ROUTES.map((name) =>

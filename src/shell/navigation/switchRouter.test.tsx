@@ -10,7 +10,10 @@ import { getCurrentRouteName } from './currentRoute';
 // Jest runs without dynamic import(); the main stack's module is required instead.
 jest.mock('./appStackLoader', () => {
   const { lazyScreen } = jest.requireActual('./lazyScreen');
-  return { AppStack: lazyScreen(() => Promise.resolve(jest.requireActual('./AppStackNavigator'))) };
+  return {
+    AppStack: lazyScreen(() => Promise.resolve(jest.requireActual('./AppStackNavigator'))),
+    precarregarAppStack: jest.fn(),
+  };
 });
 jest.mock('./screens', () => {
   const { default: Placeholder } = jest.requireActual('./PlaceholderScreen');

@@ -1,7 +1,9 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
+import { alvo } from '../../core/ui/alvo';
 import type { Paleta } from '../../core/ui/colors';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { opcoesVoltar } from '../../platform/backButton';
 
 /** React Navigation's own light or dark theme, in the app's colours: screens, tab bar, borders. */
 export function temaNavegacao(c: Paleta): Theme {
@@ -33,4 +35,12 @@ export function cabecalhoDoTema(c: Paleta, escala: number) {
       fontSize: Math.round(17 * escala),
     },
   };
+}
+
+/** Back buttons called "Voltar" where the header draws its own, no smaller than a finger. */
+export const OPCOES_VOLTAR = opcoesVoltar(alvo.toque);
+
+/** A stack's screens come in without sliding when the phone asks for less motion. */
+export function movimentoDaPilha(parado: boolean) {
+  return parado ? ({ animation: 'none' } as const) : {};
 }

@@ -8,7 +8,6 @@ import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
 import { entrarComEmail, entrarComFacebook } from '../../session/loginOperations';
-import { precarregarAppStack } from '../navigation/appStackLoader';
 import FundoLogo, { Campo, criarFormStyles } from './FundoLogo';
 import { useEstilos, usePaleta } from '../../core/ui/tema';
 
@@ -81,16 +80,6 @@ export default function LoginScreen({
       entrando.current = false;
     }
   };
-
-  // The main stack's code is asked for once this screen has been painted, not before.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(precarregarAppStack, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   // Opened by the registration with the new account's e-mail and password: sign in at once.
   useEffect(() => {

@@ -10,10 +10,7 @@ import { secureStoreFake } from '../../platform/secureStore/fake';
 import { storageFake } from '../../platform/storage/fake';
 import { usuarioResposta } from '../../session/exampleData';
 import { anteciparVersao } from '../../session/loginOperations';
-import { precarregarAppStack } from '../navigation/appStackLoader';
 import SplashScreen from './SplashScreen';
-
-jest.mock('../navigation/appStackLoader', () => ({ precarregarAppStack: jest.fn() }));
 
 const stub = backendStub();
 
@@ -35,8 +32,6 @@ const TOO_OLD =
   'Você está usando uma versão antiga do Quorvel, é necessário atualizar para a nova versão.';
 
 describe('SplashScreen', () => {
-  beforeEach(() => jest.mocked(precarregarAppStack).mockClear());
-
   it.each([
     ['1.6.0', '1.5.0', 'passes'],
     ['1.6.0', '1.6.0', 'stops'],
@@ -73,8 +68,6 @@ describe('SplashScreen', () => {
     const navigation = renderSplash();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AppStack'));
     expect(realtimeFake.signInAttempts).toEqual(['custom-token-mariana']);
-    // The main area's code was asked for while the session was checked.
-    expect(precarregarAppStack).toHaveBeenCalledTimes(1);
   });
 
   it('goes to sign-in without a stored token, without touching the realtime service', async () => {
@@ -82,7 +75,6 @@ describe('SplashScreen', () => {
     const navigation = renderSplash();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginStack'));
     expect(realtimeFake.signInAttempts).toEqual([]);
-    expect(precarregarAppStack).not.toHaveBeenCalled();
   });
 
   it('ends a stored session the backend refuses as a sign-out does: no reminder, nothing kept', async () => {

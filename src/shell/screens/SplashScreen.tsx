@@ -9,8 +9,7 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { device } from '../../platform/device';
 import { links } from '../../platform/links';
-import { haSessaoGuardada, verificarVersao } from '../../session/loginOperations';
-import { precarregarAppStack } from '../navigation/appStackLoader';
+import { verificarVersao } from '../../session/loginOperations';
 import { conectarFirebase, semSessao, validarUsuario } from '../../session/usuarioOperations';
 import FundoLogo, { criarFormStyles } from './FundoLogo';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
@@ -53,11 +52,6 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
   }, [dispatch, navigation, store]);
 
   useEffect(() => {
-    // With a session stored, the main stack's code comes while the session is checked; without
-    // one, the sign-in screen comes first and asks for it itself.
-    void haSessaoGuardada().then((sim) => {
-      if (sim) precarregarAppStack();
-    });
     // Its state changes follow the backend's answers; none happens synchronously here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void lerDadosUsuario();

@@ -1,5 +1,4 @@
 // The web crop step: drawn with the page's own elements over the app, as a photo editor would be.
-import { AZUL, EDITOR_FOTO } from '../../../core/ui/colors';
 import {
   ampliarQuadro,
   moverQuadro,
@@ -9,6 +8,7 @@ import {
   zoomDe,
   type Quadro,
 } from '../recorte';
+import type { CoresRecorte } from '../types';
 
 /** The square chosen, with the step's last two states: working, then gone. */
 export type Escolha = { quadro: Quadro; processando(): void; fechar(): void };
@@ -24,7 +24,7 @@ function elemento<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
-function botao(texto: string, fundo: string, pai: HTMLElement): HTMLButtonElement {
+function botao(texto: string, fundo: string, cor: string, pai: HTMLElement): HTMLButtonElement {
   const b = elemento(
     'button',
     {
@@ -33,7 +33,7 @@ function botao(texto: string, fundo: string, pai: HTMLElement): HTMLButtonElemen
       padding: '8px 14px',
       border: 'none',
       borderRadius: '4px',
-      color: EDITOR_FOTO.texto,
+      color: cor,
       background: fundo,
       cursor: 'pointer',
     },
@@ -55,7 +55,10 @@ const PASSO_TECLA = 10;
  * journalist drags and zooms, a round preview of the result. The chosen square of the picture,
  * or null when left with "Cancelar".
  */
-export function escolherQuadro(img: HTMLImageElement): Promise<Escolha | null> {
+export function escolherQuadro(
+  img: HTMLImageElement,
+  cores: CoresRecorte,
+): Promise<Escolha | null> {
   const largura = img.naturalWidth;
   const altura = img.naturalHeight;
   const escala = Math.min(PALCO / largura, PALCO / altura);
@@ -65,8 +68,8 @@ export function escolherQuadro(img: HTMLImageElement): Promise<Escolha | null> {
     position: 'fixed',
     inset: '0',
     zIndex: '10000',
-    background: EDITOR_FOTO.fundo,
-    color: EDITOR_FOTO.texto,
+    background: cores.fundo,
+    color: cores.texto,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -86,18 +89,18 @@ export function escolherQuadro(img: HTMLImageElement): Promise<Escolha | null> {
       justifyContent: 'space-between',
       gap: '8px',
       padding: '10px 12px',
-      background: AZUL,
+      background: cores.destaque,
     },
     fundo,
   );
-  const cancelar = botao('Cancelar', 'transparent', barra);
+  const cancelar = botao('Cancelar', 'transparent', cores.texto, barra);
   const titulo = elemento(
     'h1',
     { margin: '0', fontSize: '18px', fontWeight: 'normal', fontFamily: '"OpenSans-Semibold"' },
     barra,
   );
   titulo.textContent = 'Edição da Foto';
-  const confirmar = botao('Confirmar', EDITOR_FOTO.botao, barra);
+  const confirmar = botao('Confirmar', cores.botao, cores.texto, barra);
 
   const palco = elemento(
     'div',
@@ -152,7 +155,7 @@ export function escolherQuadro(img: HTMLImageElement): Promise<Escolha | null> {
     { display: 'flex', alignItems: 'center', gap: '16px', marginTop: '20px' },
     fundo,
   );
-  const zoom = elemento('input', { width: '160px', accentColor: AZUL }, controles);
+  const zoom = elemento('input', { width: '160px', accentColor: cores.destaque }, controles);
   zoom.type = 'range';
   zoom.min = '1';
   zoom.max = String(ZOOM_MAXIMO);
@@ -165,7 +168,7 @@ export function escolherQuadro(img: HTMLImageElement): Promise<Escolha | null> {
       width: `${PREVIA}px`,
       height: `${PREVIA}px`,
       borderRadius: '50%',
-      background: EDITOR_FOTO.previa,
+      background: cores.previa,
     },
     controles,
   );

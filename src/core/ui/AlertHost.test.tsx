@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fontesDosTextos } from '../../../test/textos';
-import { alertQueue } from './alertQueue';
-// The browser's implementation, which draws the alerts itself.
-import { alert, AlertHost } from './index.web';
+import { alert } from '../../platform/alert';
+import { alertQueue } from '../../platform/alert/alertQueue';
+import { AlertHost } from './AlertHost';
+
+// The browser's alerts, which the app draws itself.
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/index.web'));
 
 afterEach(() => act(() => alertQueue.clear()));
 
