@@ -256,23 +256,130 @@ describe('ReleasesScreen: selection mode', () => {
     ]);
   });
 
-  it('"Desfazer" moves the trashed rows back to the folder they were in and loads it again', async () => {
-    responder();
+  it('"Desfazer" puts the trashed rows back at once, shows the move back on its way, and loads nothing', async () => {
+    let soltar: (v: unknown) => void = () => undefined;
+    let escritas = 0;
+    responder({
+      escrita: () =>
+        ++escritas === 1
+          ? { success: true, return: {} }
+          : new Promise((resolve) => (soltar = resolve)),
+    });
     const { store } = await abrir();
     selecionar('Release 1');
     selecionar('Release 3');
     fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
-    await screen.findByText('Movido para a Lixeira');
+    await screen.findByText('2 releases movidos para a Lixeira');
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
-    await waitFor(() => expect(pedidosLista()).toHaveLength(2));
+    // On a slow line: the rows are back before the backend answers, and the bar says it works.
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.titulo)).toEqual([
+      'Release 3',
+      'Release 2',
+      'Release 1',
+    ]);
+    expect(store.getState().ReleasesReducer.releases_total_selecionado).toBe(0);
+    expect(screen.getByLabelText('Desfazendo')).toBeTruthy();
+    await waitFor(() => expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
     const [, volta] = stub.requests.filter((r) => r.method === 'POST');
     expect(volta.fields.filter(([k]) => k === 'ids[]' || k === 'pasta_id')).toEqual([
       ['ids[]', '3'],
       ['ids[]', '1'],
       ['pasta_id', '101'],
     ]);
-    expect(screen.queryByText('Movido para a Lixeira')).toBeNull();
-    await waitFor(() => expect(store.getState().ReleasesReducer.releases).toHaveLength(3));
+    await act(async () => soltar({ success: true, return: {} }));
+    await waitFor(() => expect(screen.queryByLabelText('Desfazendo')).toBeNull());
+    expect(store.getState().ReleasesReducer.releases).toHaveLength(3);
+    expect(pedidosLista()).toHaveLength(1);
+    expect(alertFake.calls).toHaveLength(0);
+  });
+
+  it('from "Pastas → Todas" sends each release back to the folder its row names', async () => {
+    responder({
+      lista: () => ({
+        releases: [
+          releaseLista(3, { pasta_nome: 'Economia' }),
+          releaseLista(2, { pasta_nome: 'Pautas da semana' }),
+          releaseLista(1, { pasta_nome: 'Economia' }),
+        ],
+        data_ultima_materia: '900',
+      }),
+    });
+    const { store } = await abrir();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pastas' }));
+    await waitFor(() => expect(pedidosLista()).toHaveLength(2));
+    await waitFor(() => expect(store.getState().ReleasesReducer.pasta_id).toBe(-1));
+    for (const t of ['Release 1', 'Release 2', 'Release 3']) selecionar(t);
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await screen.findByText('3 releases movidos para a Lixeira');
+    expect(store.getState().ReleasesReducer.releases).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await waitFor(() => expect(screen.queryByLabelText('Desfazendo')).toBeNull());
+    const voltas = stub.requests
+      .filter((r) => r.method === 'POST')
+      .slice(1)
+      .map((r) => r.fields.filter(([k]) => k === 'ids[]' || k === 'pasta_id'));
+    expect(voltas).toEqual([
+      [
+        ['ids[]', '3'],
+        ['ids[]', '1'],
+        ['pasta_id', '2002'],
+      ],
+      [
+        ['ids[]', '2'],
+        ['pasta_id', '2001'],
+      ],
+    ]);
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.titulo)).toEqual([
+      'Release 3',
+      'Release 2',
+      'Release 1',
+    ]);
+    expect(alertFake.calls).toHaveLength(0);
+  });
+
+  it('a move back refused takes the rows out again and says so', async () => {
+    let escritas = 0;
+    responder({
+      escrita: () => (++escritas === 1 ? { success: true, return: {} } : { success: false }),
+    });
+    const { store } = await abrir();
+    selecionar('Release 2');
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await screen.findByText('1 release movido para a Lixeira');
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await waitFor(() => expect(alertFake.calls).toHaveLength(1));
+    expect(alertFake.last()).toMatchObject({
+      title: 'Não foi possível desfazer',
+      message: MSG_ALERT_SEM_INTERNET,
+    });
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.titulo)).toEqual([
+      'Release 3',
+      'Release 1',
+    ]);
+  });
+
+  it('offers no undo when a row’s folder cannot be told (a name two folders share)', async () => {
+    responder({
+      lista: () => ({
+        releases: [releaseLista(1, { pasta_nome: 'Economia' })],
+        data_ultima_materia: '900',
+      }),
+    });
+    const store = loja();
+    act(() => {
+      store.dispatch({
+        type: ACTION_PASTAS_INSERIR_ATUALIZAR,
+        pasta: { id: '2003', nome: 'Economia' },
+        inserir: true,
+      });
+    });
+    await abrir(store);
+    fireEvent.press(screen.getByRole('tab', { name: 'Pastas' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.pasta_id).toBe(-1));
+    selecionar('Release 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await screen.findByText('1 release movido para a Lixeira');
+    expect(screen.queryByRole('button', { name: 'Desfazer' })).toBeNull();
   });
 
   it('the bar goes after five seconds, undoing nothing', async () => {
@@ -283,9 +390,9 @@ describe('ReleasesScreen: selection mode', () => {
       selecionar('Release 2');
       fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
       await act(async () => undefined);
-      await screen.findByText('Movido para a Lixeira');
+      await screen.findByText('1 release movido para a Lixeira');
       act(() => jest.advanceTimersByTime(5000));
-      expect(screen.queryByText('Movido para a Lixeira')).toBeNull();
+      expect(screen.queryByText('1 release movido para a Lixeira')).toBeNull();
       expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     } finally {
       jest.useRealTimers();

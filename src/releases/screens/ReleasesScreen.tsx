@@ -35,6 +35,7 @@ import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
 import { getLista as getListaPastas } from '../pastas/pastasOperations';
 import {
   carregandoDetalhes,
+  desfazerMover,
   desmarcarSelecionados,
   getLista,
   listenerNovosReleases,
@@ -44,6 +45,7 @@ import {
   pararListenerNovosReleases,
   setModoBusca,
   trocarTab,
+  type MovimentoDesfeito,
 } from '../releasesOperations';
 import type { ListaParams, ReleaseLista } from '../ReleasesReducer';
 import ReleaseItem, { type Rotulo } from './ReleaseItem';
@@ -268,41 +270,48 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     [dispatch],
   );
   // The last move or trash, undone from the bar for a few seconds: each release goes back to the
-  // folder it was in.
-  const [desfazer, setDesfazer] = useState<{ texto: string; grupos: [Id, Id[]][] } | null>(null);
+  // folder it was in. Without the folder of every one the bar only tells where they went.
+  const [desfazer, setDesfazer] = useState<{
+    texto: string;
+    movimento: MovimentoDesfeito | null;
+    desfazendo: boolean;
+  } | null>(null);
   const desfazerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const oferecerDesfazer = (texto: string, grupos: [Id, Id[]][] | null) => {
+  const montada = useRef(true);
+  const oferecerDesfazer = (texto: string, movimento: MovimentoDesfeito | null) => {
     if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
-    // Without the folder of every release there is nowhere to move them back to.
-    if (!grupos) return setDesfazer(null);
-    setDesfazer({ texto, grupos });
+    setDesfazer({ texto, movimento, desfazendo: false });
     desfazerTimer.current = setTimeout(() => setDesfazer(null), DESFAZER_MS);
   };
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
       if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
   const desfazerAgora = async () => {
-    if (!desfazer || acaoEmCurso.current) return;
-    const { grupos } = desfazer;
+    const movimento = desfazer?.movimento;
+    if (!movimento || acaoEmCurso.current) return;
     if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
-    setDesfazer(null);
+    // The rows are back at once; the bar shows the moves back on their way.
+    setDesfazer({ texto: 'Desfazendo…', movimento: null, desfazendo: true });
     acaoEmCurso.current = true;
     setLoteEmCurso(true);
+    let voltaram = false;
     try {
-      let voltaram = true;
-      for (const [pasta, ids] of grupos) {
-        voltaram = (await dispatch(moverPastaSelecionados(ids, pasta))) && voltaram;
-      }
-      if (!voltaram) alert('Não foi possível desfazer', MSG_ALERT_SEM_INTERNET);
+      voltaram = await dispatch(desfazerMover(movimento));
     } finally {
       acaoEmCurso.current = false;
-      setLoteEmCurso(false);
+      if (montada.current) {
+        setLoteEmCurso(false);
+        setDesfazer(null);
+      }
     }
-    // They had left the list on show: it is loaded again with them back in it.
-    recarregarLista();
+    if (!montada.current) return;
+    if (!voltaram) alert('Não foi possível desfazer', MSG_ALERT_SEM_INTERNET);
+    // Another list is on show now: it is loaded again, with those of them it holds.
+    else if (!mesmaLista(store.getState().ReleasesReducer, movimento.lista)) recarregarLista();
   };
 
   const onAbrir = useCallback(
@@ -318,7 +327,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const emLote = async (
     op: (ids: Id[]) => Promise<unknown>,
     tituloFalha: string,
-    movidoPara?: string,
+    destino?: { id: Id; nome: string },
   ): Promise<void> => {
     if (acaoEmCurso.current) return;
     const s = store.getState().ReleasesReducer;
@@ -329,10 +338,21 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     setLoteEmCurso(true);
     try {
       if (!(await op(ids))) alert(tituloFalha, MSG_ALERT_SEM_INTERNET);
-      else if (movidoPara !== undefined) oferecerDesfazer(movidoPara, origens(selecionados, s));
+      else if (destino !== undefined && montada.current) {
+        const origem = origens(selecionados, store.getState());
+        oferecerDesfazer(
+          textoMovidos(ids.length, destino.nome),
+          origem && {
+            releases: selecionados,
+            origens: origem,
+            destino: destino.id,
+            lista: { pasta_id: s.pasta_id, filtro_id: s.filtro_id, busca: s.busca },
+          },
+        );
+      }
     } finally {
       acaoEmCurso.current = false;
-      setLoteEmCurso(false);
+      if (montada.current) setLoteEmCurso(false);
     }
   };
 
@@ -514,14 +534,17 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
           void emLote(
             (ids) => dispatch(moverPastaSelecionados(ids, lixeira)),
             'Não foi possível mover para lixeira',
-            'Movido para a Lixeira',
+            { id: lixeira, nome: 'a Lixeira' },
           );
         }}
         onMover={(pastaId) =>
           void emLote(
             (ids) => dispatch(moverPastaSelecionados(ids, pastaId)),
             'Não foi possível mover para pasta',
-            `Movido para ${itensDestinos.find((i) => mesmoId(i.value, pastaId))?.label ?? 'a pasta'}`,
+            {
+              id: pastaId,
+              nome: itensDestinos.find((i) => mesmoId(i.value, pastaId))?.label ?? 'a pasta',
+            },
           )
         }
         onNaoLido={() =>
@@ -538,9 +561,13 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
       {desfazer ? (
         <View style={styles.barra} role="status">
           <Text style={styles.barraTexto}>{desfazer.texto}</Text>
-          <Pressable role="button" hitSlop={8} onPress={() => void desfazerAgora()}>
-            <Text style={styles.barraBotao}>Desfazer</Text>
-          </Pressable>
+          {desfazer.desfazendo ? (
+            <ActivityIndicator color={c.textoAcaoBarra} aria-label="Desfazendo" />
+          ) : desfazer.movimento ? (
+            <Pressable role="button" hitSlop={8} onPress={() => void desfazerAgora()}>
+              <Text style={styles.barraBotao}>Desfazer</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -549,15 +576,44 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
 
 const DESFAZER_MS = 5000;
 
-/** The folder each release was in, with the releases to move back there; null when one is unknown. */
-function origens(releases: ReleaseLista[], s: RootState['ReleasesReducer']): [Id, Id[]][] | null {
+/** "1 release movido para Economia", "3 releases movidos para a Lixeira". */
+export function textoMovidos(n: number, pasta: string): string {
+  return n === 1 ? `1 release movido para ${pasta}` : `${n} releases movidos para ${pasta}`;
+}
+
+const mesmaLista = (s: RootState['ReleasesReducer'], l: MovimentoDesfeito['lista']) =>
+  String(s.pasta_id) === String(l.pasta_id) &&
+  String(s.filtro_id) === String(l.filtro_id) &&
+  s.busca === l.busca;
+
+/**
+ * The folder each release was in, with the releases to move back there; null when one is unknown.
+ * A list of one folder says it; otherwise (all own folders, a filter, a search) the folder is
+ * the one the row names, when no other folder has that name, or the one its details gave.
+ */
+function origens(releases: ReleaseLista[], st: RootState): [Id, Id[]][] | null {
+  const s = st.ReleasesReducer;
+  const { pastas_usuario, pastas_sistema } = st.PastasReducer;
+  const daLista =
+    s.filtro_id === null && s.busca === '' && !mesmoId(s.pasta_id, PASTA_ID_TODOS_USUARIO)
+      ? s.pasta_id
+      : null;
+  const peloNome = (nome: unknown): Id | null => {
+    if (typeof nome !== 'string' || nome === '') return null;
+    const com = [...pastas_usuario, ...pastas_sistema].filter((p) => p.nome === nome);
+    return com.length === 1 ? com[0].id : null;
+  };
   const grupos: [Id, Id[]][] = [];
   for (const r of releases) {
-    const pasta = r.pasta_id ?? s.pasta_id;
-    if (pasta === null || pasta === undefined || String(pasta) === '') return null;
+    const pasta =
+      daLista ??
+      peloNome(r.pasta_nome) ??
+      (mesmoId(s.release.id, r.id) ? (s.release.pasta_id ?? null) : null);
+    if (pasta === null || String(pasta) === '' || mesmoId(pasta, PASTA_ID_TODOS_USUARIO))
+      return null;
     const grupo = grupos.find(([p]) => mesmoId(p, pasta));
     if (grupo) grupo[1].push(r.id);
-    else grupos.push([pasta as Id, [r.id]]);
+    else grupos.push([pasta, [r.id]]);
   }
   return grupos;
 }
