@@ -6,6 +6,8 @@ import type { StubRequest } from '../../../test/backendStub';
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { seguirConexao } from '../../core/guardados';
+import { networkFake } from '../../platform/network/fake';
 import { createStore, rootReducer, type RootState } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import {
@@ -141,6 +143,43 @@ describe('ReleasesScreen: opening and states', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PerfilVeiculoEditar', {
       fromConcluirPerfil: true,
     });
+  });
+});
+
+describe('ReleasesScreen: offline', () => {
+  it('a tab never loaded says so inside it and keeps the tabs; a tab kept still opens', async () => {
+    responder();
+    const store = loja();
+    const parar = seguirConexao(store.dispatch);
+    try {
+      await abrir(store);
+      await act(async () => networkFake.definir(false));
+      responder({ lista: () => HTML });
+      fireEvent.press(screen.getByRole('tab', { name: 'Favoritos' }));
+      await screen.findByText('Esta aba ainda não foi aberta neste aparelho: é preciso conexão.');
+      expect(screen.getAllByRole('tab')).toHaveLength(5);
+      expect(screen.queryByText(/Não foi possível carregar os releases/)).toBeNull();
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Entrada' }));
+      await screen.findByText('Release 3');
+      expect(screen.getByText(/^Sem conexão — releases salvos às/)).toBeTruthy();
+      expect(screen.queryByText(/Esta aba ainda não foi aberta/)).toBeNull();
+    } finally {
+      parar();
+    }
+  });
+
+  it('connected, a failed list still shows the error state in place of the tabs', async () => {
+    responder({ lista: () => HTML });
+    const store = loja();
+    const parar = seguirConexao(store.dispatch);
+    try {
+      await abrir(store);
+      expect(screen.getByText(/Não foi possível carregar os releases/)).toBeTruthy();
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    } finally {
+      parar();
+    }
   });
 });
 

@@ -28,7 +28,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../core/store
 import CarregandoView from '../../core/ui/CarregandoView';
 import type { Opcao } from '../../core/ui/EscolhaDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
-import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
+import SemConexaoBanner, { useAoReconectar, useConectado } from '../../core/ui/SemConexaoBanner';
 import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
@@ -98,6 +98,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const carregandoMaisRef = useRef(false);
   const acaoEmCurso = useRef(false);
   const [loteEmCurso, setLoteEmCurso] = useState(false);
+  const conectado = useConectado();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -396,8 +397,35 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     [rotulo, onSelecionar, onAbrir],
   );
 
+  const abas = slice.modo_busca ? null : (
+    <View style={[stylesBase.tabList, stylesBase.tabListComIcone]} role="tablist">
+      {TABS.map(({ tab, label, icon }) => {
+        const ativa = slice.tab === tab;
+        return (
+          <Pressable
+            key={tab}
+            role="tab"
+            aria-selected={ativa}
+            aria-label={label}
+            style={[stylesBase.tabListItem, ativa && stylesBase.tabListItemSelected]}
+            onPress={() => escolherTab(tab)}
+          >
+            <View style={stylesBase.tabListItemViewIcone}>
+              <FontAwesome name={icon} style={stylesBase.tabListItemIcone} />
+            </View>
+            <Text style={[stylesBase.tabListItemText, ativa && stylesBase.tabListItemTextSelected]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
   let corpo;
-  if (slice.fetch_error_lista) {
+  // Offline, a tab never loaded on this device says so inside it, under the tabs still there.
+  const abaNuncaAberta = slice.fetch_error_lista && !conectado && !slice.modo_busca;
+  if (slice.fetch_error_lista && !abaNuncaAberta) {
     corpo = (
       <View style={styles.centro}>
         <FontAwesome name="wifi" size={80} color={c.textoFraco} />
@@ -428,38 +456,17 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   } else {
     corpo = (
       <>
-        {slice.modo_busca ? null : (
-          <View style={[stylesBase.tabList, stylesBase.tabListComIcone]} role="tablist">
-            {TABS.map(({ tab, label, icon }) => {
-              const ativa = slice.tab === tab;
-              return (
-                <Pressable
-                  key={tab}
-                  role="tab"
-                  aria-selected={ativa}
-                  aria-label={label}
-                  style={[stylesBase.tabListItem, ativa && stylesBase.tabListItemSelected]}
-                  onPress={() => escolherTab(tab)}
-                >
-                  <View style={stylesBase.tabListItemViewIcone}>
-                    <FontAwesome name={icon} style={stylesBase.tabListItemIcone} />
-                  </View>
-                  <Text
-                    style={[
-                      stylesBase.tabListItemText,
-                      ativa && stylesBase.tabListItemTextSelected,
-                    ]}
-                  >
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
-        <SemConexaoBanner lista="releases" />
+        {abas}
+        {abaNuncaAberta ? null : <SemConexaoBanner lista="releases" />}
         {slice.carregando_lista ? (
           <CarregandoView top={80} />
+        ) : abaNuncaAberta ? (
+          <View style={styles.centro}>
+            <FontAwesome name="wifi" size={80} color={c.textoFraco} />
+            <Text style={styles.mensagem}>
+              Esta aba ainda não foi aberta neste aparelho: é preciso conexão.
+            </Text>
+          </View>
         ) : Lib.empty(slice.data_ultima_materia) ? (
           <View style={styles.centro}>
             <Text style={styles.mensagem}>
