@@ -91,7 +91,9 @@ test('a tab never loaded, opened offline, says so inside it and keeps the tab ro
   await expect(
     page.getByText('Esta aba ainda não foi aberta neste aparelho: é preciso conexão.'),
   ).toBeVisible();
-  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+  // The inbox's own row of five (the app's tab bar below is another tablist).
+  const abasInbox = page.getByRole('tablist').filter({ has: aba(page, 'Lixeira') });
+  await expect(abasInbox.getByRole('tab')).toHaveCount(5);
   await expect(page.getByText(/Não foi possível carregar os releases/)).toHaveCount(0);
 
   // The tab kept still opens.

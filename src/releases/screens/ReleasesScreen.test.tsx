@@ -15,7 +15,11 @@ import {
   ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO,
 } from '../../session/UsuarioReducer';
 import { filtrosSlice, paginaReleases, pastasSlice, releaseLista } from '../exampleData';
-import { ACTION_PASTAS_EXCLUIR, ACTION_PASTAS_INSERIR_ATUALIZAR } from '../pastas/PastasReducer';
+import {
+  ACTION_PASTAS_ATUALIZAR_QTDES,
+  ACTION_PASTAS_EXCLUIR,
+  ACTION_PASTAS_INSERIR_ATUALIZAR,
+} from '../pastas/PastasReducer';
 import { pararListenerNovosReleases } from '../releasesOperations';
 import { releasesInitialState } from '../ReleasesReducer';
 import ReleasesScreen from './ReleasesScreen';
@@ -555,5 +559,49 @@ describe('ReleasesScreen: folders and filters that change elsewhere', () => {
     pasta('2001', 'Pautas do mês', false);
     await waitFor(() => expect(pedidosLista()).toHaveLength(2));
     expect(pedidosLista()[1]).toMatchObject({ pg: '0', pasta_id: '101' });
+  });
+});
+
+describe('ReleasesScreen: unread counts where lists are chosen', () => {
+  it('shows the inbox count on its tab, following the counters, and each folder and filter its own', async () => {
+    responder();
+    const { store } = await abrir();
+    expect(screen.getByLabelText('Entrada, 3 novos')).toBeTruthy();
+    expect(screen.getByTestId('badge-entrada')).toHaveTextContent('3');
+
+    // The counters an answer brings redraw the tab: 12 shows as "9+", 0 shows none.
+    const entrada = (qtde_novo: string) =>
+      act(() => {
+        store.dispatch({
+          type: ACTION_PASTAS_ATUALIZAR_QTDES,
+          data_ultimo_sincronismo: '501',
+          pastas_atualizadas: [{ id: 101, qtde_novo, qtde_total: '40' }],
+        });
+      });
+    entrada('12');
+    expect(screen.getByTestId('badge-entrada')).toHaveTextContent('9+');
+    expect(screen.getByLabelText('Entrada, 12 novos')).toBeTruthy();
+    entrada('0');
+    expect(screen.queryByTestId('badge-entrada')).toBeNull();
+    expect(screen.getByLabelText('Entrada')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Pastas' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.carregando_lista).toBe(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Escolher pasta' }));
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Todas, 1 novo',
+      'Pautas da semana, 1 novo',
+      'Economia',
+    ]);
+    fireEvent.press(screen.getByText('Cancelar'));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Filtrados' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.carregando_lista).toBe(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Escolher filtro' }));
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Todos',
+      'Energia renovável, 1 novo',
+      'Saúde pública',
+    ]);
   });
 });

@@ -34,6 +34,13 @@ import { alert } from '../../platform/alert';
 import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
 import { getLista as getListaPastas } from '../pastas/pastasOperations';
 import {
+  contagemNovos,
+  falarNovos,
+  novosEntrada,
+  somaNovos,
+  textoBadgeNovos,
+} from '../pastas/qtde';
+import {
   carregandoDetalhes,
   desfazerMover,
   desmarcarSelecionados,
@@ -99,6 +106,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const acaoEmCurso = useRef(false);
   const [loteEmCurso, setLoteEmCurso] = useState(false);
   const conectado = useConectado();
+  const novos = useAppSelector(novosEntrada);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -370,6 +378,18 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     () => pastasUsuario.map((p) => ({ value: p.id, label: p.nome })),
     [pastasUsuario],
   );
+  // Where a folder or a filter is chosen, each shows its unread releases.
+  const itensEscolhaPastas = useMemo<Opcao<Id>[]>(
+    () => [
+      {
+        value: PASTA_ID_TODOS_USUARIO,
+        label: 'Todas',
+        contagem: contagemNovos({ qtde_novo: somaNovos(pastasUsuario) }),
+      },
+      ...pastasUsuario.map((p) => ({ value: p.id, label: p.nome, contagem: contagemNovos(p) })),
+    ],
+    [pastasUsuario],
+  );
   const itensDestinos = useMemo<Opcao<Id>[]>(
     () => [
       ...(usuario.pasta_id_entrada !== null
@@ -384,8 +404,9 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   );
   const itensFiltros = useMemo<Opcao<Id>[]>(
     () => [
+      // "Todos" has no count of its own: a release matched by two filters counts in both.
       { value: FILTRO_ID_TODOS, label: 'Todos' },
-      ...filtros.map((f) => ({ value: f.id, label: f.nome })),
+      ...filtros.map((f) => ({ value: f.id, label: f.nome, contagem: contagemNovos(f) })),
     ],
     [filtros],
   );
@@ -401,17 +422,23 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     <View style={[stylesBase.tabList, stylesBase.tabListComIcone]} role="tablist">
       {TABS.map(({ tab, label, icon }) => {
         const ativa = slice.tab === tab;
+        const badge = tab === RELEASES_TAB_ENTRADA ? textoBadgeNovos(novos) : null;
         return (
           <Pressable
             key={tab}
             role="tab"
             aria-selected={ativa}
-            aria-label={label}
+            aria-label={badge ? `${label}, ${falarNovos(novos)}` : label}
             style={[stylesBase.tabListItem, ativa && stylesBase.tabListItemSelected]}
             onPress={() => escolherTab(tab)}
           >
             <View style={stylesBase.tabListItemViewIcone}>
               <FontAwesome name={icon} style={stylesBase.tabListItemIcone} />
+              {badge ? (
+                <View style={styles.badge} testID="badge-entrada">
+                  <Text style={styles.badgeTexto}>{badge}</Text>
+                </View>
+              ) : null}
             </View>
             <Text style={[stylesBase.tabListItemText, ativa && stylesBase.tabListItemTextSelected]}>
               {label}
@@ -519,7 +546,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         filtroId={slice.filtro_id}
         pastaId={slice.pasta_id}
         itensFiltros={itensFiltros}
-        itensPastas={[{ value: PASTA_ID_TODOS_USUARIO, label: 'Todas' }, ...itensPastas]}
+        itensPastas={itensEscolhaPastas}
         itensDestinos={itensDestinos}
         onIniciarBusca={() =>
           dispatch(
@@ -653,6 +680,20 @@ const criarEstilos = estilosDoTema((c) => ({
     fontSize: 14,
     marginLeft: 16,
   },
+  // On the tab icon's top right corner, as on the "Mensagens" tab.
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: 14,
+    minWidth: 17,
+    minHeight: 17,
+    borderRadius: 9,
+    paddingHorizontal: 3,
+    backgroundColor: c.alerta,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeTexto: { color: c.sobreAlerta, fontSize: 10, fontFamily: defaultProps.fontFamilyBold },
   semResultado: { marginTop: 48, paddingHorizontal: 24 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   mensagem: {
