@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from './axe';
 
-import { consoleApi } from './console';
+import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
 import { aba, botao, linha, linhas, selecionar } from './tela';
 
@@ -105,4 +105,53 @@ test('a tab never loaded, opened offline, says so inside it and keeps the tab ro
   await aba(page, 'Lixeira').click();
   await semRede(page, context, false);
   await expect(linhas(page)).toHaveCount(2);
+});
+
+test('the unread count of "Entrada" shows on the home button and its tab, and each folder and filter its own where chosen', async ({
+  page,
+}) => {
+  type Contadores = { pastas: { nome: string; sistema: unknown; qtde_novo: number }[] };
+  const contadores = async () =>
+    (
+      await consoleApi<Contadores>(
+        `pastas-filtros?jornalista=${encodeURIComponent(DEMO.jornalista)}`,
+      )
+    ).pastas;
+  const novosEm = async (nome: string) =>
+    (await contadores()).find((p) => p.nome === nome)!.qtde_novo;
+  const badge = (n: number) => (n > 9 ? '9+' : String(n));
+  const entrada = await novosEm('Entrada');
+  expect(entrada).toBeGreaterThan(0);
+
+  await entrar(page);
+  await expect(page.getByTestId('badge-releases')).toHaveText(badge(entrada));
+  await botao(page, 'Releases').click();
+  await expect(
+    page.getByRole('tab', { name: `Entrada, ${badge(entrada)} novos`, exact: true }),
+  ).toBeVisible();
+
+  // "Todas" counts the own folders; each folder its own, and reading one takes it off.
+  const proprias = (await contadores()).filter((p) => !p.sistema);
+  const todas = proprias.reduce((t, p) => t + p.qtde_novo, 0);
+  const economia = await novosEm('Economia');
+  expect(economia).toBeGreaterThan(1);
+  await aba(page, 'Pastas').click();
+  await expect(linha(page, 'Usina solar flutuante')).toBeVisible();
+  const escolher = async (nome: string) => {
+    await botao(page, 'Escolher pasta').click();
+    await expect(page.getByRole('radio', { name: nome, exact: true })).toBeVisible();
+    await botao(page, 'Cancelar').click();
+  };
+  await escolher(`Todas, ${todas} novos`);
+  await escolher(`Economia, ${economia} novos`);
+  const deEconomia = (await titulosComPasta(page)).find((r) => r.texto.includes('Economia'))!;
+  await linha(page, deEconomia.titulo).click();
+  await expect(page.locator('iframe')).toBeVisible();
+  await botao(page, 'Voltar').click();
+  await escolher(`Economia, ${economia - 1} ${economia - 1 === 1 ? 'novo' : 'novos'}`);
+
+  await aba(page, 'Filtrados').click();
+  await botao(page, 'Escolher filtro').click();
+  await expect(page.getByRole('radio', { name: /^Saúde pública, \d+ novos?$/ })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Todos', exact: true })).toBeVisible();
 });

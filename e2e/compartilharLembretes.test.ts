@@ -58,9 +58,10 @@ test('"Copiar texto" puts the release text on the clipboard as plain text, and s
   await abrirReleaseNovo(page);
   await botao(page, 'Mais opções').click();
   await page.getByRole('menuitem', { name: 'Copiar texto' }).click();
-  const dialogo = page.getByRole('alertdialog');
-  await expect(dialogo).toContainText('Texto copiado');
-  await dialogo.getByRole('button', { name: 'OK' }).click();
+  // A short notice that goes by itself: nothing to close.
+  const aviso = page.getByRole('status').filter({ hasText: 'Texto copiado' });
+  await expect(aviso).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const copiado = await page.evaluate(() => navigator.clipboard.readText());
   expect(copiado.startsWith(`${TITULO}\n\n`)).toBe(true);
   expect(copiado).toContain(
@@ -80,10 +81,12 @@ test('a browser without a share sheet copies the release and its link instead', 
   });
   const id = await abrirReleaseNovo(page);
   await botao(page, 'Compartilhar').click();
-  await expect(page.getByRole('alertdialog')).toContainText('Texto copiado');
+  const aviso = page.getByRole('status').filter({ hasText: 'Texto copiado' });
+  await expect(aviso).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     `${TITULO}\n\n${RESUMO}\n\nhttp://127.0.0.1:4010/releases_ler?id=${id}`,
   );
+  await expect(aviso).toBeHidden({ timeout: 5000 });
 });
 
 async function abrirConfiguracoes(page: Page) {

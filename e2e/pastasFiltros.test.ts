@@ -231,9 +231,10 @@ test('a move in the inbox changes the folder counters shown', async ({ page }) =
 test('without internet the lists show the content error and the editor keeps what was typed', async ({
   page,
 }) => {
-  await entrar(page);
-  // The backend's folder and filter modules out of reach, as on a dropped connection.
+  // The backend's folder and filter modules out of reach, as on a dropped connection, from the
+  // start (the home menu asks for the folders' counters).
   await page.route(/\/api\/(pastas|filtros)(\?|$)/, (route) => route.abort());
+  await entrar(page);
   await configurar(page, 'Configurar Pastas');
   const erro = page.getByRole('dialog', { name: 'Não foi possível carregar o conteúdo' });
   await expect(erro).toContainText('Você pode estar sem internet, tente novamente!');

@@ -7,7 +7,7 @@ export const linhas = (page: Page) => page.getByTestId(/^release-\d+$/);
 export const linha = (page: Page, titulo: string) => linhas(page).filter({ hasText: titulo });
 /**
  * A tab by its label; the messages and inbox tabs' names go on with their counts
- * ("Mensagens, 3 novas", "Entrada, 12 novos").
+ * ("Mensagens, 3 novas", "Entrada, 9+ novos").
  */
 export const aba = (page: Page, nome: string) =>
   page.getByRole('tab', { name: new RegExp(`^${nome}(, \\S+ nov[ao]s?)?$`) });

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { estiloEscuro } from './estiloEscuro';
+import { estilosDaPagina } from './estiloEscuro';
 import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
@@ -11,12 +11,14 @@ export function WebPagina({
   html,
   style,
   escuro,
+  folgaFim,
   onLoadEnd,
   onError,
   testID,
 }: WebPaginaProps) {
-  const injetar = escuro
-    ? `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(estiloEscuro(escuro))};(document.head||document.documentElement).appendChild(s);})();true;`
+  const css = estilosDaPagina({ escuro, folgaFim });
+  const injetar = css
+    ? `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(css)};(document.head||document.documentElement).appendChild(s);})();true;`
     : undefined;
   return (
     <WebView

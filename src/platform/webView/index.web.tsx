@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { estiloEscuro } from './estiloEscuro';
+import { estilosDaPagina } from './estiloEscuro';
 import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
@@ -14,17 +14,21 @@ export function WebPagina({
   html,
   style,
   escuro,
+  folgaFim,
   onLoadEnd,
   onError,
   testID,
 }: WebPaginaProps) {
   // A kept page is ours to restyle; a page from its address is another origin's, out of reach of
   // any style sheet, so the frame inverts its lightness instead (hues kept).
-  const doc = html !== undefined && escuro ? `<style>${estiloEscuro(escuro)}</style>${html}` : html;
+  const css = estilosDaPagina({ escuro, folgaFim });
+  const doc = html !== undefined && css ? `<style>${css}</style>${html}` : html;
   const inverter =
     escuro && html === undefined ? { filter: 'invert(0.9) hue-rotate(180deg)' } : null;
+  // Nor can another origin's page be given room at its end: the frame ends above the button.
+  const folgaFora = html === undefined && folgaFim ? { paddingBottom: folgaFim } : null;
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style, folgaFora]} testID={testID}>
       {createElement('iframe', {
         src: uri,
         srcDoc: doc,

@@ -25,7 +25,7 @@ describe('unread counts as badges show them', () => {
     [0, undefined],
     [1, { texto: '1', falado: '1 novo' }],
     [9, { texto: '9', falado: '9 novos' }],
-    [10, { texto: '9+', falado: '10 novos' }],
+    [12, { texto: '12', falado: '12 novos' }],
   ])('%d unread', (n, esperado) => {
     expect(contagemNovos({ qtde_novo: String(n) })).toEqual(esperado);
   });

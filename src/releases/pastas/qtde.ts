@@ -21,13 +21,13 @@ export function textoBadgeNovos(n: number): string | null {
 /** What a screen reader hears after the name: "1 novo", "12 novos". */
 export const falarNovos = (n: number) => (n === 1 ? '1 novo' : `${n} novos`);
 
-/** A folder's or filter's unread count for a chooser's row; none for 0. */
+/** A folder's or filter's unread count for a chooser's row, in full; none for 0. */
 export function contagemNovos(
   item: { qtde_novo?: unknown } | undefined,
 ): { texto: string; falado: string } | undefined {
+  // A chooser's row has room for the whole number.
   const n = lerQtde(item?.qtde_novo);
-  const texto = textoBadgeNovos(n);
-  return texto === null ? undefined : { texto, falado: falarNovos(n) };
+  return n === 0 ? undefined : { texto: String(n), falado: falarNovos(n) };
 }
 
 /** A list row's name with its total shown above 0, and the unread beside it when there are any. */

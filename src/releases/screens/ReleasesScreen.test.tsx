@@ -580,7 +580,7 @@ describe('ReleasesScreen: unread counts where lists are chosen', () => {
       });
     entrada('12');
     expect(screen.getByTestId('badge-entrada')).toHaveTextContent('9+');
-    expect(screen.getByLabelText('Entrada, 12 novos')).toBeTruthy();
+    expect(screen.getByLabelText('Entrada, 9+ novos')).toBeTruthy();
     entrada('0');
     expect(screen.queryByTestId('badge-entrada')).toBeNull();
     expect(screen.getByLabelText('Entrada')).toBeTruthy();

@@ -33,13 +33,7 @@ import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
 import { getLista as getListaPastas } from '../pastas/pastasOperations';
-import {
-  contagemNovos,
-  falarNovos,
-  novosEntrada,
-  somaNovos,
-  textoBadgeNovos,
-} from '../pastas/qtde';
+import { contagemNovos, novosEntrada, somaNovos, textoBadgeNovos } from '../pastas/qtde';
 import {
   carregandoDetalhes,
   desfazerMover,
@@ -428,21 +422,25 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
             key={tab}
             role="tab"
             aria-selected={ativa}
-            aria-label={badge ? `${label}, ${falarNovos(novos)}` : label}
+            // Named with the count it shows, as the "Mensagens" tab: "Entrada, 9+ novos".
+            aria-label={badge ? `${label}, ${badge} ${badge === '1' ? 'novo' : 'novos'}` : label}
             style={[stylesBase.tabListItem, ativa && stylesBase.tabListItemSelected]}
             onPress={() => escolherTab(tab)}
           >
             <View style={stylesBase.tabListItemViewIcone}>
               <FontAwesome name={icon} style={stylesBase.tabListItemIcone} />
-              {badge ? (
-                <View style={styles.badge} testID="badge-entrada">
-                  <Text style={styles.badgeTexto}>{badge}</Text>
-                </View>
-              ) : null}
             </View>
             <Text style={[stylesBase.tabListItemText, ativa && stylesBase.tabListItemTextSelected]}>
               {label}
+              {/* Apart from the count when both are read as one line. */}
+              {badge ? ' ' : null}
             </Text>
+            {/* After the label in the page, as in the tab's name, though drawn on the icon. */}
+            {badge ? (
+              <View style={styles.badge} testID="badge-entrada">
+                <Text style={styles.badgeTexto}>{badge}</Text>
+              </View>
+            ) : null}
           </Pressable>
         );
       })}
@@ -683,8 +681,9 @@ const criarEstilos = estilosDoTema((c) => ({
   // On the tab icon's top right corner, as on the "Mensagens" tab.
   badge: {
     position: 'absolute',
-    top: -6,
-    left: 14,
+    top: 2,
+    left: '50%',
+    marginLeft: 4,
     minWidth: 17,
     minHeight: 17,
     borderRadius: 9,

@@ -108,35 +108,42 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
       <ScrollView contentContainerStyle={styles.grade}>
         {BOTOES.map((botao) => {
           const badge = badges[botao.rota] ?? null;
+          const mensagens = botao.rota === 'Chats';
+          const circulo = [styles.circulo, { backgroundColor: c.atalhos[botao.cor] }];
           return (
-            <Pressable
-              key={botao.rota}
-              role="button"
-              // The count comes first, as on the button: "7 Mensagens novas". The releases' count
-              // is said after the name, which stays "Releases" as the inbox's links know it.
-              aria-label={
-                botao.rota === 'Chats' && badge ? `${badge} ${botao.label} novas` : botao.label
-              }
-              accessibilityHint={
-                botao.rota === 'Releases' && badge ? falarNovos(novosReleases) : undefined
-              }
-              style={styles.botao}
-              onPress={() => navigation.navigate(botao.rota)}
-            >
-              <View style={[styles.circulo, { backgroundColor: c.atalhos[botao.cor] }]}>
-                <FontAwesome name={botao.icon} size={36} color={c.sobreMarca} />
-                {badge ? (
-                  <View
-                    style={styles.badge}
-                    testID={botao.rota === 'Chats' ? 'badge-mensagens' : 'badge-releases'}
-                  >
-                    {/* The space keeps the count apart from the label when both are read as one line. */}
-                    <Text style={styles.badgeTexto}>{badge} </Text>
-                  </View>
-                ) : null}
-              </View>
-              <Text style={styles.label}>{botao.label}</Text>
-            </Pressable>
+            <View key={botao.rota} style={styles.botao}>
+              <Pressable
+                role="button"
+                // The count comes first, as on the button: "7 Mensagens novas". The releases'
+                // button keeps its name ("Releases", as the inbox is known); its count is told
+                // after it.
+                aria-label={mensagens && badge ? `${badge} ${botao.label} novas` : botao.label}
+                accessibilityHint={!mensagens && badge ? falarNovos(novosReleases) : undefined}
+                style={styles.alvo}
+                onPress={() => navigation.navigate(botao.rota)}
+              >
+                <View style={circulo}>
+                  <FontAwesome name={botao.icon} size={36} color={c.sobreMarca} />
+                  {mensagens && badge ? (
+                    <View style={styles.badge} testID="badge-mensagens">
+                      {/* The space keeps the count apart from the label when both are read as one line. */}
+                      <Text style={styles.badgeTexto}>{badge} </Text>
+                    </View>
+                  ) : null}
+                </View>
+                <Text style={styles.label}>{botao.label}</Text>
+              </Pressable>
+              {/* Beside the button, not in it, drawn over its circle: taps go through to it. */}
+              {!mensagens && badge ? (
+                <View
+                  style={[styles.badge, styles.badgeFora]}
+                  pointerEvents="none"
+                  testID="badge-releases"
+                >
+                  <Text style={styles.badgeTexto}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
           );
         })}
       </ScrollView>
@@ -165,7 +172,8 @@ const criarEstilos = estilosDoTema((c) => ({
     alignContent: 'center',
     paddingVertical: 24,
   },
-  botao: { width: 140, alignItems: 'center', marginVertical: 16, marginHorizontal: 8 },
+  botao: { width: 140, marginVertical: 16, marginHorizontal: 8 },
+  alvo: { alignItems: 'center' },
   circulo: {
     width: 90,
     height: 90,
@@ -185,6 +193,8 @@ const criarEstilos = estilosDoTema((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The circle's top right corner, the circle centred in the button's width.
+  badgeFora: { top: 2, right: (140 - 90) / 2 + 2 },
   badgeTexto: { color: c.sobreAlerta, fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
   label: {
     color: c.sobreMarca,
