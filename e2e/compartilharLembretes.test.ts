@@ -70,6 +70,18 @@ test('"Copiar texto" puts the release text on the clipboard as plain text, and s
   expect(copiado).not.toMatch(/<|&amp;|&quot;/);
 });
 
+test('the chat button leaves the end of the release text uncovered', async ({ page }) => {
+  await abrirReleaseNovo(page);
+  const chat = (await botao(page, 'Enviar mensagem').boundingBox())!;
+  const quadro = (await page.locator('iframe').boundingBox())!;
+  // The room a page shown from the app's own copy gets under its end (none on another origin's).
+  const folga = await page
+    .frameLocator('iframe')
+    .locator('body')
+    .evaluate((b) => parseFloat(getComputedStyle(b).paddingBottom) || 0);
+  expect(quadro.y + quadro.height - folga).toBeLessThanOrEqual(chat.y);
+});
+
 test('a browser without a share sheet copies the release and its link instead', async ({
   page,
   context,
