@@ -84,9 +84,11 @@ async function topoDosRotulos(abas: Locator) {
   await expect(abas.first()).toBeVisible();
   return abas.evaluateAll((els) =>
     els.map((el) => {
-      // The last text of the tab is its label (the inbox's tabs have an icon above it).
+      // The last text of the tab is its label (the inbox's tabs have an icon above it), leaving
+      // out an unread count drawn on the icon.
       const rotulo = Array.from(el.querySelectorAll('div'))
         .filter((d) => d.childElementCount === 0 && (d.textContent ?? '').trim() !== '')
+        .filter((d) => !d.closest('[data-testid^="badge-"]'))
         .pop();
       return {
         nome: (rotulo?.textContent ?? '').trim(),

@@ -58,15 +58,28 @@ test('"Copiar texto" puts the release text on the clipboard as plain text, and s
   await abrirReleaseNovo(page);
   await botao(page, 'Mais opções').click();
   await page.getByRole('menuitem', { name: 'Copiar texto' }).click();
-  const dialogo = page.getByRole('alertdialog');
-  await expect(dialogo).toContainText('Texto copiado');
-  await dialogo.getByRole('button', { name: 'OK' }).click();
+  // A short notice that goes by itself: nothing to close.
+  const aviso = page.getByRole('status').filter({ hasText: 'Texto copiado' });
+  await expect(aviso).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const copiado = await page.evaluate(() => navigator.clipboard.readText());
   expect(copiado.startsWith(`${TITULO}\n\n`)).toBe(true);
   expect(copiado).toContain(
     '\n\nPrimeiro parágrafo, com acentuação e cedilha.\n\nSegundo parágrafo & conclusão.',
   );
   expect(copiado).not.toMatch(/<|&amp;|&quot;/);
+});
+
+test('the chat button leaves the end of the release text uncovered', async ({ page }) => {
+  await abrirReleaseNovo(page);
+  const chat = (await botao(page, 'Enviar mensagem').boundingBox())!;
+  const quadro = (await page.locator('iframe').boundingBox())!;
+  // The room a page shown from the app's own copy gets under its end (none on another origin's).
+  const folga = await page
+    .frameLocator('iframe')
+    .locator('body')
+    .evaluate((b) => parseFloat(getComputedStyle(b).paddingBottom) || 0);
+  expect(quadro.y + quadro.height - folga).toBeLessThanOrEqual(chat.y);
 });
 
 test('a browser without a share sheet copies the release and its link instead', async ({
@@ -80,10 +93,12 @@ test('a browser without a share sheet copies the release and its link instead', 
   });
   const id = await abrirReleaseNovo(page);
   await botao(page, 'Compartilhar').click();
-  await expect(page.getByRole('alertdialog')).toContainText('Texto copiado');
+  const aviso = page.getByRole('status').filter({ hasText: 'Texto copiado' });
+  await expect(aviso).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     `${TITULO}\n\n${RESUMO}\n\nhttp://127.0.0.1:4010/releases_ler?id=${id}`,
   );
+  await expect(aviso).toBeHidden({ timeout: 5000 });
 });
 
 async function abrirConfiguracoes(page: Page) {

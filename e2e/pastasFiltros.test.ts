@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './axe';
+import { expect, test, type Locator, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
 import { entrar } from './entrar';
@@ -27,14 +27,26 @@ async function expectAlert(page: Page, title: string) {
   await expect(dialog).toBeHidden();
 }
 
-/** The rows of a list by what they read (their icon glyphs left out). */
-function linhasDe(page: Page, nome: RegExp) {
+/**
+ * The rows of a list by what they read (their icon glyphs left out); `semQtdes` reads them
+ * without the counters after the name ("Saúde pública (7, 2 não lidos)" as "Saúde pública").
+ */
+function linhasDe(page: Page, nome: RegExp, semQtdes = false) {
   const linhas = page.getByRole('button', { name: nome });
   return {
     linhas,
     toBe: (esperado: string[]) =>
       expect
-        .poll(() => linhas.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+        .poll(() =>
+          linhas.evaluateAll(
+            (els, sem) =>
+              els.map((e) => {
+                const texto = e.getAttribute('aria-label') ?? '';
+                return sem ? texto.replace(/ \(\d+(, \d+ não lidos?)?\)$/, '') : texto;
+              }),
+            semQtdes,
+          ),
+        )
         .toEqual(esperado),
   };
 }
@@ -103,7 +115,7 @@ test('filters: create, rename and delete with their alerts; a save keeps what th
 }) => {
   await entrar(page);
   await configurar(page, 'Configurar Filtros');
-  const lista = linhasDe(page, /^(Energia|Saúde|Agro|Agronegócio)/);
+  const lista = linhasDe(page, /^(Energia|Saúde|Agro|Agronegócio)/, true);
   await lista.toBe(['Energia renovável', 'Saúde pública']);
 
   await page.getByRole('button', { name: 'Novo filtro' }).click();
@@ -148,6 +160,12 @@ test('filters: create, rename and delete with their alerts; a save keeps what th
   expect((await estado()).filtros.map((f) => f.nome)).toEqual(['Agronegócio', 'Saúde']);
 });
 
+/** The choosers' rows by name, without the unread count their names go on with. */
+const nomesSemContagem = (radios: Locator) =>
+  radios.evaluateAll((els) =>
+    els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/, \d+ novos?$/, '')),
+  );
+
 test('the inbox choosers follow the folders and filters saved and deleted', async ({ page }) => {
   await entrar(page);
   await configurar(page, 'Configurar Pastas');
@@ -167,7 +185,7 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
   await page.getByRole('button', { name: 'Escolher pasta' }).click();
   const pastas = page.getByRole('dialog', { name: 'Pastas' }).getByRole('radio');
   await expect
-    .poll(() => pastas.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    .poll(() => nomesSemContagem(pastas))
     .toEqual(['Todas', 'Agenda', 'Economia', 'Pautas da semana']);
   await page.getByRole('button', { name: 'Cancelar' }).click();
 
@@ -185,7 +203,7 @@ test('the inbox choosers follow the folders and filters saved and deleted', asyn
   await page.getByRole('button', { name: 'Escolher filtro' }).click();
   const filtros = page.getByRole('dialog', { name: 'Filtros' }).getByRole('radio');
   await expect
-    .poll(() => filtros.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    .poll(() => nomesSemContagem(filtros))
     .toEqual(['Todos', 'Agro', 'Energia renovável', 'Saúde pública']);
 });
 
@@ -213,9 +231,10 @@ test('a move in the inbox changes the folder counters shown', async ({ page }) =
 test('without internet the lists show the content error and the editor keeps what was typed', async ({
   page,
 }) => {
-  await entrar(page);
-  // The backend's folder and filter modules out of reach, as on a dropped connection.
+  // The backend's folder and filter modules out of reach, as on a dropped connection, from the
+  // start (the home menu asks for the folders' counters).
   await page.route(/\/api\/(pastas|filtros)(\?|$)/, (route) => route.abort());
+  await entrar(page);
   await configurar(page, 'Configurar Pastas');
   const erro = page.getByRole('dialog', { name: 'Não foi possível carregar o conteúdo' });
   await expect(erro).toContainText('Você pode estar sem internet, tente novamente!');

@@ -300,7 +300,7 @@ test('a trash or a move is undone from the bar, and the bar goes away by itself'
   await selecionar(page, primeiro);
   await botao(page, 'Mover para lixeira').click();
   await expect(linha(page, primeiro)).toHaveCount(0);
-  const barra = page.getByRole('status').filter({ hasText: 'Movido para a Lixeira' });
+  const barra = page.getByRole('status').filter({ hasText: '1 release movido para a Lixeira' });
   await expect(barra).toBeVisible();
   await barra.getByRole('button', { name: 'Desfazer' }).click();
   await expect(barra).toBeHidden();
@@ -311,7 +311,7 @@ test('a trash or a move is undone from the bar, and the bar goes away by itself'
   await page.getByRole('radio', { name: 'Economia' }).click();
   await botao(page, 'OK').click();
   await expect(linha(page, primeiro)).toHaveCount(0);
-  const movido = page.getByRole('status').filter({ hasText: 'Movido para Economia' });
+  const movido = page.getByRole('status').filter({ hasText: '1 release movido para Economia' });
   await expect(movido).toBeVisible();
   // Not undone, it goes after five seconds and the release stays in its new folder.
   await expect(movido).toBeHidden({ timeout: 8000 });

@@ -204,7 +204,7 @@ test('signing out offline wipes what was kept; the next journalist sees nothing 
   await semRede(page, context, true);
   await botao(page, 'Releases').click();
   await expect(
-    page.getByText('Não foi possível carregar os releases, você pode estar sem internet!'),
+    page.getByText('Esta aba ainda não foi aberta neste aparelho: é preciso conexão.'),
   ).toBeVisible();
   await expect(page.getByText(um)).toHaveCount(0);
   await guia(page, 'Mensagens').click();

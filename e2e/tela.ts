@@ -5,9 +5,12 @@ import type { Page } from '@playwright/test';
 /** The inbox's release rows. */
 export const linhas = (page: Page) => page.getByTestId(/^release-\d+$/);
 export const linha = (page: Page, titulo: string) => linhas(page).filter({ hasText: titulo });
-/** A tab by its label; the messages tab's name goes on with its count ("Mensagens, 3 novas"). */
+/**
+ * A tab by its label; the messages and inbox tabs' names go on with their counts
+ * ("Mensagens, 3 novas", "Entrada, 9+ novos").
+ */
 export const aba = (page: Page, nome: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${nome}(, \\S+ novas?)?$`) });
+  page.getByRole('tab', { name: new RegExp(`^${nome}(, \\S+ nov[ao]s?)?$`) });
 export const botao = (page: Page, nome: string) =>
   page.getByRole('button', { name: nome, exact: true });
 /** Ticks a release's selection circle. */

@@ -24,12 +24,14 @@ const tsNumber = (r: R.ReleaseLista) => parseInt(String(r.ts), 10);
 const selected = (s: R.ReleasesState) => s.releases.filter((r) => r.selecionado).length;
 
 /** After a merge the rows read newest first. */
-function orderAfterMerge(action: Action, _before: R.ReleasesState, after: R.ReleasesState) {
+function orderAfterMerge(action: Action, before: R.ReleasesState, after: R.ReleasesState) {
   const page = Array.isArray(action.releases) ? action.releases : [];
   const merged =
     page.length > 0 &&
     ((action.type === R.ACTION_RELEASES_GET_LISTA && action.pg !== 0) ||
-      action.type === R.ACTION_RELEASES_INSERIR_NOVOS);
+      action.type === R.ACTION_RELEASES_INSERIR_NOVOS ||
+      // Put back only into the list the rows left.
+      (action.type === R.ACTION_RELEASES_REPOR && after !== before));
   if (!merged) return [];
   const stamps = after.releases.map(tsNumber).filter((n) => !Number.isNaN(n));
   return stamps.some((n, i) => i > 0 && n > stamps[i - 1]) ? ['rows out of ts order'] : [];
@@ -90,6 +92,12 @@ it('ReleasesReducer stays sound under random action sequences', () => {
       [R.ACTION_RELEASES_INSERIR_NOVOS]: {
         releases,
         data_ultima_materia: gen.oneOf('20260101130000', null),
+      },
+      [R.ACTION_RELEASES_REPOR]: {
+        releases,
+        pasta_id: lista.pasta_id,
+        filtro_id: lista.filtro_id,
+        busca: lista.busca,
       },
     },
     invariants: (s) => [

@@ -12,6 +12,7 @@ import ReleasesReducer, {
   ACTION_RELEASES_MARCAR_SELECIONADO,
   ACTION_RELEASES_MOVER_PASTA,
   ACTION_RELEASES_MOVER_PASTA_SELECIONADOS,
+  ACTION_RELEASES_REPOR,
   releasesInitialState,
   type ReleaseLista,
   type ReleasesState,
@@ -277,6 +278,35 @@ describe('ReleasesReducer: a bulk action lands on the ids it sent', () => {
       expect(next.releases_total_selecionado).toBe(1);
     },
   );
+});
+
+describe('ReleasesReducer: rows put back by an undo', () => {
+  const lista = { pasta_id: PASTA_ID_TODOS_USUARIO, filtro_id: null, busca: '' };
+  const antes = estado({
+    ...lista,
+    releases: [releaseLista(5), releaseLista(2, { pasta_nome: 'Lixeira' })],
+  });
+  const repor = (over: object = {}) => ({
+    type: ACTION_RELEASES_REPOR,
+    releases: [releaseLista(4, { selecionado: true }), releaseLista(2, { selecionado: true })],
+    ...lista,
+    ...over,
+  });
+
+  it('go back in their place by ts, unselected, over what the move left of them', () => {
+    const next = ReleasesReducer(antes, repor());
+    expect(ids(next.releases)).toEqual([5, 4, 2]);
+    expect(next.releases.map((r) => r.pasta_nome)).toEqual(['Entrada', 'Entrada', 'Entrada']);
+    expect(next.releases_total_selecionado).toBe(0);
+  });
+
+  it.each([
+    ['another folder', { pasta_id: '-2' }],
+    ['a filter', { pasta_id: null, filtro_id: FILTRO_ID_TODOS }],
+    ['a search', { pasta_id: null, busca: 'usina' }],
+  ])('stay out of a list other than the one they left (%s)', (_caso, over) => {
+    expect(ReleasesReducer(antes, repor(over))).toBe(antes);
+  });
 });
 
 describe('ReleasesReducer: selection and read flags', () => {

@@ -22,6 +22,7 @@ export const ACTION_RELEASES_SET_MODO_BUSCA = 'ACTION_RELEASES_SET_MODO_BUSCA';
 export const ACTION_RELEASES_TROCAR_TAB = 'ACTION_RELEASES_TROCAR_TAB';
 export const ACTION_RELEASES_INSERIR_NOVOS = 'ACTION_RELEASES_INSERIR_NOVOS';
 export const ACTION_RELEASES_PAGINA = 'ACTION_RELEASES_PAGINA';
+export const ACTION_RELEASES_REPOR = 'ACTION_RELEASES_REPOR';
 
 /** One row of a release list, as the backend lists it; `selecionado` is the app's own. */
 export type ReleaseLista = {
@@ -360,6 +361,21 @@ export default function ReleasesReducer(
         ...comLista(state, fundir(state.releases, novos, 'held')),
         data_ultima_materia,
       };
+    }
+
+    case ACTION_RELEASES_REPOR: {
+      // Rows a move took away, put back by its undo: only into the list they were taken from.
+      const mesma = (x: unknown, y: unknown) =>
+        x === null || x === undefined ? y === null || y === undefined : mesmoId(x, y);
+      const voltam = lista(a.releases).map((r) => ({ ...r, selecionado: false }));
+      if (
+        voltam.length === 0 ||
+        !mesma(state.pasta_id, a.pasta_id) ||
+        !mesma(state.filtro_id, a.filtro_id) ||
+        state.busca !== ((a.busca as string) ?? '')
+      )
+        return state;
+      return comLista(state, fundir(state.releases, voltam, 'page'));
     }
 
     default:

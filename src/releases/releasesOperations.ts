@@ -47,10 +47,12 @@ import {
   ACTION_RELEASES_PAGINA,
   ACTION_RELEASES_SET_INTERESSE,
   ACTION_RELEASES_SET_MODO_BUSCA,
+  ACTION_RELEASES_REPOR,
   ACTION_RELEASES_TROCAR_TAB,
   type Foto,
   type ListaParams,
   type ReleaseDetalhes,
+  type ReleaseLista,
 } from './ReleasesReducer';
 
 type Dispatch = (action: Action) => unknown;
@@ -382,6 +384,45 @@ export const moverPastaSelecionados =
     });
     aplicarAtualizacaoQtdes(dispatch, getState, resultado.return);
     return true;
+  };
+
+/** A move to undo: the rows as they were, the folder each came from, and the list they left. */
+export type MovimentoDesfeito = {
+  releases: ReleaseLista[];
+  origens: [Id, Id[]][];
+  destino: Id;
+  lista: Omit<ListaParams, 'pg'>;
+};
+
+/**
+ * Undoes a move: the rows are back in the list they left at once, then each group goes back to
+ * its folder. Those the backend does not take back leave the list again, as the move had them.
+ */
+export const desfazerMover =
+  ({ releases, origens, destino, lista }: MovimentoDesfeito): AppThunk<boolean> =>
+  async (dispatch, getState) => {
+    const sessao = acompanhar();
+    dispatch({ type: ACTION_RELEASES_REPOR, releases, ...lista });
+    const ficaram: Id[] = [];
+    // One after another: answers sent from the same stamp could land their counters out of order.
+    for (const [pasta_id, ids] of origens) {
+      const resultado = await ReleasesApi.moverPastaLista({
+        ids,
+        pasta_id,
+        data_ultimo_sincronismo_pastas: carimboPastas(getState),
+      });
+      if (!sessao.vale()) return true;
+      if (resultado.success) aplicarAtualizacaoQtdes(dispatch, getState, resultado.return);
+      else ficaram.push(...ids);
+    }
+    if (ficaram.length === 0) return true;
+    dispatch({
+      type: ACTION_RELEASES_MOVER_PASTA_SELECIONADOS,
+      ids: ficaram,
+      pasta_id: destino,
+      pasta_nome: Lib.getNomePasta(getState(), destino),
+    });
+    return false;
   };
 
 // The chat being created, by release: a second tap waits for the first instead of creating

@@ -8,7 +8,12 @@ import Janela from '../../platform/janela';
 import { useEvento } from './useEvento';
 import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from './tema';
 
-export type Opcao<V = string> = { label: string; value: V };
+export type Opcao<V = string> = {
+  label: string;
+  value: V;
+  /** A count drawn at the row's end (unread releases), and how it is read after the label. */
+  contagem?: { texto: string; falado: string };
+};
 
 type Props<V> = {
   visible: boolean;
@@ -62,7 +67,13 @@ const Linha = memo(function Linha<V>({
     <Pressable
       role={multipla ? 'checkbox' : 'radio'}
       aria-checked={marcada}
-      aria-label={opcao.label === '' ? 'Nenhum' : opcao.label}
+      aria-label={
+        opcao.label === ''
+          ? 'Nenhum'
+          : opcao.contagem
+            ? `${opcao.label}, ${opcao.contagem.falado}`
+            : opcao.label
+      }
       style={[styles.linha, fixa && styles.linhaFixa]}
       onPress={() => onPress(opcao)}
     >
@@ -73,6 +84,11 @@ const Linha = memo(function Linha<V>({
         style={styles.icone}
       />
       <Text style={styles.texto}>{opcao.label}</Text>
+      {opcao.contagem ? (
+        <View style={styles.contagem}>
+          <Text style={styles.contagemTexto}>{opcao.contagem.texto}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }) as <V>(props: {
@@ -211,7 +227,17 @@ const criarEstilos = estilosDoTema((c) => ({
   linha: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 40 },
   linhaFixa: { height: alturaLinha(), minHeight: 0, paddingVertical: 0 },
   icone: { width: 22, marginRight: 10 },
-  texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
+  texto: { flexShrink: 1, fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
+  contagem: {
+    marginLeft: 'auto',
+    minWidth: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    backgroundColor: c.alerta,
+    alignItems: 'center',
+  },
+  contagemTexto: { color: c.sobreAlerta, fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end' },
   botao: { paddingVertical: 10, paddingHorizontal: 10, marginLeft: 4 },
   botaoTexto: {

@@ -33,3 +33,14 @@ export function documentoDaPagina(html: string, endereco: string, estilo?: strin
   if (doctype) return doctype[0] + cabeca + html.slice(doctype[0].length);
   return cabeca + html;
 }
+
+/** Room under the page's end, so the last lines can scroll out from under a floating button. */
+export function estiloFolgaFim(pontos: number): string {
+  return `body{padding-bottom:${Math.max(0, Math.round(pontos))}px!important}`;
+}
+
+/** The style sheets a page gets from the app, or none. */
+export function estilosDaPagina({ escuro, folgaFim }: Pick<WebPaginaProps, 'escuro' | 'folgaFim'>) {
+  const css = (escuro ? estiloEscuro(escuro) : '') + (folgaFim ? estiloFolgaFim(folgaFim) : '');
+  return css === '' ? undefined : css;
+}

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { documentoDaPagina, estiloEscuro } from './estiloEscuro';
+import { documentoDaPagina, estilosDaPagina } from './estiloEscuro';
 import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
@@ -11,11 +11,12 @@ export function WebPagina({
   html,
   style,
   escuro,
+  folgaFim,
   onLoadEnd,
   onError,
   testID,
 }: WebPaginaProps) {
-  const estilo = escuro ? estiloEscuro(escuro) : undefined;
+  const estilo = estilosDaPagina({ escuro, folgaFim });
   // A page given as text carries the style sheet in its head, there from the first paint; a page
   // from its address gets it put in before its content loads. `baseUrl` resolves its addresses.
   const injetar =

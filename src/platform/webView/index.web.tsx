@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { documentoDaPagina, estiloEscuro } from './estiloEscuro';
+import { documentoDaPagina, estilosDaPagina } from './estiloEscuro';
 import type { WebPaginaProps } from './types';
 
 export type { WebPaginaProps } from './types';
@@ -14,6 +14,7 @@ export function WebPagina({
   html,
   style,
   escuro,
+  folgaFim,
   onLoadEnd,
   onError,
   testID,
@@ -24,11 +25,13 @@ export function WebPagina({
   const doc =
     html === undefined
       ? undefined
-      : documentoDaPagina(html, uri, escuro ? estiloEscuro(escuro) : undefined);
+      : documentoDaPagina(html, uri, estilosDaPagina({ escuro, folgaFim }));
   const inverter =
     escuro && html === undefined ? { filter: 'invert(0.9) hue-rotate(180deg)' } : null;
+  // Nor can another origin's page be given room at its end: the frame ends above the button.
+  const folgaFora = html === undefined && folgaFim ? { paddingBottom: folgaFim } : null;
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style, folgaFora]} testID={testID}>
       {createElement('iframe', {
         src: doc === undefined ? uri : undefined,
         srcDoc: doc,

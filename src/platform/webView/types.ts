@@ -11,6 +11,8 @@ export type WebPaginaProps = {
   style?: StyleProp<ViewStyle>;
   /** Page colours for the dark theme: light text on a dark background, whatever the page's CSS. */
   escuro?: { fundo: string; texto: string; link: string };
+  /** Room left under the page's end, in points, for a button that floats over the view's foot. */
+  folgaFim?: number;
   /** Called once the page has loaded (or failed to). */
   onLoadEnd?: () => void;
   /** Called when the page could not be loaded. */

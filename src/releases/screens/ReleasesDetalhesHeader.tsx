@@ -43,8 +43,11 @@ function Icone({ name, label, onPress }: { name: IconName; label: string; onPres
 export default function ReleasesDetalhesHeader({
   id,
   navigation,
+  avisar,
 }: {
   id: Id;
+  /** Where "Texto copiado" is told: a short notice of the screen, not a dialog to close. */
+  avisar: (texto: string) => void;
   navigation: NavegacaoDetalhes;
 }) {
   const styles = useEstilos(criarEstilos);
@@ -125,13 +128,13 @@ export default function ReleasesDetalhesHeader({
     void partilhar(async () => {
       const { titulo, texto, url } = await dispatch(compartilhamentoRelease(id));
       if ((await share.compartilharTexto({ titulo, texto, url })) === 'copiado')
-        alert('Texto copiado');
+        avisar('Texto copiado');
     });
   const copiarTexto = () =>
     void partilhar(async () => {
       const texto = await dispatch(textoRelease(id));
       if (texto === FETCH_ERROR) alert('Não foi possível copiar o texto', MSG_ALERT_SEM_INTERNET);
-      else if (await share.copiar(texto)) alert('Texto copiado');
+      else if (await share.copiar(texto)) avisar('Texto copiado');
       else alert('Não foi possível copiar o texto');
     });
 

@@ -388,7 +388,7 @@ describe('ReleasesDetalhes: share and copy', () => {
     await carregou(store);
     shareFake.semFolha = true;
     fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
-    await waitFor(() => expect(alertFake.last()?.title).toBe('Texto copiado'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Texto copiado'));
     expect(shareFake.clipboard).toBe(
       'Usina & reservatório\n\nhttp://127.0.0.1:4010/releases_ler?id=10007',
     );
@@ -401,10 +401,13 @@ describe('ReleasesDetalhes: share and copy', () => {
     await carregou(store);
     fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
     fireEvent.press(screen.getByText('Copiar texto'));
-    await waitFor(() => expect(alertFake.last()?.title).toBe('Texto copiado'));
+    // A short notice that goes by itself, not a dialog to close.
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Texto copiado'));
+    expect(alertFake.calls).toHaveLength(0);
     expect(shareFake.clipboard).toBe(
       'Usina & reservatório\n\nPrimeiro parágrafo\nsegunda linha\n\nFim.',
     );
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull(), { timeout: 4000 });
 
     shareFake.clipboard = null;
     // A page nobody answers for, neither fetched nor kept: the text cannot be had.
@@ -431,7 +434,7 @@ describe('ReleasesDetalhes: share and copy', () => {
     networkFake.definir(false);
     fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
     fireEvent.press(screen.getByText('Copiar texto'));
-    await waitFor(() => expect(alertFake.last()?.title).toBe('Texto copiado'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Texto copiado'));
     expect(shareFake.clipboard).toBe(
       'Usina & reservatório\n\nPrimeiro parágrafo\nsegunda linha\n\nFim.',
     );

@@ -11,6 +11,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { abasTopo, OPCOES_ABAS_TOPO } from '../../core/ui/abasTopo';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { useAvisoCurto } from '../../core/ui/AvisoCurto';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { useConectado } from '../../core/ui/SemConexaoBanner';
 import { alert } from '../../platform/alert';
@@ -90,6 +91,8 @@ function Conteudo() {
         html={daPagina?.html ?? undefined}
         escuro={c.escuro ? { fundo: c.fundo, texto: c.texto, link: c.textoMarca } : undefined}
         style={styles.tab}
+        // The chat button floats over the page's foot: the text can scroll out from under it.
+        folgaFim={FOLGA_BOTAO_CHAT}
         testID="release-conteudo"
       />
       <BotaoChat />
@@ -159,7 +162,7 @@ function Contato() {
 function Fotos() {
   const styles = useEstilos(criarEstilos);
   const c = usePaleta();
-  const { id } = useDetalhes();
+  const { id, avisar } = useDetalhes();
   const { release, carregado } = useReleaseAberto(id);
   const [visualizar, setVisualizar] = useState<string | null>(null);
   const [salvando, setSalvando] = useState(false);
@@ -182,7 +185,7 @@ function Fotos() {
     setSalvando(true);
     const r = await compartilharFoto(foto);
     setSalvando(false);
-    if (r === 'copiado') alert('Texto copiado');
+    if (r === 'copiado') avisar('Texto copiado');
     else if (!r) alert('Não foi possível compartilhar a foto');
   };
 
@@ -265,14 +268,15 @@ export default function ReleasesDetalhesScreen({
   const { id, nl_id, nl_destaque } = route.params;
   const c = usePaleta();
   const parado = useMovimentoReduzido();
+  const { avisar, aviso } = useAvisoCurto();
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerBackButtonDisplayMode: 'minimal',
       headerTitleAlign: 'left',
-      headerTitle: () => <ReleasesDetalhesHeader id={id} navigation={navigation} />,
+      headerTitle: () => <ReleasesDetalhesHeader id={id} navigation={navigation} avisar={avisar} />,
     });
-  }, [navigation, id]);
+  }, [navigation, id, avisar]);
 
   useEffect(() => {
     void dispatch(getDetalhes({ id, nl_id, nl_destaque }));
@@ -300,34 +304,40 @@ export default function ReleasesDetalhesScreen({
     };
   }, [dispatch, store, navigation, id]);
 
-  const contexto = useMemo(() => ({ id, navigation }), [id, navigation]);
+  const contexto = useMemo(() => ({ id, navigation, avisar }), [id, navigation, avisar]);
   return (
     <DetalhesContexto.Provider value={contexto}>
-      <Tab.Navigator
-        {...abasTopo}
-        backBehavior="initialRoute"
-        screenOptions={{
-          ...OPCOES_ABAS_TOPO,
-          // A tab comes in at once, without the slide, when the phone asks for less motion.
-          animationEnabled: !parado,
-          tabBarActiveTintColor: c.textoMarca,
-          tabBarInactiveTintColor: c.texto,
-          tabBarIndicatorStyle: { backgroundColor: c.marca },
-          tabBarLabelStyle: {
-            fontFamily: defaultProps.fontFamilyBold,
-            textTransform: 'none',
-            fontSize: Math.round(14 * escalaDoTexto()),
-          },
-        }}
-      >
-        <Tab.Screen name="Conteudo" component={Conteudo} options={{ title: 'Texto' }} />
-        <Tab.Screen name="Contato" component={Contato} options={{ title: 'Contato' }} />
-        <Tab.Screen name="Fotos" component={Fotos} options={{ title: 'Fotos' }} />
-      </Tab.Navigator>
-      <BarraSilenciada />
+      <View style={StyleSheet.absoluteFill}>
+        <Tab.Navigator
+          {...abasTopo}
+          backBehavior="initialRoute"
+          screenOptions={{
+            ...OPCOES_ABAS_TOPO,
+            // A tab comes in at once, without the slide, when the phone asks for less motion.
+            animationEnabled: !parado,
+            tabBarActiveTintColor: c.textoMarca,
+            tabBarInactiveTintColor: c.texto,
+            tabBarIndicatorStyle: { backgroundColor: c.marca },
+            tabBarLabelStyle: {
+              fontFamily: defaultProps.fontFamilyBold,
+              textTransform: 'none',
+              fontSize: Math.round(14 * escalaDoTexto()),
+            },
+          }}
+        >
+          <Tab.Screen name="Conteudo" component={Conteudo} options={{ title: 'Texto' }} />
+          <Tab.Screen name="Contato" component={Contato} options={{ title: 'Contato' }} />
+          <Tab.Screen name="Fotos" component={Fotos} options={{ title: 'Fotos' }} />
+        </Tab.Navigator>
+        <BarraSilenciada />
+        {aviso}
+      </View>
     </DetalhesContexto.Provider>
   );
 }
+
+// The chat button's height and margin, with a little air above it.
+const FOLGA_BOTAO_CHAT = 88;
 
 const criarEstilos = estilosDoTema((c) => ({
   tab: { flex: 1, backgroundColor: c.superficie },

@@ -6,6 +6,8 @@ import type { StubRequest } from '../../../test/backendStub';
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { seguirConexao } from '../../core/guardados';
+import { networkFake } from '../../platform/network/fake';
 import { createStore, rootReducer, type RootState } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import {
@@ -13,7 +15,11 @@ import {
   ACTION_USUARIO_ATUALIZAR_USUARIO_LOGADO,
 } from '../../session/UsuarioReducer';
 import { filtrosSlice, paginaReleases, pastasSlice, releaseLista } from '../exampleData';
-import { ACTION_PASTAS_EXCLUIR, ACTION_PASTAS_INSERIR_ATUALIZAR } from '../pastas/PastasReducer';
+import {
+  ACTION_PASTAS_ATUALIZAR_QTDES,
+  ACTION_PASTAS_EXCLUIR,
+  ACTION_PASTAS_INSERIR_ATUALIZAR,
+} from '../pastas/PastasReducer';
 import { pararListenerNovosReleases } from '../releasesOperations';
 import { releasesInitialState } from '../ReleasesReducer';
 import ReleasesScreen from './ReleasesScreen';
@@ -144,6 +150,43 @@ describe('ReleasesScreen: opening and states', () => {
   });
 });
 
+describe('ReleasesScreen: offline', () => {
+  it('a tab never loaded says so inside it and keeps the tabs; a tab kept still opens', async () => {
+    responder();
+    const store = loja();
+    const parar = seguirConexao(store.dispatch);
+    try {
+      await abrir(store);
+      await act(async () => networkFake.definir(false));
+      responder({ lista: () => HTML });
+      fireEvent.press(screen.getByRole('tab', { name: 'Favoritos' }));
+      await screen.findByText('Esta aba ainda não foi aberta neste aparelho: é preciso conexão.');
+      expect(screen.getAllByRole('tab')).toHaveLength(5);
+      expect(screen.queryByText(/Não foi possível carregar os releases/)).toBeNull();
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Entrada' }));
+      await screen.findByText('Release 3');
+      expect(screen.getByText(/^Sem conexão — releases salvos às/)).toBeTruthy();
+      expect(screen.queryByText(/Esta aba ainda não foi aberta/)).toBeNull();
+    } finally {
+      parar();
+    }
+  });
+
+  it('connected, a failed list still shows the error state in place of the tabs', async () => {
+    responder({ lista: () => HTML });
+    const store = loja();
+    const parar = seguirConexao(store.dispatch);
+    try {
+      await abrir(store);
+      expect(screen.getByText(/Não foi possível carregar os releases/)).toBeTruthy();
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    } finally {
+      parar();
+    }
+  });
+});
+
 describe('ReleasesScreen: redraws', () => {
   it('does not redraw when the chats’ unread count changes, and does when the profile does', async () => {
     responder();
@@ -256,23 +299,130 @@ describe('ReleasesScreen: selection mode', () => {
     ]);
   });
 
-  it('"Desfazer" moves the trashed rows back to the folder they were in and loads it again', async () => {
-    responder();
+  it('"Desfazer" puts the trashed rows back at once, shows the move back on its way, and loads nothing', async () => {
+    let soltar: (v: unknown) => void = () => undefined;
+    let escritas = 0;
+    responder({
+      escrita: () =>
+        ++escritas === 1
+          ? { success: true, return: {} }
+          : new Promise((resolve) => (soltar = resolve)),
+    });
     const { store } = await abrir();
     selecionar('Release 1');
     selecionar('Release 3');
     fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
-    await screen.findByText('Movido para a Lixeira');
+    await screen.findByText('2 releases movidos para a Lixeira');
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
-    await waitFor(() => expect(pedidosLista()).toHaveLength(2));
+    // On a slow line: the rows are back before the backend answers, and the bar says it works.
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.titulo)).toEqual([
+      'Release 3',
+      'Release 2',
+      'Release 1',
+    ]);
+    expect(store.getState().ReleasesReducer.releases_total_selecionado).toBe(0);
+    expect(screen.getByLabelText('Desfazendo')).toBeTruthy();
+    await waitFor(() => expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
     const [, volta] = stub.requests.filter((r) => r.method === 'POST');
     expect(volta.fields.filter(([k]) => k === 'ids[]' || k === 'pasta_id')).toEqual([
       ['ids[]', '3'],
       ['ids[]', '1'],
       ['pasta_id', '101'],
     ]);
-    expect(screen.queryByText('Movido para a Lixeira')).toBeNull();
-    await waitFor(() => expect(store.getState().ReleasesReducer.releases).toHaveLength(3));
+    await act(async () => soltar({ success: true, return: {} }));
+    await waitFor(() => expect(screen.queryByLabelText('Desfazendo')).toBeNull());
+    expect(store.getState().ReleasesReducer.releases).toHaveLength(3);
+    expect(pedidosLista()).toHaveLength(1);
+    expect(alertFake.calls).toHaveLength(0);
+  });
+
+  it('from "Pastas → Todas" sends each release back to the folder its row names', async () => {
+    responder({
+      lista: () => ({
+        releases: [
+          releaseLista(3, { pasta_nome: 'Economia' }),
+          releaseLista(2, { pasta_nome: 'Pautas da semana' }),
+          releaseLista(1, { pasta_nome: 'Economia' }),
+        ],
+        data_ultima_materia: '900',
+      }),
+    });
+    const { store } = await abrir();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pastas' }));
+    await waitFor(() => expect(pedidosLista()).toHaveLength(2));
+    await waitFor(() => expect(store.getState().ReleasesReducer.pasta_id).toBe(-1));
+    for (const t of ['Release 1', 'Release 2', 'Release 3']) selecionar(t);
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await screen.findByText('3 releases movidos para a Lixeira');
+    expect(store.getState().ReleasesReducer.releases).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await waitFor(() => expect(screen.queryByLabelText('Desfazendo')).toBeNull());
+    const voltas = stub.requests
+      .filter((r) => r.method === 'POST')
+      .slice(1)
+      .map((r) => r.fields.filter(([k]) => k === 'ids[]' || k === 'pasta_id'));
+    expect(voltas).toEqual([
+      [
+        ['ids[]', '3'],
+        ['ids[]', '1'],
+        ['pasta_id', '2002'],
+      ],
+      [
+        ['ids[]', '2'],
+        ['pasta_id', '2001'],
+      ],
+    ]);
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.titulo)).toEqual([
+      'Release 3',
+      'Release 2',
+      'Release 1',
+    ]);
+    expect(alertFake.calls).toHaveLength(0);
+  });
+
+  it('a move back refused takes the rows out again and says so', async () => {
+    let escritas = 0;
+    responder({
+      escrita: () => (++escritas === 1 ? { success: true, return: {} } : { success: false }),
+    });
+    const { store } = await abrir();
+    selecionar('Release 2');
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await screen.findByText('1 release movido para a Lixeira');
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await waitFor(() => expect(alertFake.calls).toHaveLength(1));
+    expect(alertFake.last()).toMatchObject({
+      title: 'Não foi possível desfazer',
+      message: MSG_ALERT_SEM_INTERNET,
+    });
+    expect(store.getState().ReleasesReducer.releases.map((r) => r.titulo)).toEqual([
+      'Release 3',
+      'Release 1',
+    ]);
+  });
+
+  it('offers no undo when a row’s folder cannot be told (a name two folders share)', async () => {
+    responder({
+      lista: () => ({
+        releases: [releaseLista(1, { pasta_nome: 'Economia' })],
+        data_ultima_materia: '900',
+      }),
+    });
+    const store = loja();
+    act(() => {
+      store.dispatch({
+        type: ACTION_PASTAS_INSERIR_ATUALIZAR,
+        pasta: { id: '2003', nome: 'Economia' },
+        inserir: true,
+      });
+    });
+    await abrir(store);
+    fireEvent.press(screen.getByRole('tab', { name: 'Pastas' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.pasta_id).toBe(-1));
+    selecionar('Release 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
+    await screen.findByText('1 release movido para a Lixeira');
+    expect(screen.queryByRole('button', { name: 'Desfazer' })).toBeNull();
   });
 
   it('the bar goes after five seconds, undoing nothing', async () => {
@@ -283,9 +433,9 @@ describe('ReleasesScreen: selection mode', () => {
       selecionar('Release 2');
       fireEvent.press(screen.getByRole('button', { name: 'Mover para lixeira' }));
       await act(async () => undefined);
-      await screen.findByText('Movido para a Lixeira');
+      await screen.findByText('1 release movido para a Lixeira');
       act(() => jest.advanceTimersByTime(5000));
-      expect(screen.queryByText('Movido para a Lixeira')).toBeNull();
+      expect(screen.queryByText('1 release movido para a Lixeira')).toBeNull();
       expect(stub.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     } finally {
       jest.useRealTimers();
@@ -409,5 +559,49 @@ describe('ReleasesScreen: folders and filters that change elsewhere', () => {
     pasta('2001', 'Pautas do mês', false);
     await waitFor(() => expect(pedidosLista()).toHaveLength(2));
     expect(pedidosLista()[1]).toMatchObject({ pg: '0', pasta_id: '101' });
+  });
+});
+
+describe('ReleasesScreen: unread counts where lists are chosen', () => {
+  it('shows the inbox count on its tab, following the counters, and each folder and filter its own', async () => {
+    responder();
+    const { store } = await abrir();
+    expect(screen.getByLabelText('Entrada, 3 novos')).toBeTruthy();
+    expect(screen.getByTestId('badge-entrada')).toHaveTextContent('3');
+
+    // The counters an answer brings redraw the tab: 12 shows as "9+", 0 shows none.
+    const entrada = (qtde_novo: string) =>
+      act(() => {
+        store.dispatch({
+          type: ACTION_PASTAS_ATUALIZAR_QTDES,
+          data_ultimo_sincronismo: '501',
+          pastas_atualizadas: [{ id: 101, qtde_novo, qtde_total: '40' }],
+        });
+      });
+    entrada('12');
+    expect(screen.getByTestId('badge-entrada')).toHaveTextContent('9+');
+    expect(screen.getByLabelText('Entrada, 9+ novos')).toBeTruthy();
+    entrada('0');
+    expect(screen.queryByTestId('badge-entrada')).toBeNull();
+    expect(screen.getByLabelText('Entrada')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Pastas' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.carregando_lista).toBe(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Escolher pasta' }));
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Todas, 1 novo',
+      'Pautas da semana, 1 novo',
+      'Economia',
+    ]);
+    fireEvent.press(screen.getByText('Cancelar'));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Filtrados' }));
+    await waitFor(() => expect(store.getState().ReleasesReducer.carregando_lista).toBe(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Escolher filtro' }));
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Todos',
+      'Energia renovável, 1 novo',
+      'Saúde pública',
+    ]);
   });
 });

@@ -28,13 +28,15 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../core/store
 import CarregandoView from '../../core/ui/CarregandoView';
 import type { Opcao } from '../../core/ui/EscolhaDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
-import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
+import SemConexaoBanner, { useAoReconectar, useConectado } from '../../core/ui/SemConexaoBanner';
 import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
 import { getLista as getListaPastas } from '../pastas/pastasOperations';
+import { contagemNovos, novosEntrada, somaNovos, textoBadgeNovos } from '../pastas/qtde';
 import {
   carregandoDetalhes,
+  desfazerMover,
   desmarcarSelecionados,
   getLista,
   listenerNovosReleases,
@@ -44,6 +46,7 @@ import {
   pararListenerNovosReleases,
   setModoBusca,
   trocarTab,
+  type MovimentoDesfeito,
 } from '../releasesOperations';
 import type { ListaParams, ReleaseLista } from '../ReleasesReducer';
 import ReleaseItem, { type Rotulo } from './ReleaseItem';
@@ -98,6 +101,8 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const carregandoMaisRef = useRef(false);
   const acaoEmCurso = useRef(false);
   const [loteEmCurso, setLoteEmCurso] = useState(false);
+  const conectado = useConectado();
+  const novos = useAppSelector(novosEntrada);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -270,41 +275,48 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     [dispatch],
   );
   // The last move or trash, undone from the bar for a few seconds: each release goes back to the
-  // folder it was in.
-  const [desfazer, setDesfazer] = useState<{ texto: string; grupos: [Id, Id[]][] } | null>(null);
+  // folder it was in. Without the folder of every one the bar only tells where they went.
+  const [desfazer, setDesfazer] = useState<{
+    texto: string;
+    movimento: MovimentoDesfeito | null;
+    desfazendo: boolean;
+  } | null>(null);
   const desfazerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const oferecerDesfazer = (texto: string, grupos: [Id, Id[]][] | null) => {
+  const montada = useRef(true);
+  const oferecerDesfazer = (texto: string, movimento: MovimentoDesfeito | null) => {
     if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
-    // Without the folder of every release there is nowhere to move them back to.
-    if (!grupos) return setDesfazer(null);
-    setDesfazer({ texto, grupos });
+    setDesfazer({ texto, movimento, desfazendo: false });
     desfazerTimer.current = setTimeout(() => setDesfazer(null), DESFAZER_MS);
   };
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
       if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
   const desfazerAgora = async () => {
-    if (!desfazer || acaoEmCurso.current) return;
-    const { grupos } = desfazer;
+    const movimento = desfazer?.movimento;
+    if (!movimento || acaoEmCurso.current) return;
     if (desfazerTimer.current) clearTimeout(desfazerTimer.current);
-    setDesfazer(null);
+    // The rows are back at once; the bar shows the moves back on their way.
+    setDesfazer({ texto: 'Desfazendo…', movimento: null, desfazendo: true });
     acaoEmCurso.current = true;
     setLoteEmCurso(true);
+    let voltaram = false;
     try {
-      let voltaram = true;
-      for (const [pasta, ids] of grupos) {
-        voltaram = (await dispatch(moverPastaSelecionados(ids, pasta))) && voltaram;
-      }
-      if (!voltaram) alert('Não foi possível desfazer', MSG_ALERT_SEM_INTERNET);
+      voltaram = await dispatch(desfazerMover(movimento));
     } finally {
       acaoEmCurso.current = false;
-      setLoteEmCurso(false);
+      if (montada.current) {
+        setLoteEmCurso(false);
+        setDesfazer(null);
+      }
     }
-    // They had left the list on show: it is loaded again with them back in it.
-    recarregarLista();
+    if (!montada.current) return;
+    if (!voltaram) alert('Não foi possível desfazer', MSG_ALERT_SEM_INTERNET);
+    // Another list is on show now: it is loaded again, with those of them it holds.
+    else if (!mesmaLista(store.getState().ReleasesReducer, movimento.lista)) recarregarLista();
   };
 
   const onAbrir = useCallback(
@@ -320,7 +332,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   const emLote = async (
     op: (ids: Id[]) => Promise<unknown>,
     tituloFalha: string,
-    movidoPara?: string,
+    destino?: { id: Id; nome: string },
   ): Promise<void> => {
     if (acaoEmCurso.current) return;
     const s = store.getState().ReleasesReducer;
@@ -331,10 +343,21 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     setLoteEmCurso(true);
     try {
       if (!(await op(ids))) alert(tituloFalha, MSG_ALERT_SEM_INTERNET);
-      else if (movidoPara !== undefined) oferecerDesfazer(movidoPara, origens(selecionados, s));
+      else if (destino !== undefined && montada.current) {
+        const origem = origens(selecionados, store.getState());
+        oferecerDesfazer(
+          textoMovidos(ids.length, destino.nome),
+          origem && {
+            releases: selecionados,
+            origens: origem,
+            destino: destino.id,
+            lista: { pasta_id: s.pasta_id, filtro_id: s.filtro_id, busca: s.busca },
+          },
+        );
+      }
     } finally {
       acaoEmCurso.current = false;
-      setLoteEmCurso(false);
+      if (montada.current) setLoteEmCurso(false);
     }
   };
 
@@ -351,6 +374,18 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     () => pastasUsuario.map((p) => ({ value: p.id, label: p.nome })),
     [pastasUsuario],
   );
+  // Where a folder or a filter is chosen, each shows its unread releases.
+  const itensEscolhaPastas = useMemo<Opcao<Id>[]>(
+    () => [
+      {
+        value: PASTA_ID_TODOS_USUARIO,
+        label: 'Todas',
+        contagem: contagemNovos({ qtde_novo: somaNovos(pastasUsuario) }),
+      },
+      ...pastasUsuario.map((p) => ({ value: p.id, label: p.nome, contagem: contagemNovos(p) })),
+    ],
+    [pastasUsuario],
+  );
   const itensDestinos = useMemo<Opcao<Id>[]>(
     () => [
       ...(usuario.pasta_id_entrada !== null
@@ -365,8 +400,9 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   );
   const itensFiltros = useMemo<Opcao<Id>[]>(
     () => [
+      // "Todos" has no count of its own: a release matched by two filters counts in both.
       { value: FILTRO_ID_TODOS, label: 'Todos' },
-      ...filtros.map((f) => ({ value: f.id, label: f.nome })),
+      ...filtros.map((f) => ({ value: f.id, label: f.nome, contagem: contagemNovos(f) })),
     ],
     [filtros],
   );
@@ -378,8 +414,45 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
     [rotulo, onSelecionar, onAbrir],
   );
 
+  const abas = slice.modo_busca ? null : (
+    <View style={[stylesBase.tabList, stylesBase.tabListComIcone]} role="tablist">
+      {TABS.map(({ tab, label, icon }) => {
+        const ativa = slice.tab === tab;
+        const badge = tab === RELEASES_TAB_ENTRADA ? textoBadgeNovos(novos) : null;
+        return (
+          <Pressable
+            key={tab}
+            role="tab"
+            aria-selected={ativa}
+            // Named with the count it shows, as the "Mensagens" tab: "Entrada, 9+ novos".
+            aria-label={badge ? `${label}, ${badge} ${badge === '1' ? 'novo' : 'novos'}` : label}
+            style={[stylesBase.tabListItem, ativa && stylesBase.tabListItemSelected]}
+            onPress={() => escolherTab(tab)}
+          >
+            <View style={stylesBase.tabListItemViewIcone}>
+              <FontAwesome name={icon} style={stylesBase.tabListItemIcone} />
+            </View>
+            <Text style={[stylesBase.tabListItemText, ativa && stylesBase.tabListItemTextSelected]}>
+              {label}
+              {/* Apart from the count when both are read as one line. */}
+              {badge ? ' ' : null}
+            </Text>
+            {/* After the label in the page, as in the tab's name, though drawn on the icon. */}
+            {badge ? (
+              <View style={styles.badge} testID="badge-entrada">
+                <Text style={styles.badgeTexto}>{badge}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
   let corpo;
-  if (slice.fetch_error_lista) {
+  // Offline, a tab never loaded on this device says so inside it, under the tabs still there.
+  const abaNuncaAberta = slice.fetch_error_lista && !conectado && !slice.modo_busca;
+  if (slice.fetch_error_lista && !abaNuncaAberta) {
     corpo = (
       <View style={styles.centro}>
         <FontAwesome name="wifi" size={80} color={c.textoFraco} />
@@ -410,38 +483,17 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
   } else {
     corpo = (
       <>
-        {slice.modo_busca ? null : (
-          <View style={[stylesBase.tabList, stylesBase.tabListComIcone]} role="tablist">
-            {TABS.map(({ tab, label, icon }) => {
-              const ativa = slice.tab === tab;
-              return (
-                <Pressable
-                  key={tab}
-                  role="tab"
-                  aria-selected={ativa}
-                  aria-label={label}
-                  style={[stylesBase.tabListItem, ativa && stylesBase.tabListItemSelected]}
-                  onPress={() => escolherTab(tab)}
-                >
-                  <View style={stylesBase.tabListItemViewIcone}>
-                    <FontAwesome name={icon} style={stylesBase.tabListItemIcone} />
-                  </View>
-                  <Text
-                    style={[
-                      stylesBase.tabListItemText,
-                      ativa && stylesBase.tabListItemTextSelected,
-                    ]}
-                  >
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
-        <SemConexaoBanner lista="releases" />
+        {abas}
+        {abaNuncaAberta ? null : <SemConexaoBanner lista="releases" />}
         {slice.carregando_lista ? (
           <CarregandoView top={80} />
+        ) : abaNuncaAberta ? (
+          <View style={styles.centro}>
+            <FontAwesome name="wifi" size={80} color={c.textoFraco} />
+            <Text style={styles.mensagem}>
+              Esta aba ainda não foi aberta neste aparelho: é preciso conexão.
+            </Text>
+          </View>
         ) : Lib.empty(slice.data_ultima_materia) ? (
           <View style={styles.centro}>
             <Text style={styles.mensagem}>
@@ -494,7 +546,7 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
         filtroId={slice.filtro_id}
         pastaId={slice.pasta_id}
         itensFiltros={itensFiltros}
-        itensPastas={[{ value: PASTA_ID_TODOS_USUARIO, label: 'Todas' }, ...itensPastas]}
+        itensPastas={itensEscolhaPastas}
         itensDestinos={itensDestinos}
         onIniciarBusca={() =>
           dispatch(
@@ -516,14 +568,17 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
           void emLote(
             (ids) => dispatch(moverPastaSelecionados(ids, lixeira)),
             'Não foi possível mover para lixeira',
-            'Movido para a Lixeira',
+            { id: lixeira, nome: 'a Lixeira' },
           );
         }}
         onMover={(pastaId) =>
           void emLote(
             (ids) => dispatch(moverPastaSelecionados(ids, pastaId)),
             'Não foi possível mover para pasta',
-            `Movido para ${itensDestinos.find((i) => mesmoId(i.value, pastaId))?.label ?? 'a pasta'}`,
+            {
+              id: pastaId,
+              nome: itensDestinos.find((i) => mesmoId(i.value, pastaId))?.label ?? 'a pasta',
+            },
           )
         }
         onNaoLido={() =>
@@ -540,9 +595,13 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
       {desfazer ? (
         <View style={styles.barra} role="status">
           <Text style={styles.barraTexto}>{desfazer.texto}</Text>
-          <Pressable role="button" hitSlop={8} onPress={() => void desfazerAgora()}>
-            <Text style={styles.barraBotao}>Desfazer</Text>
-          </Pressable>
+          {desfazer.desfazendo ? (
+            <ActivityIndicator color={c.textoAcaoBarra} aria-label="Desfazendo" />
+          ) : desfazer.movimento ? (
+            <Pressable role="button" hitSlop={8} onPress={() => void desfazerAgora()}>
+              <Text style={styles.barraBotao}>Desfazer</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -551,15 +610,44 @@ export default function ReleasesScreen({ navigation }: { navigation: Navigation 
 
 const DESFAZER_MS = 5000;
 
-/** The folder each release was in, with the releases to move back there; null when one is unknown. */
-function origens(releases: ReleaseLista[], s: RootState['ReleasesReducer']): [Id, Id[]][] | null {
+/** "1 release movido para Economia", "3 releases movidos para a Lixeira". */
+export function textoMovidos(n: number, pasta: string): string {
+  return n === 1 ? `1 release movido para ${pasta}` : `${n} releases movidos para ${pasta}`;
+}
+
+const mesmaLista = (s: RootState['ReleasesReducer'], l: MovimentoDesfeito['lista']) =>
+  String(s.pasta_id) === String(l.pasta_id) &&
+  String(s.filtro_id) === String(l.filtro_id) &&
+  s.busca === l.busca;
+
+/**
+ * The folder each release was in, with the releases to move back there; null when one is unknown.
+ * A list of one folder says it; otherwise (all own folders, a filter, a search) the folder is
+ * the one the row names, when no other folder has that name, or the one its details gave.
+ */
+function origens(releases: ReleaseLista[], st: RootState): [Id, Id[]][] | null {
+  const s = st.ReleasesReducer;
+  const { pastas_usuario, pastas_sistema } = st.PastasReducer;
+  const daLista =
+    s.filtro_id === null && s.busca === '' && !mesmoId(s.pasta_id, PASTA_ID_TODOS_USUARIO)
+      ? s.pasta_id
+      : null;
+  const peloNome = (nome: unknown): Id | null => {
+    if (typeof nome !== 'string' || nome === '') return null;
+    const com = [...pastas_usuario, ...pastas_sistema].filter((p) => p.nome === nome);
+    return com.length === 1 ? com[0].id : null;
+  };
   const grupos: [Id, Id[]][] = [];
   for (const r of releases) {
-    const pasta = r.pasta_id ?? s.pasta_id;
-    if (pasta === null || pasta === undefined || String(pasta) === '') return null;
+    const pasta =
+      daLista ??
+      peloNome(r.pasta_nome) ??
+      (mesmoId(s.release.id, r.id) ? (s.release.pasta_id ?? null) : null);
+    if (pasta === null || String(pasta) === '' || mesmoId(pasta, PASTA_ID_TODOS_USUARIO))
+      return null;
     const grupo = grupos.find(([p]) => mesmoId(p, pasta));
     if (grupo) grupo[1].push(r.id);
-    else grupos.push([pasta as Id, [r.id]]);
+    else grupos.push([pasta, [r.id]]);
   }
   return grupos;
 }
@@ -592,6 +680,21 @@ const criarEstilos = estilosDoTema((c) => ({
     fontSize: 14,
     marginLeft: 16,
   },
+  // On the tab icon's top right corner, as on the "Mensagens" tab.
+  badge: {
+    position: 'absolute',
+    top: 2,
+    left: '50%',
+    marginLeft: 4,
+    minWidth: 17,
+    minHeight: 17,
+    borderRadius: 9,
+    paddingHorizontal: 3,
+    backgroundColor: c.alerta,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeTexto: { color: c.sobreAlerta, fontSize: 10, fontFamily: defaultProps.fontFamilyBold },
   semResultado: { marginTop: 48, paddingHorizontal: 24 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   mensagem: {

@@ -17,9 +17,12 @@ export type NavegacaoDetalhes = {
 };
 
 /** The route's release id and the main stack's navigation, for the three tabs and the header. */
-export const DetalhesContexto = createContext<{ id: Id; navigation: NavegacaoDetalhes } | null>(
-  null,
-);
+export const DetalhesContexto = createContext<{
+  id: Id;
+  navigation: NavegacaoDetalhes;
+  /** A short notice over the screen ("Texto copiado") that goes by itself. */
+  avisar: (texto: string) => void;
+} | null>(null);
 
 export function useDetalhes() {
   const contexto = useContext(DetalhesContexto);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { createStore } from '../../core/store';
 import { linksFake } from '../../platform/links/fake';
@@ -9,13 +10,19 @@ import {
   ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL,
   ACTION_USUARIO_SET,
 } from '../../session/UsuarioReducer';
+import {
+  ACTION_PASTAS_ATUALIZAR_QTDES,
+  ACTION_PASTAS_GET_LISTA,
+} from '../../releases/pastas/PastasReducer';
 import HomeScreen, { textoBadge } from './HomeScreen';
+
+const stub = backendStub();
 
 function signedInStore(alertar = false) {
   const store = createStore();
   store.dispatch({
     type: ACTION_USUARIO_SET,
-    usuario: { uid: 'uid-ana', nome: 'Ana Souza', logado: true },
+    usuario: { uid: 'uid-ana', nome: 'Ana Souza', logado: true, pasta_id_entrada: 101 },
   });
   if (alertar) store.dispatch({ type: ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL, alertar: true });
   return store;
@@ -118,5 +125,51 @@ describe('HomeScreen', () => {
     unmount();
     act(() => messagingFake.tap({ solicitacao_id: '43' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the inbox unread count on the Releases button, from the folders it loads once', async () => {
+    stub.answer = (r) =>
+      r.module === 'pastas'
+        ? {
+            pastas: { sistema: [{ id: '101', nome: 'Entrada', qtde_novo: '12' }], usuario: [] },
+            data_ultimo_sincronismo: '7',
+          }
+        : undefined;
+    const store = signedInStore();
+    await renderHome(store);
+    const badge = await screen.findByTestId('badge-releases');
+    expect(badge).toHaveTextContent('9+');
+    // The name stays the area's; the count is said after it.
+    expect(screen.getByRole('button', { name: 'Releases' }).props.accessibilityHint).toBe(
+      '12 novos',
+    );
+    act(() => {
+      store.dispatch({
+        type: ACTION_PASTAS_ATUALIZAR_QTDES,
+        data_ultimo_sincronismo: '8',
+        pastas_atualizadas: [{ id: 101, qtde_novo: 0, qtde_total: 40 }],
+      });
+    });
+    expect(screen.queryByTestId('badge-releases')).toBeNull();
+    expect(stub.requests.filter((r) => r.module === 'pastas')).toHaveLength(1);
+
+    // Folders already held are not asked for again.
+    screen.unmount();
+    await renderHome(store);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(stub.requests.filter((r) => r.module === 'pastas')).toHaveLength(1);
+  });
+
+  it('shows no Releases count for a counter that does not read as a number', async () => {
+    const store = signedInStore();
+    store.dispatch({
+      type: ACTION_PASTAS_GET_LISTA,
+      pastas_sistema: [{ id: 101, nome: 'Entrada', qtde_novo: 'x' }],
+      pastas_usuario: [],
+      data_ultimo_sincronismo: '1',
+    });
+    await renderHome(store);
+    expect(screen.queryByTestId('badge-releases')).toBeNull();
+    expect(stub.requests).toHaveLength(0);
   });
 });

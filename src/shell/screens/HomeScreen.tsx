@@ -1,13 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useLayoutEffect, type ComponentProps } from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ModalDialog, { criarDialogStyles } from '../../core/ui/ModalDialog';
 import { solicitacaoDoLembrete } from '../../core/lembretes';
 import { links } from '../../platform/links';
 import { messaging } from '../../platform/messaging';
+import { getLista as getListaPastas } from '../../releases/pastas/pastasOperations';
+import { falarNovos, novosEntrada } from '../../releases/pastas/qtde';
 import { carregandoDetalhes } from '../../releases/releasesOperations';
 import { resetStackToProperRoute } from '../links';
 import { abrirEndereco } from '../navigation/linking';
@@ -51,6 +54,13 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const usuario = useAppSelector((state) => state.UsuarioReducer.usuario);
   const alertar = useAppSelector((state) => state.UsuarioReducer.alertar_atualizar_perfil);
+  const novosReleases = useAppSelector(novosEntrada);
+  const store = useStore<RootState>();
+
+  // The folders carry the inbox's unread count; the inbox keeps them current once opened.
+  useEffect(() => {
+    if (!store.getState().PastasReducer.pastas_carregadas) void dispatch(getListaPastas());
+  }, [dispatch, store]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -81,7 +91,10 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
     };
   }, [dispatch, navigation]);
 
-  const badge = textoBadge(usuario.qtde_mensagens_nova);
+  const badges: Record<string, string | null> = {
+    Chats: textoBadge(usuario.qtde_mensagens_nova),
+    Releases: textoBadge(novosReleases),
+  };
   const revisar = () => {
     navigation.navigate('Perfil');
     dispatch(desligarAlertarAtualizarPerfil());
@@ -95,29 +108,46 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
       resizeMode="cover"
     >
       <ScrollView contentContainerStyle={styles.grade}>
-        {BOTOES.map((botao) => (
-          <Pressable
-            key={botao.rota}
-            role="button"
-            // The count comes first, as on the button: "7 Mensagens novas".
-            aria-label={
-              botao.rota === 'Chats' && badge ? `${badge} ${botao.label} novas` : botao.label
-            }
-            style={styles.botao}
-            onPress={() => navigation.navigate(botao.rota)}
-          >
-            <View style={[styles.circulo, { backgroundColor: c.atalhos[botao.cor] }]}>
-              <FontAwesome name={botao.icon} size={36} color={c.sobreMarca} />
-              {botao.rota === 'Chats' && badge ? (
-                <View style={styles.badge} testID="badge-mensagens">
-                  {/* The space keeps the count apart from the label when both are read as one line. */}
-                  <Text style={styles.badgeTexto}>{badge} </Text>
+        {BOTOES.map((botao) => {
+          const badge = badges[botao.rota] ?? null;
+          const mensagens = botao.rota === 'Chats';
+          const circulo = [styles.circulo, { backgroundColor: c.atalhos[botao.cor] }];
+          return (
+            <View key={botao.rota} style={styles.botao}>
+              <Pressable
+                role="button"
+                // The count comes first, as on the button: "7 Mensagens novas". The releases'
+                // button keeps its name ("Releases", as the inbox is known); its count is told
+                // after it.
+                aria-label={mensagens && badge ? `${badge} ${botao.label} novas` : botao.label}
+                accessibilityHint={!mensagens && badge ? falarNovos(novosReleases) : undefined}
+                style={styles.alvo}
+                onPress={() => navigation.navigate(botao.rota)}
+              >
+                <View style={circulo}>
+                  <FontAwesome name={botao.icon} size={36} color={c.sobreMarca} />
+                  {mensagens && badge ? (
+                    <View style={styles.badge} testID="badge-mensagens">
+                      {/* The space keeps the count apart from the label when both are read as one line. */}
+                      <Text style={styles.badgeTexto}>{badge} </Text>
+                    </View>
+                  ) : null}
+                </View>
+                <Text style={styles.label}>{botao.label}</Text>
+              </Pressable>
+              {/* Beside the button, not in it, drawn over its circle: taps go through to it. */}
+              {!mensagens && badge ? (
+                <View
+                  style={[styles.badge, styles.badgeFora]}
+                  pointerEvents="none"
+                  testID="badge-releases"
+                >
+                  <Text style={styles.badgeTexto}>{badge}</Text>
                 </View>
               ) : null}
             </View>
-            <Text style={styles.label}>{botao.label}</Text>
-          </Pressable>
-        ))}
+          );
+        })}
       </ScrollView>
       <ModalDialog
         visible={alertar === true}
@@ -144,7 +174,8 @@ const criarEstilos = estilosDoTema((c) => ({
     alignContent: 'center',
     paddingVertical: 24,
   },
-  botao: { width: 140, alignItems: 'center', marginVertical: 16, marginHorizontal: 8 },
+  botao: { width: 140, marginVertical: 16, marginHorizontal: 8 },
+  alvo: { alignItems: 'center' },
   circulo: {
     width: 90,
     height: 90,
@@ -164,6 +195,8 @@ const criarEstilos = estilosDoTema((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The circle's top right corner, the circle centred in the button's width.
+  badgeFora: { top: 2, right: (140 - 90) / 2 + 2 },
   badgeTexto: { color: c.sobreAlerta, fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
   label: {
     color: c.sobreMarca,

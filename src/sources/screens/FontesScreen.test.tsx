@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
+import { seguirConexao } from '../../core/guardados';
 import { createStore } from '../../core/store';
+import { networkFake } from '../../platform/network/fake';
 import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
 import { resumoHelena, resumoOtavio } from '../exampleData';
 import FontesApi from '../FontesApi';
@@ -185,5 +187,28 @@ describe('FontesScreen', () => {
       fromConcluirPerfil: true,
     });
     expect(screen.queryByText('Completar Perfil')).toBeNull();
+  });
+
+  it('offline keeps its title and box with a note, and a search offline opens no error dialog', async () => {
+    const store = storeCom(true);
+    const parar = seguirConexao(store.dispatch);
+    try {
+      networkFake.definir(false);
+      const { navigation } = renderFontes(store);
+      expect(navigation.setOptions).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Banco de Fontes' }),
+      );
+      const nota = 'Sem conexão: as fontes aparecem quando a conexão voltar.';
+      expect(screen.getByText(nota)).toBeTruthy();
+      stub.answer = () => ({ raw: '<html>503</html>' });
+      await buscar('dengue');
+      expect(caixa().props.value).toBe('dengue');
+      expect(screen.getByText(nota)).toBeTruthy();
+      expect(screen.queryByText(ERRO)).toBeNull();
+      await act(async () => networkFake.definir(true));
+      expect(screen.queryByText(nota)).toBeNull();
+    } finally {
+      parar();
+    }
   });
 });

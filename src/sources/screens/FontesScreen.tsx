@@ -10,6 +10,7 @@ import CompletarPerfilDialog from '../../core/ui/CompletarPerfilDialog';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { campoTexto } from '../../core/ui/stylesBase';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
+import { useConectado } from '../../core/ui/SemConexaoBanner';
 import { getLista, limparLista } from '../fontesOperations';
 import type { FonteResumo } from '../FontesReducer';
 import { cabecalho, cidadeEstado, fotoOuPadrao, temTexto } from './fonteTexto';
@@ -78,6 +79,7 @@ export default function FontesScreen({ navigation }: { navigation: Navigation })
   const fontes = useAppSelector((state) => state.FontesReducer.fontes);
   const buscaExibida = useAppSelector((state) => state.FontesReducer.palavra_chave);
   const hasPerfil = useAppSelector((state) => state.UsuarioReducer.usuario.has_perfil === true);
+  const conectado = useConectado();
 
   const [carregando, setCarregando] = useState(false);
   const [fetchError, setFetchError] = useState(false);
@@ -100,7 +102,8 @@ export default function FontesScreen({ navigation }: { navigation: Navigation })
     // A search overtaken by a newer one leaves the screen to the newer one.
     if (resultado === false) return;
     setCarregando(false);
-    setFetchError(resultado === FETCH_ERROR);
+    // Offline the note under the box already says why; a dialog would only repeat it.
+    setFetchError(resultado === FETCH_ERROR && conectado);
   };
 
   const abrir = useCallback(
@@ -142,6 +145,13 @@ export default function FontesScreen({ navigation }: { navigation: Navigation })
           numberOfLines={1}
         />
       </View>
+      {conectado ? null : (
+        <View style={styles.semConexao} role="status">
+          <Text style={styles.semConexaoTexto}>
+            Sem conexão: as fontes aparecem quando a conexão voltar.
+          </Text>
+        </View>
+      )}
       {fetchError ? <ErroCarregamentoDialog /> : null}
       {buscaExibida === '' ? (
         <Text style={styles.texto}>{INTRODUCAO}</Text>
@@ -203,6 +213,13 @@ const criarEstilos = estilosDoTema((c) => ({
     padding: 20,
   },
   link: { color: c.textoMarca, fontFamily: defaultProps.fontFamilyBold },
+  semConexao: { backgroundColor: c.semConexaoFundo, paddingVertical: 6, paddingHorizontal: 12 },
+  semConexaoTexto: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 14,
+    color: c.semConexaoTexto,
+    textAlign: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

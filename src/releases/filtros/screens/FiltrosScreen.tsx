@@ -9,7 +9,7 @@ import ListaRegistrosScreen, {
 } from '../../../core/ui/ListaRegistrosScreen';
 import { useEstilos, usePaleta } from '../../../core/ui/tema';
 import { getLista } from '../filtrosOperations';
-import type { Filtro } from '../FiltrosReducer';
+import { textoComQtdes } from '../../pastas/qtde';
 
 function Dica() {
   const listaStyles = useEstilos(criarListaStyles);
@@ -28,8 +28,6 @@ function Dica() {
     </Text>
   );
 }
-
-const texto = (f: Filtro) => f.nome;
 
 export default function FiltrosScreen({
   navigation,
@@ -50,7 +48,8 @@ export default function FiltrosScreen({
       registros={filtros}
       carregados={carregados}
       carregar={carregar}
-      texto={texto}
+      // Releases matched, and the unread among them, as the folders show theirs.
+      texto={textoComQtdes}
       dica={<Dica />}
     />
   );

@@ -20,12 +20,13 @@ describe('Filtros', () => {
     const store = createStore();
     const navigation = fakeNavigation();
     renderWithStore(<FiltrosScreen navigation={navigation} />, store);
-    fireEvent.press(await screen.findByText('Cultura popular'));
+    // Each row with what it matched and, when any, the unread among them.
+    fireEvent.press(await screen.findByText('Cultura popular (4)'));
     expect(navigation.navigate).toHaveBeenCalledWith('FiltrosEditar', { id: 3001 });
     screen.unmount();
 
     renderWithStore(<FiltrosScreen navigation={fakeNavigation()} />, store);
-    expect(screen.getByText('Saúde pública')).toBeTruthy();
+    expect(screen.getByText('Saúde pública (7, 2 não lidos)')).toBeTruthy();
     expect(stub.requests).toHaveLength(1);
   });
 

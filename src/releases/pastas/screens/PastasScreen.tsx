@@ -3,22 +3,14 @@ import { useCallback } from 'react';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import ListaRegistrosScreen, { type ListaNavigation } from '../../../core/ui/ListaRegistrosScreen';
 import { getLista } from '../pastasOperations';
-import type { Pasta } from '../PastasReducer';
-import { lerQtde } from '../qtde';
+import { textoComQtdes } from '../qtde';
 
 export const DICA_PASTAS =
   'Crie pastas e organize melhor seus releases.\n\n' +
   'Depois você poderá mover os releases para estas pastas e acessá-los com mais facilidade.\n\n' +
   'Aproveite e crie agora mesmo suas pastas!';
 
-// The total shows only above 0, and the unread beside it when there are any.
-export const texto = (p: Pasta) => {
-  const total = lerQtde(p.qtde_total);
-  const novos = Math.min(lerQtde(p.qtde_novo), total);
-  if (total === 0) return p.nome;
-  if (novos === 0) return `${p.nome} (${total})`;
-  return `${p.nome} (${total}, ${novos} ${novos === 1 ? 'não lido' : 'não lidos'})`;
-};
+export const texto = textoComQtdes;
 
 export default function PastasScreen({
   navigation,
