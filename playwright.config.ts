@@ -19,6 +19,9 @@ export default defineConfig({
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
+    // Each journey reads the build as it is now, from the server; the journeys of the start
+    // without a connection let the web build's service worker in.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
 });
