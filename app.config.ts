@@ -83,7 +83,7 @@ const config: ExpoConfig = {
     package: 'dev.quorvel.app',
     versionCode: buildNumberOf(pkg.version),
     // What the app keeps for reading offline (and the rest of its data) stays on the phone: none of
-    // it goes into the phone's cloud backup or a device-to-device transfer.
+    // it goes into the phone's cloud backup.
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: AZUL },
     ...(googleServicesFile ? { googleServicesFile } : {}),

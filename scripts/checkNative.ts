@@ -91,6 +91,10 @@ function checkAndroid(dir: string): void {
   for (const p of ['RECORD_AUDIO', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO', 'SYSTEM_ALERT_WINDOW']) {
     check(`${p} is blocked`, removed.includes(p) && !granted.includes(p));
   }
+  check(
+    'the app stays out of cloud backups and device transfers',
+    /<application\b[^>]*android:allowBackup="false"/.test(manifest),
+  );
   const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
   check(
     'the version code comes from the version',

@@ -50,20 +50,20 @@ type Sessao = 'guardada' | 'so_token' | 'nenhuma';
 
 describe('the start-up decision', () => {
   const SESSAO_RECUSADA = { versao: VS_OK, usuario: { usuario: null } };
-  it.each<[Sessao, boolean, string, Respostas, string]>([
-    ['guardada', false, '-', { versao: VS_OK }, 'guardado'],
-    ['guardada', true, 'ok', { versao: VS_OK }, 'app'],
-    ['guardada', true, 'too old', { versao: VS_VELHA }, 'atualizar'],
-    ['guardada', true, 'a portal page', { versao: QUEBRADA }, 'guardado'],
-    ['guardada', true, 'ok, session broken', { versao: VS_OK, usuario: QUEBRADA }, 'guardado'],
-    ['guardada', true, 'ok, session refused', SESSAO_RECUSADA, 'login'],
-    ['so_token', false, '-', { versao: VS_OK }, 'sem_internet'],
-    ['so_token', true, 'a portal page', { versao: QUEBRADA }, 'sem_internet'],
-    ['so_token', true, 'ok', { versao: VS_OK }, 'app'],
-    ['nenhuma', false, '-', { versao: VS_OK }, 'sem_internet'],
-    ['nenhuma', true, 'ok', { versao: VS_OK }, 'login'],
-    ['nenhuma', true, 'too old', { versao: VS_VELHA }, 'atualizar'],
-  ])('session %s, connected %s, version %s: %s', async (sessao, conectado, _v, respostas, fim) => {
+  it.each<[Sessao, boolean, string, string, Respostas]>([
+    ['guardada', false, '-', 'guardado', { versao: VS_OK }],
+    ['guardada', true, 'ok', 'app', { versao: VS_OK }],
+    ['guardada', true, 'too old', 'atualizar', { versao: VS_VELHA }],
+    ['guardada', true, 'a portal page', 'guardado', { versao: QUEBRADA }],
+    ['guardada', true, 'ok, session broken', 'guardado', { versao: VS_OK, usuario: QUEBRADA }],
+    ['guardada', true, 'ok, session refused', 'login', SESSAO_RECUSADA],
+    ['so_token', false, '-', 'sem_internet', { versao: VS_OK }],
+    ['so_token', true, 'a portal page', 'sem_internet', { versao: QUEBRADA }],
+    ['so_token', true, 'ok', 'app', { versao: VS_OK }],
+    ['nenhuma', false, '-', 'sem_internet', { versao: VS_OK }],
+    ['nenhuma', true, 'ok', 'login', { versao: VS_OK }],
+    ['nenhuma', true, 'too old', 'atualizar', { versao: VS_VELHA }],
+  ])('session %s, connected %s, version %s: %s', async (sessao, conectado, _v, fim, respostas) => {
     if (sessao === 'guardada') await sessaoJaAberta();
     if (sessao === 'so_token') await secureStoreFake.setItem('token', 'tok-mariana');
     networkFake.definir(conectado);

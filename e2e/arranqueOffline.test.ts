@@ -1,0 +1,159 @@
+import { expect, test, type BrowserContext, type Page } from './axe';
+
+import { consoleApi, DEMO } from './console';
+import { entrar } from './entrar';
+import { botao, linha, linhas } from './tela';
+
+// Opened in the field: the app closed, the signal gone, the app opened again. The web build's
+// files come from its service worker, the journalist from what the device kept.
+
+const banner = (page: Page) =>
+  page.getByText(/^Sem conexão — releases salvos às \d\d:\d\d$/).first();
+const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true }).last();
+
+test.beforeEach(async () => {
+  await consoleApi('reset', {});
+});
+
+/** What the web build keeps in IndexedDB, by key. */
+const guardados = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const aberto = indexedDB.open('quorvel-guardados');
+        aberto.onerror = () => reject(aberto.error);
+        aberto.onsuccess = () => {
+          const db = aberto.result;
+          if (!db.objectStoreNames.contains('registros')) return resolve([]);
+          const todas = db.transaction('registros').objectStore('registros').getAllKeys();
+          todas.onsuccess = () => resolve(todas.result.map(String));
+          todas.onerror = () => reject(todas.error);
+        };
+      }),
+  );
+
+/**
+ * Restores the connection. The journeys' network namespace has only its loopback, so Chromium
+ * counts itself offline from the start and the switch fires no event: the page gets the one a
+ * browser fires when the connection really comes back.
+ */
+async function conexaoVolta(page: Page, context: BrowserContext) {
+  await context.setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+}
+
+const pedidos = (page: Page, acao: string) => {
+  const vistos: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).searchParams.get('action') === acao) vistos.push(r.url());
+  });
+  return vistos;
+};
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a cold start offline opens on the kept inbox; back online the session is checked and the list refreshes', async ({
+    page,
+    context,
+  }) => {
+    await entrar(page);
+    await botao(page, 'Releases').click();
+    const primeira = linhas(page).first().getByRole('checkbox');
+    await expect(primeira).toBeVisible();
+    const titulo = ((await primeira.getAttribute('aria-label')) ?? '').replace(/^Selecionar /, '');
+    await linha(page, titulo).first().click();
+    await expect(page.frameLocator('iframe').getByText(titulo).first()).toBeVisible();
+    await voltar(page).click();
+    await expect
+      .poll(async () => (await guardados(page)).filter((k) => k.includes('releases.pagina')))
+      .toHaveLength(1);
+    // The build's files are kept once the worker is active and holds the page.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(banner(page)).toBeVisible();
+    await expect(linha(page, titulo).first()).toBeVisible();
+    await linha(page, titulo).first().click();
+    await expect(page.frameLocator('iframe').getByText(titulo).first()).toBeVisible();
+    await voltar(page).click();
+    await expect(banner(page)).toBeVisible();
+
+    // The press office sends a release meanwhile; the connection comes back.
+    await consoleApi('releases', {
+      jornalista: DEMO.jornalista,
+      titulo: 'Release da volta do sinal',
+    });
+    const sessao = pedidos(page, 'get_from_token');
+    const versao = pedidos(page, 'get_vs_info');
+    await conexaoVolta(page, context);
+    await expect(linha(page, 'Release da volta do sinal')).toBeVisible();
+    await expect(banner(page)).toBeHidden();
+    await expect.poll(() => sessao.length).toBe(1);
+    expect(versao).toHaveLength(1);
+    // With the push token of the device (the web build has none: sent empty, as at any start).
+    expect(new URL(sessao[0]).searchParams.has('update_device_token')).toBe(true);
+  });
+
+  test('a version refused once the connection is back shows the update screen', async ({
+    page,
+    context,
+  }) => {
+    await entrar(page);
+    await botao(page, 'Releases').click();
+    await expect(linhas(page).first()).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(banner(page)).toBeVisible();
+    await consoleApi('versao', { android_vs: '9.0.0', android_vs_min: '9.0.0' });
+    await conexaoVolta(page, context);
+    await expect(
+      page.getByText(
+        'Você está usando uma versão antiga do Quorvel, é necessário atualizar para a nova versão.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Atualizar agora' })).toBeVisible();
+    await expect(linhas(page)).toHaveCount(0);
+  });
+
+  test('offline, a journalist who never signed in on this device gets the no-connection message', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: 'Email Pessoal' })).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    await context.setOffline(true);
+    await page.reload();
+    await expect(
+      page.getByText('Não foi possível entrar no Quorvel, você pode estar sem internet!'),
+    ).toBeVisible();
+  });
+});
+
+test('the page takes the theme background before any of the app code runs', async ({ page }) => {
+  // No code of the app: what shows is the HTML's own doing.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  const fundo = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+  const casos: ['dark' | 'light', string | null, string][] = [
+    ['dark', null, 'rgb(18, 18, 18)'],
+    ['light', null, 'rgb(255, 255, 255)'],
+    ['light', 'escuro', 'rgb(18, 18, 18)'],
+    ['dark', 'claro', 'rgb(255, 255, 255)'],
+    ['dark', 'automatico', 'rgb(18, 18, 18)'],
+  ];
+  await page.goto('/');
+  for (const [sistema, escolha, esperado] of casos) {
+    await page.emulateMedia({ colorScheme: sistema });
+    await page.evaluate((valor) => {
+      if (valor === null) localStorage.removeItem('quorvel-tema');
+      else localStorage.setItem('quorvel-tema', valor);
+    }, escolha);
+    await page.reload();
+    expect(`${sistema}/${escolha}: ${await fundo()}`).toBe(`${sistema}/${escolha}: ${esperado}`);
+  }
+});
