@@ -1,3 +1,8 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { serveWeb } from '../scripts/webServer';
 import { expect, test, type BrowserContext, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
@@ -117,6 +122,55 @@ test.describe('with the service worker', () => {
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Atualizar agora' })).toBeVisible();
     await expect(linhas(page)).toHaveCount(0);
+  });
+
+  test('a new build takes over at the next open, not in the page already open', async ({
+    page,
+    context,
+  }) => {
+    // A copy of the build on a server of its own, so that the test can replace it.
+    const dir = mkdtempSync(path.join(tmpdir(), 'quorvel-build-'));
+    cpSync('dist', dir, { recursive: true });
+    const web = await serveWeb({ dir, port: 0 });
+    try {
+      await page.goto(web.url);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+      const build = () =>
+        page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+      expect(await build()).toBeUndefined();
+
+      // The new build: its page differs, and its worker lists the page under a new revision.
+      const html = path.join(dir, 'index.html');
+      writeFileSync(
+        html,
+        readFileSync(html, 'utf8').replace('<head>', '<head><meta name="build" content="nova">'),
+      );
+      const sw = path.join(dir, 'sw.js');
+      const antes = readFileSync(sw, 'utf8');
+      const depois = antes.replace(/(url:"index\.html",revision:")\w+"/, '$1nova"');
+      expect(depois).not.toBe(antes);
+      writeFileSync(sw, depois);
+
+      await page.evaluate(async () => {
+        const trocou = new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+        await (await navigator.serviceWorker.getRegistration())?.update();
+        await trocou;
+      });
+      // The page already open goes on with the build it started with.
+      expect(await build()).toBeUndefined();
+
+      await context.setOffline(true);
+      await page.reload();
+      expect(await build()).toBe('nova');
+      await expect(
+        page.getByText('Não foi possível entrar no Quorvel, você pode estar sem internet!'),
+      ).toBeVisible();
+    } finally {
+      await web.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('offline, a journalist who never signed in on this device gets the no-connection message', async ({
