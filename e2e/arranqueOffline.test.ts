@@ -47,6 +47,12 @@ async function conexaoVolta(page: Page, context: BrowserContext) {
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
 }
 
+/** Cuts the connection, with the event a browser fires when it really drops. */
+async function conexaoCai(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+}
+
 const pedidos = (page: Page, acao: string) => {
   const vistos: string[] = [];
   page.on('request', (r) => {
@@ -76,7 +82,8 @@ test.describe('with the service worker', () => {
     // The build's files are kept once the worker is active and holds the page.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
 
-    await context.setOffline(true);
+    await conexaoCai(page, context);
+    // The new page hears no event of its own: it finds out from the browser at start.
     await page.reload();
     await expect(banner(page)).toBeVisible();
     await expect(linha(page, titulo).first()).toBeVisible();
@@ -110,7 +117,7 @@ test.describe('with the service worker', () => {
     await expect(linhas(page).first()).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
 
-    await context.setOffline(true);
+    await conexaoCai(page, context);
     await page.reload();
     await expect(banner(page)).toBeVisible();
     await consoleApi('versao', { android_vs: '9.0.0', android_vs_min: '9.0.0' });
@@ -122,6 +129,26 @@ test.describe('with the service worker', () => {
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Atualizar agora' })).toBeVisible();
     await expect(linhas(page)).toHaveCount(0);
+  });
+
+  test('a session refused once the connection is back signs out and drops what was kept', async ({
+    page,
+    context,
+  }) => {
+    await entrar(page);
+    await botao(page, 'Releases').click();
+    await expect(linhas(page).first()).toBeVisible();
+    await expect.poll(async () => (await guardados(page)).length).toBeGreaterThan(0);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+    await conexaoCai(page, context);
+    await page.reload();
+    await expect(banner(page)).toBeVisible();
+    // The backend forgets every session meanwhile.
+    await consoleApi('reset', {});
+    await conexaoVolta(page, context);
+    await expect(page.getByRole('textbox', { name: 'Email Pessoal' })).toBeVisible();
+    await expect.poll(() => guardados(page)).toEqual([]);
   });
 
   test('a new build takes over at the next open, not in the page already open', async ({
