@@ -6,6 +6,7 @@ import { serveWeb } from '../scripts/webServer';
 import { expect, test, type BrowserContext, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
+import { DEVSERVER_URL } from './ports';
 import { entrar } from './entrar';
 import { botao, linha, linhas } from './tela';
 
@@ -213,6 +214,35 @@ test.describe('with the service worker', () => {
       page.getByText('Não foi possível entrar no Quorvel, você pode estar sem internet!'),
     ).toBeVisible();
   });
+});
+
+test('a start whose backend does not answer opens on the home menu after the short wait', async ({
+  page,
+}) => {
+  await entrar(page);
+  // Every answer of the backend held back, as on a captive Wi-Fi; let go at the end.
+  let soltar: () => void = () => undefined;
+  const solta = new Promise<void>((resolve) => (soltar = resolve));
+  await page.route(`${DEVSERVER_URL}/api/**`, async (route) => {
+    await solta;
+    await route.continue().catch(() => undefined);
+  });
+  const inicio = Date.now();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible({
+    timeout: 7_000,
+  });
+  expect(Date.now() - inicio).toBeGreaterThanOrEqual(3_500);
+
+  // The checks asked at start land late: the session goes on.
+  const sessao = page.waitForResponse(
+    (r) => new URL(r.url()).searchParams.get('action') === 'get_from_token',
+  );
+  soltar();
+  await sessao;
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Banco de Fontes' })).toBeVisible();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('the page takes the theme background before any of the app code runs', async ({ page }) => {
