@@ -82,6 +82,9 @@ const config: ExpoConfig = {
   android: {
     package: 'dev.quorvel.app',
     versionCode: buildNumberOf(pkg.version),
+    // What the app keeps for reading offline (and the rest of its data) stays on the phone: none of
+    // it goes into the phone's cloud backup.
+    allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: AZUL },
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: ['android.permission.CAMERA'],

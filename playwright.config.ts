@@ -22,6 +22,9 @@ export default defineConfig({
     // less motion, the app draws no fades or slides. The journey about motion turns it back on.
     reducedMotion: 'reduce',
     trace: 'retain-on-failure',
+    // Each journey reads the build as it is now, from the server; the journeys of the start
+    // without a connection let the web build's service worker in.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
 });

@@ -3,7 +3,9 @@
 // with the devserver on their usual ports, as in the journeys; one signed-in page taps the release
 // RUNS times each way, interleaved (online, then offline), after opening it once so it is kept.
 // The connection is cut with Chromium's offline switch plus the browser's own `offline` event
-// (the namespace has only its loopback, so the switch alone fires none). Run it in its own
+// (the namespace has only its loopback, so the switch alone fires none). Then the cold start: the
+// same page reloaded on the inbox, online and offline (its files from the web build's service
+// worker, the inbox from what was kept), timed from the reload to the first row. Run it in its own
 // network namespace:
 //   unshare -n bash -c 'ip link set lo up; npm run bench offline'
 import { chromium, type Page } from '@playwright/test';
@@ -38,6 +40,17 @@ async function tocar(page: Page, titulo: string): Promise<number> {
   return ms;
 }
 
+/** Reloads the page on the inbox and waits for its first row. */
+async function recarregar(page: Page): Promise<number> {
+  const inicio = Date.now();
+  await page.reload({ waitUntil: 'commit' });
+  await page
+    .getByTestId(/^release-\d+$/)
+    .first()
+    .waitFor();
+  return Date.now() - inicio;
+}
+
 async function main() {
   buildWeb();
   const stack = await startStack({ quiet: true });
@@ -65,6 +78,22 @@ async function main() {
       offline.push(await tocar(page, titulo));
       await conexao(page, true);
     }
+
+    // The cold start: the build's files kept by its service worker, the inbox by the app.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    const recargaOnline: number[] = [];
+    const recargaOffline: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      recargaOnline.push(await recarregar(page));
+      await conexao(page, false);
+      recargaOffline.push(await recarregar(page));
+      await page
+        .getByText(/^Sem conexão — releases salvos/)
+        .first()
+        .waitFor();
+      await conexao(page, true);
+    }
+
     const linha = (nome: string, xs: number[]) =>
       `| ${nome.padEnd(8)} | ${`${median(xs).toFixed(0)} ms (${spread(xs)})`.padEnd(20)} | ${`${percentile(xs, 90).toFixed(0)} ms`.padEnd(8)} |`;
     console.log(`offline — ${today()}, ${RUNS} interleaved taps each way\n`);
@@ -74,6 +103,14 @@ async function main() {
     console.log(linha('offline', offline));
     console.log(
       `\noffline over online (medians): ${(median(offline) / median(online)).toFixed(2)}×`,
+    );
+    console.log(`\ncold start on the inbox, ${RUNS} interleaved reloads each way\n`);
+    console.log('| reload   | to the first row     | p90      |');
+    console.log('| -------- | -------------------- | -------- |');
+    console.log(linha('online', recargaOnline));
+    console.log(linha('offline', recargaOffline));
+    console.log(
+      `\noffline over online (medians): ${(median(recargaOffline) / median(recargaOnline)).toFixed(2)}×`,
     );
   } finally {
     await browser.close();

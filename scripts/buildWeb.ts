@@ -2,6 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { generateSW } from 'workbox-build';
+
+import { CHAVE_TEMA_PAGINA } from '../src/core/constants';
+import { CLARO, ESCURO } from '../src/core/ui/colors';
+
 const ROOT = path.resolve(__dirname, '..');
 const SOURCES = [
   'src',
@@ -11,6 +16,8 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/buildWeb.ts',
+  'scripts/minifyWeb.ts',
 ];
 // What the build was made with: the EXPO_PUBLIC_* settings it baked in (ports included).
 const STAMP = path.join(ROOT, 'dist', '.settings.json');
@@ -55,4 +62,71 @@ export function buildWeb({ force = false } = {}): void {
   writeFileSync(STAMP, settings);
 }
 
-if (require.main === module) buildWeb({ force: process.argv.includes('--force') });
+/**
+ * Runs in the page's head before any of the app's code: the page takes the theme's background at
+ * once (the choice the app left in `CHAVE_TEMA_PAGINA`, else the system's), so a dark reload does
+ * not flash white; then the service worker is registered.
+ */
+export function scriptDaPagina(): string {
+  const chave = JSON.stringify(CHAVE_TEMA_PAGINA);
+  return [
+    '(function(){try{',
+    `var t=localStorage.getItem(${chave});`,
+    "var e=t==='escuro'||(t!=='claro'&&matchMedia('(prefers-color-scheme: dark)').matches);",
+    'var s=document.documentElement.style;',
+    `s.backgroundColor=e?${JSON.stringify(ESCURO.fundo)}:${JSON.stringify(CLARO.fundo)};`,
+    "s.colorScheme=e?'dark':'light';",
+    '}catch(_){}})();',
+    "if('serviceWorker' in navigator)addEventListener('load',function(){",
+    "navigator.serviceWorker.register('/sw.js').catch(function(){});});",
+  ].join('');
+}
+
+// Addresses the service worker never answers with the app's page, whatever the host serves there:
+// the backend, the devserver's console and the site's own pages.
+const FORA_DO_APP = [/^\/api(\/|$)/, /^\/_dev(\/|$)/, /^\/site(\/|$)/, /^\/upload(\/|$)/];
+
+/**
+ * Makes the exported build open without a connection: the head script above in index.html, then a
+ * Workbox service worker that keeps the build's own files (never an answer of the backend) and
+ * answers the app's addresses with index.html. A new build's worker takes over at once, so the next
+ * open runs the new build; files of the old one are dropped with it.
+ */
+export async function prepararOffline(dir: string): Promise<void> {
+  const html = path.join(dir, 'index.html');
+  const pagina = readFileSync(html, 'utf8');
+  if (!pagina.includes('<head>')) throw new Error('index.html has no <head>');
+  writeFileSync(html, pagina.replace('<head>', `<head><script>${scriptDaPagina()}</script>`));
+  const { warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.map', '.settings.json', 'sw.js', 'workbox-*.js', 'metadata.json'],
+    swDest: path.join(dir, 'sw.js'),
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: FORA_DO_APP,
+    // Bundles carry their hash in their name: no revision of their own needed.
+    dontCacheBustURLsMatching: /_expo\/static\//,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length) throw new Error(`the service worker: ${warnings.join('; ')}`);
+}
+
+if (require.main === module) {
+  const offline = process.argv.indexOf('--offline');
+  if (offline >= 0) {
+    const dir = process.argv[offline + 1];
+    if (!dir) throw new Error('usage: tsx scripts/buildWeb.ts --offline <export directory>');
+    void prepararOffline(dir).catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+  } else {
+    buildWeb({ force: process.argv.includes('--force') });
+  }
+}

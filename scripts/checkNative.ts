@@ -64,6 +64,29 @@ function plistString(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
 
+/**
+ * The domains a device-to-device transfer includes, from the data extraction rules the manifest
+ * names (the app's own resources or a library's); with no rules at all, everything.
+ */
+function deviceTransferIncludes(dir: string, application: string): string[] {
+  const name = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
+  if (!name) return ['everything'];
+  const own = path.join(dir, 'android/app/src/main/res/xml', `${name}.xml`);
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = readdirSync(modules).flatMap((p) =>
+    p.startsWith('@') ? readdirSync(path.join(modules, p)).map((q) => `${p}/${q}`) : [p],
+  );
+  const library = packages
+    .map((p) => path.join(modules, p, 'android/src/main/res/xml', `${name}.xml`))
+    .filter((f) => existsSync(f));
+  const file = existsSync(own) ? own : library[0];
+  if (!file) return ['missing rules'];
+  const transfer = elements(readFileSync(file, 'utf8'), 'device-transfer')[0] ?? '';
+  const includes = elements(transfer, 'include').map((i) => /domain="(\w+)"/.exec(i)?.[1] ?? '');
+  // A section without includes copies everything but what it excludes.
+  return transfer && includes.length ? includes : ['everything'];
+}
+
 function checkAndroid(dir: string): void {
   const manifest = readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const filters = elements(manifest, 'intent-filter');
@@ -91,6 +114,13 @@ function checkAndroid(dir: string): void {
   for (const p of ['RECORD_AUDIO', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO', 'SYSTEM_ALERT_WINDOW']) {
     check(`${p} is blocked`, removed.includes(p) && !granted.includes(p));
   }
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check('the app stays out of cloud backups', application.includes('android:allowBackup="false"'));
+  // Android 12 and later still copy what the extraction rules include from phone to phone.
+  check(
+    'a device-to-device transfer copies no kept answer (shared preferences at most)',
+    deviceTransferIncludes(dir, application).every((domain) => domain === 'sharedpref'),
+  );
   const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
   check(
     'the version code comes from the version',

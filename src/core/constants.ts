@@ -42,4 +42,9 @@ export const TAMANHO_NOME_FILTRO = 60;
 export const TAMANHO_ASSUNTO_SOLICITACAO = 150;
 export const TAMANHO_DESCRICAO_SOLICITACAO = 5000;
 export const TAMANHO_NOME_PERFIL = 120;
+
+/** How long a screen or the start-up waits for the backend before it shows what was kept. */
 export const ESPERA_CONEXAO_LENTA_MS = 4_000;
+
+/** The web build's hint of the theme chosen, read by its HTML before any code runs. */
+export const CHAVE_TEMA_PAGINA = 'quorvel-tema';

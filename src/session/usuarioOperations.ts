@@ -22,7 +22,7 @@ import { device } from '../platform/device';
 import { messaging } from '../platform/messaging';
 import { realtime } from '../platform/realtime';
 import { secureStore } from '../platform/secureStore';
-import UsuarioApi, { type PerfilForm } from './UsuarioApi';
+import UsuarioApi, { type PerfilForm, type UsuarioResposta } from './UsuarioApi';
 import {
   ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL,
   ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO,
@@ -110,53 +110,69 @@ async function tokenDeMensagens(): Promise<string> {
   return dentroDoPrazo(messaging.getToken(), ESPERA_TOKEN_MENSAGENS_MS, '');
 }
 
+/** The user record of a session answer, as the slice holds it. */
+export function usuarioDaResposta(resposta: UsuarioResposta): Partial<Usuario> {
+  return {
+    id: resposta.id,
+    nome: resposta.nome,
+    pasta_id_entrada: resposta.pasta_id_entrada,
+    pasta_id_favoritos: resposta.pasta_id_favoritos,
+    pasta_id_spam: resposta.pasta_id_spam,
+    pasta_id_lixeira: resposta.pasta_id_lixeira,
+    has_perfil: resposta.has_perfil,
+    uid: resposta.uid,
+    firebase_token: resposta.firebase_token,
+    qtde_mensagens_nova: resposta.qtde_mensagens_nova,
+    veiculos: resposta.veiculos,
+    logado: true,
+    foto_url: resposta.foto_url ? resposta.foto_url : PERFIL_FOTO_URL_PADRAO,
+  };
+}
+
+/**
+ * Asks the backend who the stored session token belongs to (sending the device's push token).
+ * The answer (null when refused or without a token), FETCH_ERROR when the backend could not be
+ * reached, or the text of what failed. Dispatches nothing.
+ */
+export async function lerUsuarioDoToken(): Promise<UsuarioResposta | null | FetchError | string> {
+  try {
+    const token = await secureStore.getItem('token');
+    if (!token) return null;
+    const tokenMensagens = await tokenDeMensagens();
+    if (device.os === 'android') {
+      await messaging.createChannel({
+        id: ANDROID_NOTIFICATION_QUORVEL_CHANNEL,
+        name: 'Quorvel Channel',
+        description: 'Quorvel Channel',
+        importance: 'max',
+      });
+    }
+    return await UsuarioApi.getFromToken(tokenMensagens);
+  } catch (error) {
+    return String(error);
+  }
+}
+
+/** Puts the backend's user (or nobody) into the slice. */
+export const definirUsuario =
+  (resposta: UsuarioResposta | null): AppThunk<void> =>
+  async (dispatch) => {
+    if (resposta?.alertar_atualizar_perfil === true) {
+      dispatch({ type: ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL, alertar: true });
+    }
+    dispatch({ type: ACTION_USUARIO_SET, usuario: resposta ? usuarioDaResposta(resposta) : null });
+  };
+
 /**
  * Turns the stored session token into the signed-in user. True when done (also without a
  * token, leaving the slice as it was), FETCH_ERROR when the backend could not be reached, or
  * the text of what failed.
  */
 export const validarUsuario = (): AppThunk<true | FetchError | string> => async (dispatch) => {
-  try {
-    const token = await secureStore.getItem('token');
-    let usuario: Partial<Usuario> | null = null;
-    if (token) {
-      const tokenMensagens = await tokenDeMensagens();
-      if (device.os === 'android') {
-        await messaging.createChannel({
-          id: ANDROID_NOTIFICATION_QUORVEL_CHANNEL,
-          name: 'Quorvel Channel',
-          description: 'Quorvel Channel',
-          importance: 'max',
-        });
-      }
-      const resposta = await UsuarioApi.getFromToken(tokenMensagens);
-      if (resposta === FETCH_ERROR) return FETCH_ERROR;
-      if (resposta) {
-        if (resposta.alertar_atualizar_perfil === true) {
-          dispatch({ type: ACTION_USUARIO_ALERTAR_ATUALIZAR_PERFIL, alertar: true });
-        }
-        usuario = {
-          id: resposta.id,
-          nome: resposta.nome,
-          pasta_id_entrada: resposta.pasta_id_entrada,
-          pasta_id_favoritos: resposta.pasta_id_favoritos,
-          pasta_id_spam: resposta.pasta_id_spam,
-          pasta_id_lixeira: resposta.pasta_id_lixeira,
-          has_perfil: resposta.has_perfil,
-          uid: resposta.uid,
-          firebase_token: resposta.firebase_token,
-          qtde_mensagens_nova: resposta.qtde_mensagens_nova,
-          veiculos: resposta.veiculos,
-          logado: true,
-          foto_url: resposta.foto_url ? resposta.foto_url : PERFIL_FOTO_URL_PADRAO,
-        };
-      }
-    }
-    dispatch({ type: ACTION_USUARIO_SET, usuario });
-    return true;
-  } catch (error) {
-    return String(error);
-  }
+  const resposta = await lerUsuarioDoToken();
+  if (resposta === FETCH_ERROR || typeof resposta === 'string') return resposta;
+  await dispatch(definirUsuario(resposta));
+  return true;
 };
 
 const PRESENCA = 'realtime.presenca';
@@ -200,8 +216,11 @@ export const conectarFirebase = (): AppThunk<void> => async (_dispatch, getState
   // The ticket of this sign-in, taken as it starts: a newer sign-in or the end of the session
   // makes it lapse, and whatever it does after that is undone.
   const pedido = novoPedido('realtime.entrada');
-  encerrarEntrada(false);
-  entradaRealtime = new Promise((resolve) => (terminarEntrada = resolve));
+  pararRetentativas?.();
+  pararRetentativas = null;
+  // Listeners already waiting (a start from what was kept, an earlier pass through the start-up)
+  // wait on for this sign-in; the end of the session releases them.
+  if (!terminarEntrada) entradaRealtime = new Promise((resolve) => (terminarEntrada = resolve));
   const dono = donoDosOuvintes();
   dono.possuir(() => encerrarEntrada(false));
 
@@ -280,6 +299,14 @@ export const listenerNovasMensagens = (): AppThunk<void> => async (dispatch, get
 
 // Listeners of other domains that live as long as the session (the inbox's new releases).
 const pararOutros = new Set<() => void>();
+
+/**
+ * A start from what was kept: the realtime sign-in comes once the session is checked, and the
+ * listeners opened meanwhile wait for it.
+ */
+export function adiarEntradaRealtime(): void {
+  if (!terminarEntrada) entradaRealtime = new Promise((resolve) => (terminarEntrada = resolve));
+}
 
 /**
  * Resolves true once the session's realtime sign-in has succeeded (retries included), false when

@@ -50,6 +50,11 @@ export function esquecerEscolhaTema(): void {
   mudar('automatico');
 }
 
+/** Calls `ouvir` with each change of the choice; gives the function that stops. */
+export function observarEscolhaTema(ouvir: (valor: EscolhaTema) => void): () => void {
+  return inscrever(() => ouvir(escolha));
+}
+
 export function useEscolhaTema(): EscolhaTema {
   return useSyncExternalStore(inscrever, () => escolha);
 }

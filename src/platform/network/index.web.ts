@@ -17,6 +17,16 @@ const mudar = (conectado: boolean) => () => {
 window.addEventListener('online', mudar(true));
 window.addEventListener('offline', mudar(false));
 
+// A page opened offline (its files from the service worker) hears no event: when the browser says
+// offline at start, the page's own server decides. The probe's address is none of the app's files,
+// so the service worker leaves it to the network.
+if (navigator.onLine === false) {
+  fetch(`/?conexao=${Date.now()}`, { method: 'HEAD', cache: 'no-store' }).then(
+    () => undefined,
+    mudar(false),
+  );
+}
+
 export const network: Network = {
   conectado: () => atual,
   observar(ouvir) {

@@ -1,5 +1,11 @@
 /** Every key the app writes; clearing the store deletes each of them. */
-export const SECURE_KEYS = ['token', 'lembrete_prazo', 'tema', 'guardados_a_apagar'] as const;
+export const SECURE_KEYS = [
+  'token',
+  'lembrete_prazo',
+  'tema',
+  'guardados_a_apagar',
+  'usuario_uid',
+] as const;
 export type SecureKey = (typeof SECURE_KEYS)[number];
 
 export interface SecureStore {

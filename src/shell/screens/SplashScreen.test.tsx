@@ -5,6 +5,7 @@ import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import { deviceFake } from '../../platform/device/fake';
 import { linksFake } from '../../platform/links/fake';
 import { messagingFake } from '../../platform/messaging/fake';
+import { networkFake } from '../../platform/network/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
 import { storageFake } from '../../platform/storage/fake';
@@ -149,5 +150,46 @@ describe('SplashScreen', () => {
     fireEvent.press(screen.getByText('Tentar novamente'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginStack'));
     expect(stub.requests.filter((r) => r.action === 'get_vs_info')).toHaveLength(2);
+  });
+
+  describe('a start without a connection, the journalist kept', () => {
+    async function semConexao() {
+      await secureStoreFake.setItem('token', 'tok');
+      answerWith(vs('1.5.1', '1.5.0'));
+      const online = renderSplash();
+      await waitFor(() => expect(online.navigate).toHaveBeenCalledWith('AppStack'));
+      screen.unmount();
+      stub.requests.length = 0;
+      networkFake.definir(false);
+      const navigation = renderSplash();
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AppStack'));
+      return navigation;
+    }
+
+    it('shows the update screen when the version is refused once the connection is back', async () => {
+      const navigation = await semConexao();
+      answerWith(vs('1.7.0', '1.6.0'));
+      networkFake.definir(true);
+      await waitFor(() =>
+        expect(navigation.navigate).toHaveBeenCalledWith('Splash', { versaoRecusada: true }),
+      );
+      screen.unmount();
+
+      // The screen it goes to says so without asking again.
+      stub.requests.length = 0;
+      renderWithStore(
+        <SplashScreen navigation={fakeNavigation()} route={{ params: { versaoRecusada: true } }} />,
+      );
+      expect(await screen.findByText(TOO_OLD)).toBeTruthy();
+      expect(stub.requests).toEqual([]);
+    });
+
+    it('signs out when the session is refused once the connection is back', async () => {
+      const navigation = await semConexao();
+      answerWith(vs('1.5.1', '1.5.0'), { usuario: null });
+      networkFake.definir(true);
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
+      expect(await secureStoreFake.getItem('token')).toBeFalsy();
+    });
   });
 });

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
-
-import { FETCH_ERROR } from '../../core/constants';
 import Lib from '../../core/Lib';
 import { STORE_URL_ANDROID, STORE_URL_IOS } from '../../core/settings';
-import { useAppDispatch, type RootState } from '../../core/store';
+import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { device } from '../../platform/device';
 import { links } from '../../platform/links';
-import { verificarVersao } from '../../session/loginOperations';
-import { conectarFirebase, semSessao, validarUsuario } from '../../session/usuarioOperations';
+import { iniciarApp } from '../../session/inicioOperations';
+import { encerrarSessao, semSessao } from '../../session/usuarioOperations';
 import FundoLogo, { criarFormStyles } from './FundoLogo';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
-type Navigation = { navigate(route: 'AppStack' | 'LoginStack'): void };
+type Navigation = {
+  navigate(route: 'AppStack' | 'LoginStack' | 'Login'): void;
+  navigate(route: 'Splash', params: { versaoRecusada: true }): void;
+};
 
 type Estado =
   | { kind: 'carregando' }
@@ -22,40 +22,55 @@ type Estado =
   | { kind: 'atualizacao_obrigatoria' }
   | { kind: 'erro_validacao_usuario'; msg: string };
 
-/** Every launch and every sign-in passes here: version gate, then the session. */
-export default function SplashScreen({ navigation }: { navigation: Navigation }) {
+/**
+ * Every launch and every sign-in passes here: version gate, then the session. Without an answer,
+ * a stored session opens on what was kept; the checks follow when the connection comes back.
+ */
+export default function SplashScreen({
+  navigation,
+  route,
+}: {
+  navigation: Navigation;
+  route?: { params?: { versaoRecusada?: boolean } };
+}) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const [estado, setEstado] = useState<Estado>({ kind: 'carregando' });
+  const versaoRecusada = route?.params?.versaoRecusada === true;
+  const [estado, setEstado] = useState<Estado>({
+    kind: versaoRecusada ? 'atualizacao_obrigatoria' : 'carregando',
+  });
   const c = usePaleta();
 
   const lerDadosUsuario = useCallback(async () => {
-    const versao = await dispatch(verificarVersao());
-    if (versao === FETCH_ERROR) return setEstado({ kind: 'fetch_error' });
-    if (versao === 'atualizacao_obrigatoria') return setEstado({ kind: 'atualizacao_obrigatoria' });
-
-    const resultado = await dispatch(validarUsuario());
-    if (resultado === FETCH_ERROR) return setEstado({ kind: 'fetch_error' });
-    if (resultado !== true) {
-      return setEstado({
-        kind: 'erro_validacao_usuario',
-        msg: resultado ? resultado : 'Erro nao identificado',
-      });
+    const inicio = await dispatch(
+      iniciarApp({
+        versaoRecusada: () => navigation.navigate('Splash', { versaoRecusada: true }),
+        sessaoRecusada: () => void dispatch(encerrarSessao(() => navigation.navigate('Login'))),
+      }),
+    );
+    switch (inicio.kind) {
+      case 'sem_internet':
+      case 'aguardar':
+        return setEstado({ kind: 'fetch_error' });
+      case 'atualizar':
+        return setEstado({ kind: 'atualizacao_obrigatoria' });
+      case 'erro':
+        return setEstado({ kind: 'erro_validacao_usuario', msg: inicio.msg });
+      case 'login':
+        // A stored session the backend refused ends here as every session does.
+        return void dispatch(semSessao(() => navigation.navigate('LoginStack')));
+      case 'app':
+      case 'guardado':
+        return navigation.navigate('AppStack');
     }
-    if (store.getState().UsuarioReducer.usuario?.logado) {
-      void dispatch(conectarFirebase());
-      navigation.navigate('AppStack');
-    } else {
-      // A stored session the backend refused ends here as every session does.
-      void dispatch(semSessao(() => navigation.navigate('LoginStack')));
-    }
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation]);
 
   useEffect(() => {
+    // The deferred checks refused the version: the update screen, and nothing else to ask.
+    if (versaoRecusada) return;
     // Its state changes follow the backend's answers; none happens synchronously here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void lerDadosUsuario();
-  }, [lerDadosUsuario]);
+  }, [lerDadosUsuario, versaoRecusada]);
 
   // A retry clears the message first, so the spinner shows while the new run works.
   const tentarNovamente = () => {
