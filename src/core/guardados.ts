@@ -104,3 +104,10 @@ export function seguirConexao(dispatch: (action: Action) => unknown): () => void
   dispatch({ type: ACTION_CONEXAO_MUDOU, conectado: network.conectado() });
   return network.observar((c) => dispatch({ type: ACTION_CONEXAO_MUDOU, conectado: c }));
 }
+
+/** The text kept under `chave` whatever the connection: what the app keeps of its own (a draft). */
+export async function lerTextoGuardado(chave: string): Promise<string | null> {
+  await escritas;
+  const guardado = await storage.ler(chave).catch(() => null);
+  return guardado?.valor ?? null;
+}
