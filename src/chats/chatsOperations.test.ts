@@ -1,4 +1,5 @@
 import { backendStub } from '../../test/backendStubHooks';
+import type { PostResult } from '../core/Api';
 import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../core/constants';
 import { acompanhar, encerrarPedidos } from '../core/pedidos';
 import { createStore } from '../core/store';
@@ -10,6 +11,7 @@ import {
   atualizarListaChats,
   carregarChat,
   enviarMensagem,
+  envioEmCurso,
   getListaChats,
   guardarMensagens,
   guardarRascunho,
@@ -338,7 +340,36 @@ describe('the conversation', () => {
     stub.answer = answer;
     await expect(createStore().dispatch(enviarMensagem(31, 'Oi'))).resolves.toEqual(envio);
   });
+
+  it('a send on its way is known by its chat until answered, and never to the next session', async () => {
+    const store = createStore();
+    const tela = {};
+    const [primeiro, segundo] = [adiadoEnvio(), adiadoEnvio()];
+    jest
+      .spyOn(ChatsApi, 'enviarMensagem')
+      .mockImplementationOnce(() => primeiro.promise)
+      .mockImplementationOnce(() => segundo.promise);
+    const envio = store.dispatch(enviarMensagem(31, 'Oi', tela));
+    expect(envioEmCurso('31')).toMatchObject({ texto: 'Oi', dono: tela });
+    expect(envioEmCurso(32)).toBeUndefined();
+    primeiro.resolve({ success: true, return: { id: 9 } });
+    await expect(envioEmCurso(31)?.resultado).resolves.toEqual({ ok: true, id: 9 });
+    await envio;
+    expect(envioEmCurso(31)).toBeUndefined();
+
+    void store.dispatch(enviarMensagem(31, 'Segredo'));
+    encerrarPedidos();
+    expect(envioEmCurso(31)).toBeUndefined();
+    segundo.resolve({ success: false });
+    jest.restoreAllMocks();
+  });
 });
+
+function adiadoEnvio() {
+  let resolve!: (value: PostResult) => void;
+  const promise = new Promise<PostResult>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 describe('what the device keeps of a conversation', () => {
   function loja(uid = 'uid-ana') {

@@ -160,23 +160,49 @@ export type Envio = { ok: true; id: Id | null } | { ok: false; mensagem: string 
 export const MSG_ENVIO_SEM_CONEXAO =
   'Sem conexão: a mensagem não foi enviada. Ela continua no campo para você enviar quando a conexão voltar.';
 
+/**
+ * A send on its way, for a conversation opened again before it is answered: that screen draws it
+ * and settles it (`dono` names the screen that does), so the text is neither lost nor sent twice.
+ */
+export type EnvioEmCurso = { texto: string; resultado: Promise<Envio>; dono: unknown };
+
+const enviosEmCurso = new Map<string, { envio: EnvioEmCurso; sessao: Pedido }>();
+
+/** The send on its way in a conversation, if any, of the session still going on. */
+export function envioEmCurso(chatId: Id): EnvioEmCurso | undefined {
+  const emCurso = enviosEmCurso.get(String(chatId));
+  return emCurso?.sessao.vale() ? emCurso.envio : undefined;
+}
+
 /** Sends a text; a refusal carries the backend's own reason, transport trouble the usual one. */
 export const enviarMensagem =
-  (chatId: Id, msg: string): AppThunk<Envio> =>
-  async () => {
-    // Never queued: a message kept for later could go twice.
-    if (!conectado()) return { ok: false, mensagem: MSG_ENVIO_SEM_CONEXAO };
-    const answer = await ChatsApi.enviarMensagem({ chat_id: chatId, msg });
-    if (!answer || !answer.success) {
-      const erro = answer?.return?.erro_msg;
-      return {
-        ok: false,
-        mensagem: typeof erro === 'string' && erro.trim() !== '' ? erro : MSG_ALERT_SEM_INTERNET,
-      };
-    }
-    const id = answer.return?.id;
-    return { ok: true, id: typeof id === 'number' || typeof id === 'string' ? id : null };
+  (chatId: Id, msg: string, dono?: unknown): AppThunk<Envio> =>
+  () => {
+    const resultado = enviar(chatId, msg);
+    const emCurso = { envio: { texto: msg, resultado, dono }, sessao: acompanhar() };
+    const chave = String(chatId);
+    enviosEmCurso.set(chave, emCurso);
+    const fim = () => {
+      if (enviosEmCurso.get(chave) === emCurso) enviosEmCurso.delete(chave);
+    };
+    void resultado.then(fim, fim);
+    return resultado;
   };
+
+async function enviar(chatId: Id, msg: string): Promise<Envio> {
+  // Never queued: a message kept for later could go twice.
+  if (!conectado()) return { ok: false, mensagem: MSG_ENVIO_SEM_CONEXAO };
+  const answer = await ChatsApi.enviarMensagem({ chat_id: chatId, msg });
+  if (!answer || !answer.success) {
+    const erro = answer?.return?.erro_msg;
+    return {
+      ok: false,
+      mensagem: typeof erro === 'string' && erro.trim() !== '' ? erro : MSG_ALERT_SEM_INTERNET,
+    };
+  }
+  const id = answer.return?.id;
+  return { ok: true, id: typeof id === 'number' || typeof id === 'string' ? id : null };
+}
 
 /** The last message of a conversation, for its row in the list; null when it has none. */
 export const setPrevia = (chatId: Id, texto: string | null) => ({

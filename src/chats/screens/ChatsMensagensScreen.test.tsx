@@ -410,6 +410,44 @@ describe('what a conversation leaves behind', () => {
     },
   );
 
+  it.each([
+    ['fails', { success: false }, 'Não pode se perder\nE mais isto', 0],
+    ['goes', { success: true, return: { id: 503 } }, 'E mais isto', 1],
+  ])(
+    'opened again while the send is on its way, and it %s: drawn and settled once, here',
+    async (caso, resposta, campoDepois, enviadas) => {
+      const store = lojaAna();
+      realtimeFake.write(ULTIMA, 502);
+      const primeira = abrir(store);
+      await act(async () => chat.resolve(chatAberto));
+      const envio = adiado<PostResult>();
+      jest.spyOn(ChatsApi, 'enviarMensagem').mockImplementation(() => envio.promise);
+      fireEvent.changeText(campo(), 'Não pode se perder');
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      fireEvent.changeText(campo(), 'E mais isto');
+      primeira.unmount();
+
+      chat = adiado();
+      abrir(store);
+      await act(async () => chat.resolve(chatAberto));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      // The text on its way is its pending bubble, not also in the field to be sent again.
+      expect(within(screen.getByTestId('mensagem-enviando')).getByText('Enviando…')).toBeTruthy();
+      expect(campo().props.value).toBe('E mais isto');
+      expect(screen.getByLabelText('Enviar')).toBeDisabled();
+
+      await act(async () => envio.resolve(resposta));
+      expect(screen.queryByTestId('mensagem-enviando')).toBeNull();
+      expect(campo().props.value).toBe(campoDepois);
+      expect(alertFake.calls).toHaveLength(caso === 'fails' ? 1 : 0);
+      expect(
+        screen
+          .getAllByTestId('mensagem-enviada')
+          .filter((balao) => within(balao).queryByText('Não pode se perder') !== null),
+      ).toHaveLength(enviadas);
+    },
+  );
+
   it('a conversation closed after its session ended keeps no draft', async () => {
     const store = lojaAna();
     const { unmount } = abrir(store);

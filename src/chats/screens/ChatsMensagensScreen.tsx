@@ -51,6 +51,7 @@ import {
   atualizarChatUsuarioOnline,
   carregarChat,
   enviarMensagem,
+  envioEmCurso,
   getNovasMensagens,
   guardarMensagens,
   guardarRascunho,
@@ -58,6 +59,8 @@ import {
   lerRascunho,
   setChatVazio,
   setPrevia,
+  type Envio,
+  type EnvioEmCurso,
 } from '../chatsOperations';
 import ChatsMensagensHeader from './ChatsMensagensHeader';
 import { headerChats } from './ChatsScreen';
@@ -82,6 +85,14 @@ const ESPERA_RASCUNHO_MS = 400;
 /** The text of a send that did not go, back in front of what was typed since. */
 const comPendente = (pendente: string | null, texto: string) =>
   pendente === null ? texto : texto === '' ? pendente : `${pendente}\n${texto}`;
+
+/** A draft without the text of a send still on its way, which it held in case the send failed. */
+const semPendente = (pendente: string, rascunho: string) =>
+  rascunho === pendente
+    ? ''
+    : rascunho.startsWith(`${pendente}\n`)
+      ? rascunho.slice(pendente.length + 1)
+      : rascunho;
 
 const Balao = memo(function Balao({ mensagem }: { mensagem: MensagemChat }) {
   const styles = useEstilos(criarEstilos);
@@ -234,76 +245,6 @@ export default function ChatsMensagensScreen({
     });
   }, [navigation, c, escala]);
 
-  useEffect(() => {
-    // Each load owns what it starts: a reload (the connection back) ends the one before, even one
-    // still waiting for its chat, so nothing it subscribes outlives it.
-    let vivo = true;
-    const cancelar: (() => void)[] = [];
-    let ultimoSinal: unknown = null;
-    // The newest signal a fetch on its way was started for, and which fetch that is.
-    let pedidoAte: Id | null = null;
-    let pedidos = 0;
-
-    // A new value starts its fetch at once, even while an older one is on its way: the messages
-    // are drawn as soon as either lands (the list keeps one per id).
-    const buscarNovas = async (chatId: Id) => {
-      while (vivo) {
-        const alvo = ultimoSinal;
-        if (!precisaBuscar(alvo, conversaRef.current.ultima_mensagem_id)) return;
-        if (pedidoAte !== null && !precisaBuscar(alvo, pedidoAte)) return;
-        pedidoAte = alvo as Id;
-        const este = ++pedidos;
-        const novas = await dispatch(
-          getNovasMensagens(chatId, conversaRef.current.ultima_mensagem_id),
-        );
-        if (este === pedidos) pedidoAte = null;
-        if (!vivo || novas === FETCH_ERROR || novas.length === 0) return;
-        aplicar({
-          type: ACTION_CHATS_MENSAGENS_ADICIONAR,
-          mensagens: novas.map(convertMsgApiToMsgChat),
-        });
-        void dispatch(guardarMensagens(chatId, novas, conversaRef.current.ultima_mensagem_id));
-        if (noFim.current) rolarParaFim();
-      }
-    };
-
-    void (async () => {
-      const carregado = id === undefined ? FETCH_ERROR : await dispatch(carregarChat(id));
-      if (!vivo) return;
-      if (carregado === FETCH_ERROR) {
-        setFetchError(true);
-        return;
-      }
-      const chatId = carregado.id as Id;
-      setChatLocal(carregado);
-      aplicar({
-        type: ACTION_CHATS_MENSAGENS_CARREGAR,
-        mensagens: (Array.isArray(carregado.mensagens) ? carregado.mensagens : []).map(
-          convertMsgApiToMsgChat,
-        ),
-        ultima_mensagem_id: carregado.ultima_mensagem_id ?? null,
-      });
-      rolarParaFim();
-      cancelar.push(
-        realtime.subscribe(`chats/${chatId}/ultima_mensagem_id`, (valor) => {
-          ultimoSinal = valor;
-          void buscarNovas(chatId);
-        }),
-      );
-      if (carregado.u_uid) {
-        cancelar.push(
-          realtime.subscribe(`usuarios/${carregado.u_uid}/status`, (valor) => {
-            dispatch(atualizarChatUsuarioOnline(valor === '1' || valor === 1));
-          }),
-        );
-      }
-    })();
-    return () => {
-      vivo = false;
-      for (const fim of cancelar) fim();
-    };
-  }, [aplicar, dispatch, id, rolarParaFim, recarga]);
-
   // The draft left here last time comes back, unless the journalist has already begun typing.
   useEffect(() => {
     if (id === undefined) return undefined;
@@ -312,9 +253,9 @@ export default function ChatsMensagensScreen({
       if (!vivo) return;
       rascunhoLido.current = true;
       rascunhoGuardado.current = guardado;
-      if (guardado !== '' && textoRef.current === '' && pendenteRef.current === null) {
-        setTexto(guardado);
-      }
+      const pendenteAgora = pendenteRef.current;
+      const proprio = pendenteAgora === null ? guardado : semPendente(pendenteAgora, guardado);
+      if (proprio !== '' && textoRef.current === '') setTexto(proprio);
     });
     return () => {
       vivo = false;
@@ -364,6 +305,140 @@ export default function ChatsMensagensScreen({
     };
   }, [dispatch, guardarSeMudou]);
 
+  // This screen, as the owner of a send: a send taken over by a later visit is settled there.
+  const [eu] = useState(() => ({}));
+
+  /** What a send's answer leaves: the message in place of its pending bubble, or its text back. */
+  const concluir = useCallback(
+    (envio: Envio, msg: string, chatId: Id, emCurso: EnvioEmCurso | undefined) => {
+      const meu = !emCurso || emCurso.dono === eu;
+      if (naTela.current || meu) {
+        enviandoRef.current = false;
+        pendenteRef.current = null;
+      }
+      if (envio.ok) {
+        const enviada: Mensagem | null =
+          envio.id !== null ? { id: envio.id, msg, minha: 1, dt: horaComoBackend() } : null;
+        if (meu) {
+          enviouAlgo.current = true;
+          if (enviada) void dispatch(guardarMensagens(chatId, [enviada]));
+        }
+        if (!naTela.current) {
+          if (!meu) return;
+          // Gone meanwhile: what it kept as the draft held this text, which has now gone.
+          guardarSeMudou(textoRef.current);
+          dispatch(setChatVazio(chatId, false));
+          dispatch(setPrevia(chatId, msg));
+          return;
+        }
+        setPendente(null);
+        if (enviada) {
+          aplicar({
+            type: ACTION_CHATS_MENSAGEM_ENVIADA,
+            mensagens: [convertMsgApiToMsgChat(enviada)],
+          });
+        }
+        return;
+      }
+      // Wherever the journalist is now, a message that did not go is never lost without a word:
+      // its text is back in the field, or in the draft kept for when the conversation opens again.
+      if (meu && sessao.vale()) alert('Não foi possível enviar', envio.mensagem);
+      if (!naTela.current) return;
+      setPendente(null);
+      setTexto((atual) => comPendente(msg, atual));
+    },
+    [aplicar, dispatch, eu, guardarSeMudou, sessao],
+  );
+
+  // A send left on its way here by an earlier visit is drawn again, and settled here: its text
+  // leaves the draft that held it, so it is neither lost nor sent twice.
+  const assumirEnvio = useCallback(
+    (chatId: Id) => {
+      const emCurso = envioEmCurso(chatId);
+      if (!emCurso || emCurso.dono === eu) return;
+      emCurso.dono = eu;
+      enviandoRef.current = true;
+      pendenteRef.current = emCurso.texto;
+      setPendente(emCurso.texto);
+      setTexto((atual) => semPendente(emCurso.texto, atual));
+      void emCurso.resultado.then((envio) => {
+        if (naTela.current || emCurso.dono === eu) concluir(envio, emCurso.texto, chatId, emCurso);
+      });
+    },
+    [concluir, eu],
+  );
+
+  useEffect(() => {
+    // Each load owns what it starts: a reload (the connection back) ends the one before, even one
+    // still waiting for its chat, so nothing it subscribes outlives it.
+    let vivo = true;
+    const cancelar: (() => void)[] = [];
+    let ultimoSinal: unknown = null;
+    // The newest signal a fetch on its way was started for, and which fetch that is.
+    let pedidoAte: Id | null = null;
+    let pedidos = 0;
+
+    // A new value starts its fetch at once, even while an older one is on its way: the messages
+    // are drawn as soon as either lands (the list keeps one per id).
+    const buscarNovas = async (chatId: Id) => {
+      while (vivo) {
+        const alvo = ultimoSinal;
+        if (!precisaBuscar(alvo, conversaRef.current.ultima_mensagem_id)) return;
+        if (pedidoAte !== null && !precisaBuscar(alvo, pedidoAte)) return;
+        pedidoAte = alvo as Id;
+        const este = ++pedidos;
+        const novas = await dispatch(
+          getNovasMensagens(chatId, conversaRef.current.ultima_mensagem_id),
+        );
+        if (este === pedidos) pedidoAte = null;
+        if (!vivo || novas === FETCH_ERROR || novas.length === 0) return;
+        aplicar({
+          type: ACTION_CHATS_MENSAGENS_ADICIONAR,
+          mensagens: novas.map(convertMsgApiToMsgChat),
+        });
+        void dispatch(guardarMensagens(chatId, novas, conversaRef.current.ultima_mensagem_id));
+        if (noFim.current) rolarParaFim();
+      }
+    };
+
+    void (async () => {
+      const carregado = id === undefined ? FETCH_ERROR : await dispatch(carregarChat(id));
+      if (!vivo) return;
+      if (carregado === FETCH_ERROR) {
+        setFetchError(true);
+        return;
+      }
+      const chatId = carregado.id as Id;
+      setChatLocal(carregado);
+      assumirEnvio(chatId);
+      aplicar({
+        type: ACTION_CHATS_MENSAGENS_CARREGAR,
+        mensagens: (Array.isArray(carregado.mensagens) ? carregado.mensagens : []).map(
+          convertMsgApiToMsgChat,
+        ),
+        ultima_mensagem_id: carregado.ultima_mensagem_id ?? null,
+      });
+      rolarParaFim();
+      cancelar.push(
+        realtime.subscribe(`chats/${chatId}/ultima_mensagem_id`, (valor) => {
+          ultimoSinal = valor;
+          void buscarNovas(chatId);
+        }),
+      );
+      if (carregado.u_uid) {
+        cancelar.push(
+          realtime.subscribe(`usuarios/${carregado.u_uid}/status`, (valor) => {
+            dispatch(atualizarChatUsuarioOnline(valor === '1' || valor === 1));
+          }),
+        );
+      }
+    })();
+    return () => {
+      vivo = false;
+      for (const fim of cancelar) fim();
+    };
+  }, [aplicar, assumirEnvio, dispatch, id, rolarParaFim, recarga]);
+
   const enviar = async () => {
     const msg = texto;
     if (enviandoRef.current || !chat || msg.trim() === '') return;
@@ -374,36 +449,9 @@ export default function ChatsMensagensScreen({
     setTexto('');
     // The pending bubble brings the list down; the answer only changes it where it stands.
     rolarParaFim();
-    const envio = await dispatch(enviarMensagem(chatId, msg));
-    enviandoRef.current = false;
-    pendenteRef.current = null;
-    if (envio.ok) {
-      enviouAlgo.current = true;
-      const enviada: Mensagem | null =
-        envio.id !== null ? { id: envio.id, msg, minha: 1, dt: horaComoBackend() } : null;
-      if (enviada) void dispatch(guardarMensagens(chatId, [enviada]));
-      if (!naTela.current) {
-        // Gone meanwhile: what it kept as the draft held this text, which has now gone.
-        guardarSeMudou(textoRef.current);
-        dispatch(setChatVazio(chatId, false));
-        dispatch(setPrevia(chatId, msg));
-        return;
-      }
-      setPendente(null);
-      if (enviada) {
-        aplicar({
-          type: ACTION_CHATS_MENSAGEM_ENVIADA,
-          mensagens: [convertMsgApiToMsgChat(enviada)],
-        });
-      }
-      return;
-    }
-    // Wherever the journalist is now, a message that did not go is never lost without a word:
-    // its text is back in the field, or in the draft kept for when the conversation opens again.
-    if (sessao.vale()) alert('Não foi possível enviar', envio.mensagem);
-    if (!naTela.current) return;
-    setPendente(null);
-    setTexto((atual) => comPendente(msg, atual));
+    const resposta = dispatch(enviarMensagem(chatId, msg, eu));
+    const emCurso = envioEmCurso(chatId);
+    concluir(await resposta, msg, chatId, emCurso);
   };
 
   const emBreve = () => alert(EM_BREVE);
