@@ -106,6 +106,10 @@ test('the list shows the last message under the subject, and a chat opened and l
   await page.getByRole('tab', { name: /Mensagens/ }).click();
   await expect(linha(page, chat)).toBeVisible();
   await expect(linha(page, criado)).toHaveCount(0);
+  // Nor once the app starts again.
+  await page.reload();
+  await expect(linha(page, chat)).toBeVisible();
+  await expect(linha(page, criado)).toHaveCount(0);
 
   // Once the press office writes in it, it is a conversation like the others.
   await consoleApi('chats/mensagem', { chat_id: criado.id, msg: 'Olá! Em que posso ajudar?' });

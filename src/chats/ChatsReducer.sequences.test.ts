@@ -41,6 +41,9 @@ it('ChatsReducer stays sound under random action sequences', () => {
       [C.ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE]: { online: gen.bool() },
       [C.ACTION_CHATS_PREVIA]: { chat_id: gen.id(), texto: gen.oneOf('Oi', '', null) },
       [C.ACTION_CHATS_VAZIO]: { chat_id: gen.id(), vazio: gen.bool() },
+      [C.ACTION_CHATS_VAZIOS_LIDOS]: {
+        vazios: gen.oneOf<unknown>(null, 'x', { 1: { ts: 5, visto: true } }, { 2: null }),
+      },
     },
     invariants: (s) => [
       ...(Array.isArray(s.chats) ? [] : ['chats is no list']),

@@ -9,6 +9,7 @@ export const ACTION_CHATS_SET_CHAT = 'ACTION_CHATS_SET_CHAT';
 export const ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE = 'ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE';
 export const ACTION_CHATS_PREVIA = 'ACTION_CHATS_PREVIA';
 export const ACTION_CHATS_VAZIO = 'ACTION_CHATS_VAZIO';
+export const ACTION_CHATS_VAZIOS_LIDOS = 'ACTION_CHATS_VAZIOS_LIDOS';
 
 /** One row of a chat list. */
 export type ChatResumo = Registro & {
@@ -60,6 +61,8 @@ export type ChatsState = {
    */
   previas: Record<string, string>;
   vazios: Record<string, ChatVazio>;
+  /** Whether the chats left empty in earlier runs, kept on the device, have been read. */
+  vazios_lidos: boolean;
 };
 
 export const chatsInitialState: ChatsState = {
@@ -70,6 +73,7 @@ export const chatsInitialState: ChatsState = {
   chat_carregando: false,
   previas: {},
   vazios: {},
+  vazios_lidos: false,
 };
 
 type GetLista = {
@@ -87,6 +91,19 @@ type SetChat = { type: typeof ACTION_CHATS_SET_CHAT; chat?: Chat | null };
 type UsuarioOnline = { type: typeof ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE; online?: boolean };
 type SetPrevia = { type: typeof ACTION_CHATS_PREVIA; chat_id?: Id; texto?: string | null };
 type SetVazio = { type: typeof ACTION_CHATS_VAZIO; chat_id?: Id; vazio?: boolean };
+type VaziosLidos = { type: typeof ACTION_CHATS_VAZIOS_LIDOS; vazios?: unknown };
+
+/** The entries of a kept record of chats left empty that read as such; others are dropped. */
+function vaziosValidos(valor: unknown): Record<string, ChatVazio> {
+  if (!valor || typeof valor !== 'object' || Array.isArray(valor)) return {};
+  const validos: Record<string, ChatVazio> = {};
+  for (const [id, v] of Object.entries(valor as Record<string, unknown>)) {
+    if (!v || typeof v !== 'object') continue;
+    const { ts, visto } = v as { ts?: unknown; visto?: unknown };
+    validos[id] = { ts: ts ?? null, visto: visto === true };
+  }
+  return validos;
+}
 
 const temNovas = (chat: ChatResumo) => (Number(chat.qt) || 0) > 0;
 const mesmoTs = (a: unknown, b: unknown) => a === b || String(a) === String(b);
@@ -206,6 +223,11 @@ export default function ChatsReducer(
         [id]: linha ? { ts: linha.ts, visto: true } : { ts: null, visto: false },
       },
     };
+  }
+  if (isAction<VaziosLidos>(action, ACTION_CHATS_VAZIOS_LIDOS)) {
+    // What this run already learned wins over what was kept; the rows held say what is stale.
+    const vazios = { ...vaziosValidos(action.vazios), ...state.vazios };
+    return conferirLinhas({ ...state, vazios, vazios_lidos: true }, listaOuVazia(state.chats));
   }
   if (action.type === ACTION_CHATS_SET_CHAT_CARREGANDO) {
     return { ...state, chat_carregando: true };

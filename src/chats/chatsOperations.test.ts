@@ -18,8 +18,9 @@ import {
   horaComoBackend,
   lerRascunho,
   seguirCarimboChats,
+  setChatVazio,
 } from './chatsOperations';
-import type { Chat } from './ChatsReducer';
+import { chatOculto, type Chat } from './ChatsReducer';
 import { chatAberto, chatFonte, chatRelease } from './exampleData';
 
 const stub = backendStub();
@@ -426,6 +427,50 @@ describe('what the device keeps of a conversation', () => {
     // Without a journalist nothing is kept under an empty name.
     await loja('').dispatch(guardarRascunho(31, 'Sem dono', acompanhar()));
     expect(storageFake.chaves().every((chave) => chave.startsWith('uid-ana|'))).toBe(true);
+  });
+
+  it('a chat left empty stays out of the list in the next run, until its row shows activity', async () => {
+    const ids = (store: ReturnType<typeof loja>) =>
+      store
+        .getState()
+        .ChatsReducer.chats.filter((c) => !chatOculto(store.getState().ChatsReducer, c))
+        .map((c) => c.id);
+    const primeira = loja();
+    stub.answer = () => ({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '1' });
+    await primeira.dispatch(getListaChats());
+    await primeira.dispatch(setChatVazio(chatFonte.id as number, true));
+    expect(ids(primeira)).toEqual([chatRelease.id]);
+
+    // The app starts again: nothing changed in that chat.
+    const segunda = loja();
+    await segunda.dispatch(getListaChats());
+    expect(ids(segunda)).toEqual([chatRelease.id]);
+    // Another journalist on the same device has nothing hidden.
+    const outra = loja('uid-bia');
+    await outra.dispatch(getListaChats());
+    expect(ids(outra)).toEqual([chatRelease.id, chatFonte.id]);
+
+    // The press office wrote in it: it shows, and stays shown in the runs after.
+    stub.answer = () => ({
+      chats: [chatRelease, { ...chatFonte, ts: 1798000000900 }],
+      data_ultima_atualizacao: '2',
+    });
+    const terceira = loja();
+    await terceira.dispatch(getListaChats());
+    expect(ids(terceira)).toEqual([chatRelease.id, chatFonte.id]);
+    stub.answer = () => ({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '3' });
+    const quarta = loja();
+    await quarta.dispatch(getListaChats());
+    expect(ids(quarta)).toEqual([chatRelease.id, chatFonte.id]);
+  });
+
+  it('a kept record of empty chats that does not read is ignored', async () => {
+    await storageFake.guardar('uid-ana|chats.vazios', '{não é json');
+    const store = loja();
+    stub.answer = () => ({ chats: [chatFonte], data_ultima_atualizacao: '1' });
+    await expect(store.dispatch(getListaChats())).resolves.toBe(true);
+    expect(store.getState().ChatsReducer.chats).toHaveLength(1);
+    expect(store.getState().ChatsReducer.vazios).toEqual({});
   });
 
   it.each([

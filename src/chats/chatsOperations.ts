@@ -22,6 +22,7 @@ import {
   ACTION_CHATS_PREVIA,
   ACTION_CHATS_SET_CHAT,
   ACTION_CHATS_VAZIO,
+  ACTION_CHATS_VAZIOS_LIDOS,
   ACTION_CHATS_SET_CHAT_CARREGANDO,
   type Chat,
   type ChatsParams,
@@ -35,6 +36,7 @@ const LISTA = 'chats.lista';
 const ATUALIZAR = 'chats.atualizar';
 const CONVERSA = 'chats.conversa';
 const RASCUNHO = 'chats.rascunho';
+const VAZIOS = 'chats.vazios';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -61,8 +63,14 @@ export const getListaChats =
   (query?: ChatsParams, dono?: Pedido): AppThunk<true | FetchError> =>
   async (dispatch, getState) => {
     const pedido = novoPedido(LISTA);
+    const { uid } = getState().UsuarioReducer.usuario;
+    // The chats left empty in earlier runs are read alongside, so none shows for a moment.
+    const vaziosGuardados =
+      uid && !getState().ChatsReducer.vazios_lidos
+        ? lerTextoGuardado(chaveDe(uid, VAZIOS)).catch(() => null)
+        : null;
     const { resposta: answer, guardadoEm } = await lerGuardando(
-      chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, {
+      chaveDe(uid, LISTA, {
         solicitacao_fonte_id: query?.solicitacao_fonte_id,
       }),
       () => ChatsApi.getListaChats(query),
@@ -71,6 +79,14 @@ export const getListaChats =
     // A newer full load owns the list, the screen that asked has closed (its answer must not fill
     // the other list's screen), or the journalist signed out: this one was done anyway.
     if (!pedido.vale() || (dono && !dono.vale())) return true;
+    if (vaziosGuardados) {
+      const texto = await vaziosGuardados;
+      if (!pedido.vale() || (dono && !dono.vale())) return true;
+      if (!getState().ChatsReducer.vazios_lidos) {
+        dispatch({ type: ACTION_CHATS_VAZIOS_LIDOS, vazios: lerJson(texto) });
+      }
+    }
+    const antes = getState().ChatsReducer.vazios;
     dispatch({
       type: ACTION_CHATS_GET_LISTA_CHATS,
       chats: answer.chats,
@@ -78,7 +94,28 @@ export const getListaChats =
       chats_params: query,
     });
     dispatch(listaCarregada('chats', guardadoEm));
+    // Rows that showed activity took their chats off the kept ones.
+    if (getState().ChatsReducer.vazios !== antes) void dispatch(guardarVazios(acompanhar()));
     return true;
+  };
+
+function lerJson(texto: string | null): unknown {
+  if (!texto) return null;
+  try {
+    return JSON.parse(texto) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the chats left empty on the device, for the journalist's next runs. */
+const guardarVazios =
+  (sessao: Pedido): AppThunk<void> =>
+  async (_dispatch, getState) => {
+    const { uid } = getState().UsuarioReducer.usuario;
+    if (!uid || !sessao.vale()) return;
+    const texto = JSON.stringify(getState().ChatsReducer.vazios);
+    await guardarTexto(chaveDe(uid, VAZIOS), texto).catch(() => undefined);
   };
 
 /** Fetches the chats changed since the stamp and merges them; a failure waits for the next stamp. */
@@ -211,12 +248,17 @@ export const setPrevia = (chatId: Id, texto: string | null) => ({
   texto,
 });
 
-/** A conversation left without a message stays out of the list until its row shows activity. */
-export const setChatVazio = (chatId: Id, vazio: boolean) => ({
-  type: ACTION_CHATS_VAZIO,
-  chat_id: chatId,
-  vazio,
-});
+/**
+ * A conversation left without a message stays out of the list until its row shows activity, in
+ * this run and the next ones.
+ */
+export const setChatVazio =
+  (chatId: Id, vazio: boolean): AppThunk<void> =>
+  async (dispatch, getState) => {
+    const antes = getState().ChatsReducer.vazios;
+    dispatch({ type: ACTION_CHATS_VAZIO, chat_id: chatId, vazio });
+    if (getState().ChatsReducer.vazios !== antes) await dispatch(guardarVazios(acompanhar()));
+  };
 
 const idNumero = (id: unknown) => {
   const n = Number(id);

@@ -300,7 +300,7 @@ export default function ChatsMensagensScreen({
       const deixada = conversaVazia.current;
       if (deixada) {
         const vazia = deixada.vazia && pendenteRef.current === null && !enviouAlgo.current;
-        dispatch(setChatVazio(deixada.chatId, vazia));
+        void dispatch(setChatVazio(deixada.chatId, vazia));
       }
     };
   }, [dispatch, guardarSeMudou]);
@@ -327,7 +327,7 @@ export default function ChatsMensagensScreen({
           if (!meu) return;
           // Gone meanwhile: what it kept as the draft held this text, which has now gone.
           guardarSeMudou(textoRef.current);
-          dispatch(setChatVazio(chatId, false));
+          void dispatch(setChatVazio(chatId, false));
           dispatch(setPrevia(chatId, msg));
           return;
         }
