@@ -40,6 +40,7 @@ const enviada = (page: Page, texto: string) =>
   page.getByTestId('mensagem-enviada').filter({ hasText: texto });
 
 const campo = (page: Page) => page.getByRole('textbox', { name: 'Mensagem' });
+const conversa = (page: Page) => page.getByTestId('lista-mensagens');
 
 async function abrirConversa(page: Page, chat: ChatConsole) {
   await linha(page, chat).click();
@@ -74,7 +75,10 @@ test('a conversation: send a message, receive one live, see the other side onlin
   const restantes = naoLidos.reduce((n, c) => n + c.qt, 0) - primeiro.qt;
   await abrirMensagens(page);
   await abrirConversa(page, primeiro);
-  await expect(page.getByText(primeiro.mensagens[primeiro.mensagens.length - 1].msg)).toBeVisible();
+  // Scoped: the chat list underneath shows the same text as its row's last message.
+  await expect(
+    conversa(page).getByText(primeiro.mensagens[primeiro.mensagens.length - 1].msg),
+  ).toBeVisible();
 
   await campo(page).fill('Obrigada! Podemos falar às 15h?');
   await page.getByRole('button', { name: 'Enviar' }).click();
@@ -87,8 +91,8 @@ test('a conversation: send a message, receive one live, see the other side onlin
   });
 
   await consoleApi('chats/mensagem', { chat_id: primeiro.id, msg: 'Pode sim, te ligo às 15h.' });
-  await expect(page.getByText('Pode sim, te ligo às 15h.')).toBeVisible();
-  await expect(page.getByText('Pode sim, te ligo às 15h.')).toBeInViewport();
+  await expect(conversa(page).getByText('Pode sim, te ligo às 15h.')).toBeVisible();
+  await expect(conversa(page).getByText('Pode sim, te ligo às 15h.')).toBeInViewport();
 
   // Some press-office users start on line: take this one off first.
   await consoleApi('chats/presenca', { chat_id: primeiro.id, status: '0' });
@@ -132,7 +136,7 @@ test('a chat opened by the press office appears in the list live and opens with 
   const chat = (await chatsDoConsole()).find((c) => c.id === aberto.chat_id) as ChatConsole;
   await expect(linha(page, chat).getByTestId('badge-chat')).toHaveText('1');
   await abrirConversa(page, chat);
-  await expect(page.getByText('Sugiro a Chapada das Mesas, no Maranhão!')).toBeVisible();
+  await expect(conversa(page).getByText('Sugiro a Chapada das Mesas, no Maranhão!')).toBeVisible();
 });
 
 test('a send that fails or is refused keeps the text and says why', async ({ page }) => {

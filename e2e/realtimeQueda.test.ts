@@ -80,5 +80,7 @@ test('the inbox, the chat list and a conversation follow their values again afte
   await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
   await reiniciarRealtime(uid);
   await consoleApi('chats/mensagem', { chat_id: primeiro.id, msg: 'Resposta depois da queda' });
-  await expect(page.getByText('Resposta depois da queda')).toBeVisible();
+  await expect(
+    page.getByTestId('lista-mensagens').getByText('Resposta depois da queda'),
+  ).toBeVisible();
 });

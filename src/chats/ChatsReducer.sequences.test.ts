@@ -39,6 +39,11 @@ it('ChatsReducer stays sound under random action sequences', () => {
         chat: gen.record({ id: gen.id(), titulo: gen.text(), ultima_mensagem_id: gen.id(20) }),
       },
       [C.ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE]: { online: gen.bool() },
+      [C.ACTION_CHATS_PREVIA]: { chat_id: gen.id(), texto: gen.oneOf('Oi', '', null) },
+      [C.ACTION_CHATS_VAZIO]: { chat_id: gen.id(), vazio: gen.bool() },
+      [C.ACTION_CHATS_VAZIOS_LIDOS]: {
+        vazios: gen.oneOf<unknown>(null, 'x', { 1: { ts: 5, visto: true } }, { 2: null }),
+      },
     },
     invariants: (s) => [
       ...(Array.isArray(s.chats) ? [] : ['chats is no list']),
@@ -48,6 +53,10 @@ it('ChatsReducer stays sound under random action sequences', () => {
       ...(s.chat === null || (typeof s.chat === 'object' && !Array.isArray(s.chat))
         ? []
         : ['chat is neither a record nor null']),
+      // A row with unread messages is never hidden, nor shown under a preview it may have outgrown.
+      ...(Array.isArray(s.chats) ? s.chats : [])
+        .filter((c) => (Number(c.qt) || 0) > 0)
+        .flatMap((c) => [...(C.chatOculto(s, c) ? [`unread chat ${String(c.id)} hidden`] : [])]),
     ],
     transition: newestFirstAfterMerge,
   });

@@ -3,8 +3,11 @@ import ChatsReducer, {
   ACTION_CHATS_ATUALIZAR_LISTA_CHATS,
   ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE,
   ACTION_CHATS_GET_LISTA_CHATS,
+  ACTION_CHATS_PREVIA,
   ACTION_CHATS_SET_CHAT,
   ACTION_CHATS_SET_CHAT_CARREGANDO,
+  ACTION_CHATS_VAZIO,
+  chatOculto,
   chatsInitialState,
   type ChatsState,
 } from './ChatsReducer';
@@ -120,5 +123,68 @@ describe('ChatsReducer', () => {
     expect(ChatsReducer(state, { type: ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE, online: true })).toBe(
       state,
     );
+  });
+});
+
+describe('what the list knows beyond its answer', () => {
+  const novo = { ...chatFonte, id: 40, qt: 0, ts: 1798000000500 };
+  const vazio = (state: ChatsState) =>
+    ChatsReducer(state, { type: ACTION_CHATS_VAZIO, chat_id: 40, vazio: true });
+  const refresh = (state: ChatsState, linha: object) =>
+    ChatsReducer(deepFreeze(state), {
+      type: ACTION_CHATS_ATUALIZAR_LISTA_CHATS,
+      chats: [linha],
+      data_ultima_atualizacao: '12',
+    });
+  const oculto = (state: ChatsState) =>
+    chatOculto(state, state.chats.find((c) => c.id === 40) ?? novo);
+
+  it.each([
+    ['the row it had', novo, true],
+    ['the same ts as a text', { ...novo, ts: String(novo.ts) }, true],
+    ['a later ts (a message came)', { ...novo, ts: 1798000000900 }, false],
+    ['unread messages', { ...novo, qt: 1 }, false],
+  ])('a chat left empty, refreshed with %s, stays hidden: %p', (_caso, linha, escondido) => {
+    const next = refresh(vazio(comLista([novo, chatRelease])), linha);
+    expect(oculto(next)).toBe(escondido);
+    // Once shown again it is an ordinary chat: its next rows never hide it.
+    if (!escondido) expect(oculto(refresh(next, novo))).toBe(false);
+  });
+
+  it('left empty before any list held it, it hides from the first row that comes', () => {
+    let state = vazio(comLista());
+    expect(oculto(state)).toBe(true);
+    state = ChatsReducer(deepFreeze(state), {
+      type: ACTION_CHATS_GET_LISTA_CHATS,
+      chats: [novo, chatRelease],
+      data_ultima_atualizacao: '12',
+    });
+    expect(oculto(state)).toBe(true);
+    expect(oculto(refresh(state, { ...novo, ts: 1798000000900 }))).toBe(false);
+    // Written to: it leaves the hidden ones at once.
+    expect(
+      ChatsReducer(deepFreeze(state), { type: ACTION_CHATS_VAZIO, chat_id: '40', vazio: false })
+        .vazios,
+    ).toEqual({});
+  });
+
+  it('a preview stays until a row says there are messages the app has not seen', () => {
+    let state = ChatsReducer(comLista(), {
+      type: ACTION_CHATS_PREVIA,
+      chat_id: 32,
+      texto: 'Até amanhã!',
+    });
+    expect(state.previas).toEqual({ 32: 'Até amanhã!' });
+    expect(
+      ChatsReducer(deepFreeze(state), {
+        type: ACTION_CHATS_PREVIA,
+        chat_id: 32,
+        texto: 'Até amanhã!',
+      }),
+    ).toBe(state);
+    state = refresh(state, { ...chatFonte, ts: 1797900000900 });
+    expect(state.previas).toEqual({ 32: 'Até amanhã!' });
+    state = refresh(state, { ...chatFonte, qt: 2 });
+    expect(state.previas).toEqual({});
   });
 });

@@ -7,6 +7,9 @@ export const ACTION_CHATS_ATUALIZAR_LISTA_CHATS = 'ACTION_CHATS_ATUALIZAR_LISTA_
 export const ACTION_CHATS_SET_CHAT_CARREGANDO = 'ACTION_CHATS_SET_CHAT_CARREGANDO';
 export const ACTION_CHATS_SET_CHAT = 'ACTION_CHATS_SET_CHAT';
 export const ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE = 'ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE';
+export const ACTION_CHATS_PREVIA = 'ACTION_CHATS_PREVIA';
+export const ACTION_CHATS_VAZIO = 'ACTION_CHATS_VAZIO';
+export const ACTION_CHATS_VAZIOS_LIDOS = 'ACTION_CHATS_VAZIOS_LIDOS';
 
 /** One row of a chat list. */
 export type ChatResumo = Registro & {
@@ -40,12 +43,26 @@ export type Chat = Registro & {
 /** The query of a full load: nothing for the whole list, or one request's chats. */
 export type ChatsParams = { solicitacao_fonte_id?: Id; titulo?: string };
 
+/**
+ * A chat the journalist opened and left without a message: kept out of the list until its row
+ * shows activity. `ts` is the row's `ts` when it was known empty (unknown until a list brings it).
+ */
+export type ChatVazio = { ts: unknown; visto: boolean };
+
 export type ChatsState = {
   chats: ChatResumo[];
   chats_params?: ChatsParams;
   chats_data_ultima_atualizacao: unknown;
   chat: Chat | null;
   chat_carregando: boolean;
+  /**
+   * The last message of each conversation seen in this session, by chat id. The list answer does
+   * not carry it, so a row shows it only while the app knows it is still the last one.
+   */
+  previas: Record<string, string>;
+  vazios: Record<string, ChatVazio>;
+  /** Whether the chats left empty in earlier runs, kept on the device, have been read. */
+  vazios_lidos: boolean;
 };
 
 export const chatsInitialState: ChatsState = {
@@ -54,6 +71,9 @@ export const chatsInitialState: ChatsState = {
   chats_data_ultima_atualizacao: null,
   chat: { mensagens: [] },
   chat_carregando: false,
+  previas: {},
+  vazios: {},
+  vazios_lidos: false,
 };
 
 type GetLista = {
@@ -69,6 +89,60 @@ type AtualizarLista = {
 };
 type SetChat = { type: typeof ACTION_CHATS_SET_CHAT; chat?: Chat | null };
 type UsuarioOnline = { type: typeof ACTION_CHATS_ATUALIZAR_USUARIO_ONLINE; online?: boolean };
+type SetPrevia = { type: typeof ACTION_CHATS_PREVIA; chat_id?: Id; texto?: string | null };
+type SetVazio = { type: typeof ACTION_CHATS_VAZIO; chat_id?: Id; vazio?: boolean };
+type VaziosLidos = { type: typeof ACTION_CHATS_VAZIOS_LIDOS; vazios?: unknown };
+
+/** The entries of a kept record of chats left empty that read as such; others are dropped. */
+function vaziosValidos(valor: unknown): Record<string, ChatVazio> {
+  if (!valor || typeof valor !== 'object' || Array.isArray(valor)) return {};
+  const validos: Record<string, ChatVazio> = {};
+  for (const [id, v] of Object.entries(valor as Record<string, unknown>)) {
+    if (!v || typeof v !== 'object') continue;
+    const { ts, visto } = v as { ts?: unknown; visto?: unknown };
+    validos[id] = { ts: ts ?? null, visto: visto === true };
+  }
+  return validos;
+}
+
+const temNovas = (chat: ChatResumo) => (Number(chat.qt) || 0) > 0;
+const mesmoTs = (a: unknown, b: unknown) => a === b || String(a) === String(b);
+
+/**
+ * What rows that just came from the backend tell about the previews and the empty chats: a row
+ * with unread messages has a newer message than the preview held; a row whose `ts` moved past the
+ * one it had when left empty has had activity since.
+ */
+function conferirLinhas(state: ChatsState, linhas: ChatResumo[]): ChatsState {
+  let previas = state.previas;
+  let vazios = state.vazios;
+  for (const linha of linhas) {
+    if (linha.id === undefined || linha.id === null) continue;
+    const id = String(linha.id);
+    if (temNovas(linha) && id in previas) {
+      previas = { ...previas };
+      delete previas[id];
+    }
+    const vazio = vazios[id];
+    if (!vazio) continue;
+    if (temNovas(linha) || (vazio.visto && !mesmoTs(vazio.ts, linha.ts))) {
+      vazios = { ...vazios };
+      delete vazios[id];
+    } else if (!vazio.visto) {
+      vazios = { ...vazios, [id]: { ts: linha.ts, visto: true } };
+    }
+  }
+  return previas === state.previas && vazios === state.vazios
+    ? state
+    : { ...state, previas, vazios };
+}
+
+/** A chat left empty stays out of the list until its row shows activity. */
+export function chatOculto(state: Pick<ChatsState, 'vazios'>, chat: ChatResumo): boolean {
+  if (chat.id === undefined || chat.id === null) return false;
+  const vazio = state.vazios[String(chat.id)];
+  return !!vazio && !temNovas(chat) && (!vazio.visto || mesmoTs(vazio.ts, chat.ts));
+}
 
 /** `ts` read as a whole number; one that does not read as a number sorts last. */
 function tsNumero(chat: ChatResumo): number {
@@ -96,20 +170,64 @@ export default function ChatsReducer(
   action: Action,
 ): ChatsState {
   if (isAction<GetLista>(action, ACTION_CHATS_GET_LISTA_CHATS)) {
-    return {
-      ...state,
-      chats: listaOuVazia(action.chats),
-      chats_data_ultima_atualizacao: action.data_ultima_atualizacao ?? null,
-      chats_params: action.chats_params,
-    };
+    const chats = listaOuVazia(action.chats);
+    return conferirLinhas(
+      {
+        ...state,
+        chats,
+        chats_data_ultima_atualizacao: action.data_ultima_atualizacao ?? null,
+        chats_params: action.chats_params,
+      },
+      chats,
+    );
   }
   if (isAction<AtualizarLista>(action, ACTION_CHATS_ATUALIZAR_LISTA_CHATS)) {
     const novos = listaOuVazia(action.chats);
+    return conferirLinhas(
+      {
+        ...state,
+        chats: novos.length === 0 ? state.chats : ordenarChats(Lib.mergeList(state.chats, novos)),
+        chats_data_ultima_atualizacao: action.data_ultima_atualizacao ?? null,
+      },
+      novos,
+    );
+  }
+  if (isAction<SetPrevia>(action, ACTION_CHATS_PREVIA)) {
+    if (action.chat_id === undefined || action.chat_id === null) return state;
+    const id = String(action.chat_id);
+    const texto = typeof action.texto === 'string' ? action.texto : null;
+    if (texto === null || texto === '') {
+      if (!(id in state.previas)) return state;
+      const previas = { ...state.previas };
+      delete previas[id];
+      return { ...state, previas };
+    }
+    if (state.previas[id] === texto) return state;
+    return { ...state, previas: { ...state.previas, [id]: texto } };
+  }
+  if (isAction<SetVazio>(action, ACTION_CHATS_VAZIO)) {
+    if (action.chat_id === undefined || action.chat_id === null) return state;
+    const id = String(action.chat_id);
+    if (!action.vazio) {
+      if (!(id in state.vazios)) return state;
+      const vazios = { ...state.vazios };
+      delete vazios[id];
+      return { ...state, vazios };
+    }
+    // Known empty now: the row held, if any, is what it looks like while nothing happens.
+    const linha = state.chats.find((c) => mesmoId(c.id, action.chat_id));
     return {
       ...state,
-      chats: novos.length === 0 ? state.chats : ordenarChats(Lib.mergeList(state.chats, novos)),
-      chats_data_ultima_atualizacao: action.data_ultima_atualizacao ?? null,
+      vazios: {
+        ...state.vazios,
+        [id]: linha ? { ts: linha.ts, visto: true } : { ts: null, visto: false },
+      },
     };
+  }
+  if (isAction<VaziosLidos>(action, ACTION_CHATS_VAZIOS_LIDOS)) {
+    // What this run already learned wins over what was kept; the rows held say what is stale.
+    const vazios = { ...vaziosValidos(action.vazios), ...state.vazios };
+    return conferirLinhas({ ...state, vazios, vazios_lidos: true }, listaOuVazia(state.chats));
   }
   if (action.type === ACTION_CHATS_SET_CHAT_CARREGANDO) {
     return { ...state, chat_carregando: true };
@@ -136,7 +254,8 @@ export const ACTION_CHATS_MENSAGEM_ENVIADA = 'ACTION_CHATS_MENSAGEM_ENVIADA';
 export type MensagemChat = {
   id: string;
   msgId: string;
-  status: 'send_succeed';
+  /** Delivered, or (the journalist's own, drawn until the backend answers) on its way. */
+  status: 'send_succeed' | 'send_going';
   isOutgoing: boolean;
   fromUser: { id: string; name: string; avatar: string };
   msgType: 'text';

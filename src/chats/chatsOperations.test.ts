@@ -1,16 +1,26 @@
 import { backendStub } from '../../test/backendStubHooks';
+import type { PostResult } from '../core/Api';
 import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../core/constants';
-import { encerrarPedidos } from '../core/pedidos';
+import { acompanhar, encerrarPedidos } from '../core/pedidos';
 import { createStore } from '../core/store';
+import { networkFake } from '../platform/network/fake';
+import { storageFake } from '../platform/storage/fake';
+import { ACTION_USUARIO_SET } from '../session/UsuarioReducer';
 import ChatsApi from './ChatsApi';
 import {
   atualizarListaChats,
   carregarChat,
   enviarMensagem,
+  envioEmCurso,
   getListaChats,
+  guardarMensagens,
+  guardarRascunho,
+  horaComoBackend,
+  lerRascunho,
   seguirCarimboChats,
+  setChatVazio,
 } from './chatsOperations';
-import type { Chat } from './ChatsReducer';
+import { chatOculto, type Chat } from './ChatsReducer';
 import { chatAberto, chatFonte, chatRelease } from './exampleData';
 
 const stub = backendStub();
@@ -169,6 +179,17 @@ describe('answers that come late', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  it('a list answered after the screen that asked for it closed leaves the slice alone', async () => {
+    const store = createStore();
+    const tela = { aberta: true, vale: () => tela.aberta };
+    const carga = store.dispatch(getListaChats({ solicitacao_fonte_id: 9, titulo: 'X' }, tela));
+    tela.aberta = false;
+    pendentes[0]({ chats: [chatFonte], data_ultima_atualizacao: '7' });
+    await expect(carga).resolves.toBe(true);
+    expect(store.getState().ChatsReducer.chats).toEqual([]);
+    expect(store.getState().ChatsReducer.chats_params).toEqual({});
+  });
+
   it("a request's list answered after the whole list's later load does not replace it", async () => {
     const store = createStore();
     const daSolicitacao = store.dispatch(getListaChats({ solicitacao_fonte_id: 9, titulo: 'X' }));
@@ -319,5 +340,145 @@ describe('the conversation', () => {
   ])('a send %s', async (_caso, answer, envio) => {
     stub.answer = answer;
     await expect(createStore().dispatch(enviarMensagem(31, 'Oi'))).resolves.toEqual(envio);
+  });
+
+  it('a send on its way is known by its chat until answered, and never to the next session', async () => {
+    const store = createStore();
+    const tela = {};
+    const [primeiro, segundo] = [adiadoEnvio(), adiadoEnvio()];
+    jest
+      .spyOn(ChatsApi, 'enviarMensagem')
+      .mockImplementationOnce(() => primeiro.promise)
+      .mockImplementationOnce(() => segundo.promise);
+    const envio = store.dispatch(enviarMensagem(31, 'Oi', tela));
+    expect(envioEmCurso('31')).toMatchObject({ texto: 'Oi', dono: tela });
+    expect(envioEmCurso(32)).toBeUndefined();
+    primeiro.resolve({ success: true, return: { id: 9 } });
+    await expect(envioEmCurso(31)?.resultado).resolves.toEqual({ ok: true, id: 9 });
+    await envio;
+    expect(envioEmCurso(31)).toBeUndefined();
+
+    void store.dispatch(enviarMensagem(31, 'Segredo'));
+    encerrarPedidos();
+    expect(envioEmCurso(31)).toBeUndefined();
+    segundo.resolve({ success: false });
+    jest.restoreAllMocks();
+  });
+});
+
+function adiadoEnvio() {
+  let resolve!: (value: PostResult) => void;
+  const promise = new Promise<PostResult>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('what the device keeps of a conversation', () => {
+  function loja(uid = 'uid-ana') {
+    const store = createStore();
+    store.dispatch({ type: ACTION_USUARIO_SET, usuario: { uid, logado: true } });
+    return store;
+  }
+
+  it('the kept copy takes the messages sent and received after opening; own sends do not move where fetches start', async () => {
+    const store = loja();
+    stub.answer = () => ({ chat: chatAberto });
+    await store.dispatch(carregarChat(31));
+    await store.dispatch(guardarMensagens(31, [{ id: 504, msg: 'Enviei agora', minha: 1 }]));
+    await store.dispatch(guardarMensagens(31, [{ id: 503, msg: 'Chegou antes', minha: 0 }], 503));
+    // Twice the same message is kept once.
+    await store.dispatch(guardarMensagens(31, [{ id: 504, msg: 'Enviei agora', minha: 1 }]));
+
+    networkFake.definir(false);
+    stub.answer = semBackend;
+    const guardado = await store.dispatch(carregarChat(31));
+    expect(guardado).toMatchObject({ ultima_mensagem_id: 503 });
+    expect((guardado as Chat).mensagens?.map((m) => m.id)).toEqual([501, 502, 503, 504]);
+  });
+
+  it('nothing is kept for a conversation never loaded, nor once the session has ended', async () => {
+    const store = loja();
+    await store.dispatch(guardarMensagens(40, [{ id: 1, msg: 'x', minha: 1 }]));
+    expect(storageFake.chaves()).toEqual([]);
+
+    stub.answer = () => ({ chat: chatAberto });
+    await store.dispatch(carregarChat(31));
+    const antes = await storageFake.ler('uid-ana|chats.conversa|id=31');
+    const depois = store.dispatch(guardarMensagens(31, [{ id: 504, msg: 'Tarde', minha: 1 }]));
+    encerrarPedidos();
+    await depois;
+    expect(await storageFake.ler('uid-ana|chats.conversa|id=31')).toEqual(antes);
+  });
+
+  it('drafts are kept per journalist and conversation, and not once the session that typed them ended', async () => {
+    const ana = loja();
+    const sessao = acompanhar();
+    await ana.dispatch(guardarRascunho(31, 'Bom dia, tudo bem?', sessao));
+    await ana.dispatch(guardarRascunho(32, 'Outro', sessao));
+    await expect(ana.dispatch(lerRascunho(31))).resolves.toBe('Bom dia, tudo bem?');
+    await expect(ana.dispatch(lerRascunho('32'))).resolves.toBe('Outro');
+    await expect(loja('uid-bia').dispatch(lerRascunho(31))).resolves.toBe('');
+    // Online or not, a draft is the journalist's own text: it is there either way.
+    networkFake.definir(false);
+    await expect(ana.dispatch(lerRascunho(31))).resolves.toBe('Bom dia, tudo bem?');
+
+    encerrarPedidos();
+    await ana.dispatch(guardarRascunho(31, 'Depois de sair', sessao));
+    await expect(ana.dispatch(lerRascunho(31))).resolves.toBe('Bom dia, tudo bem?');
+    // Without a journalist nothing is kept under an empty name.
+    await loja('').dispatch(guardarRascunho(31, 'Sem dono', acompanhar()));
+    expect(storageFake.chaves().every((chave) => chave.startsWith('uid-ana|'))).toBe(true);
+  });
+
+  it('a chat left empty stays out of the list in the next run, until its row shows activity', async () => {
+    const ids = (store: ReturnType<typeof loja>) =>
+      store
+        .getState()
+        .ChatsReducer.chats.filter((c) => !chatOculto(store.getState().ChatsReducer, c))
+        .map((c) => c.id);
+    const primeira = loja();
+    stub.answer = () => ({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '1' });
+    await primeira.dispatch(getListaChats());
+    await primeira.dispatch(setChatVazio(chatFonte.id as number, true));
+    expect(ids(primeira)).toEqual([chatRelease.id]);
+
+    // The app starts again: nothing changed in that chat.
+    const segunda = loja();
+    await segunda.dispatch(getListaChats());
+    expect(ids(segunda)).toEqual([chatRelease.id]);
+    // Another journalist on the same device has nothing hidden.
+    const outra = loja('uid-bia');
+    await outra.dispatch(getListaChats());
+    expect(ids(outra)).toEqual([chatRelease.id, chatFonte.id]);
+
+    // The press office wrote in it: it shows, and stays shown in the runs after.
+    stub.answer = () => ({
+      chats: [chatRelease, { ...chatFonte, ts: 1798000000900 }],
+      data_ultima_atualizacao: '2',
+    });
+    const terceira = loja();
+    await terceira.dispatch(getListaChats());
+    expect(ids(terceira)).toEqual([chatRelease.id, chatFonte.id]);
+    stub.answer = () => ({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '3' });
+    const quarta = loja();
+    await quarta.dispatch(getListaChats());
+    expect(ids(quarta)).toEqual([chatRelease.id, chatFonte.id]);
+  });
+
+  it('a kept record of empty chats that does not read is ignored', async () => {
+    await storageFake.guardar('uid-ana|chats.vazios', '{não é json');
+    const store = loja();
+    stub.answer = () => ({ chats: [chatFonte], data_ultima_atualizacao: '1' });
+    await expect(store.dispatch(getListaChats())).resolves.toBe(true);
+    expect(store.getState().ChatsReducer.chats).toHaveLength(1);
+    expect(store.getState().ChatsReducer.vazios).toEqual({});
+  });
+
+  it.each([
+    // Brasília is UTC-3 all year: the same instant, whatever the device's zone.
+    ['2027-01-04T15:05:00Z', '04/01/2027 12:05'],
+    ['2027-01-05T02:30:00Z', '04/01/2027 23:30'],
+    ['2026-07-01T03:00:00Z', '01/07/2026 00:00'],
+  ])('the time of an own message at %s is %s, as the backend writes it', (instante, texto) => {
+    expect(horaComoBackend(new Date(instante))).toBe(texto);
   });
 });

@@ -14,9 +14,14 @@ export function larguraBadge(qt: number): number {
   return 40;
 }
 
-type Props = { chat: ChatResumo; onPress: (id: Id) => void };
+type Props = {
+  chat: ChatResumo;
+  /** The last message, when the app has seen it and it is still the last. */
+  previa?: string;
+  onPress: (id: Id) => void;
+};
 
-function ChatRow({ chat, onPress }: Props) {
+function ChatRow({ chat, previa, onPress }: Props) {
   const styles = useEstilos(criarEstilos);
   const qt = Number(chat.qt) || 0;
   const novo = qt > 0;
@@ -51,6 +56,11 @@ function ChatRow({ chat, onPress }: Props) {
         <Text numberOfLines={1} style={[styles.titulo, peso]}>
           {titulo}
         </Text>
+        {previa ? (
+          <Text testID="previa-chat" numberOfLines={1} style={styles.previa}>
+            {previa}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -62,6 +72,7 @@ const MOSTRADOS = ['id', 'u_nome', 'u_foto_url', 'av_nome', 'tipo_dcr', 'titulo'
 export function mesmaLinha(a: Props, b: Props): boolean {
   return (
     a.onPress === b.onPress &&
+    a.previa === b.previa &&
     (a.chat === b.chat || MOSTRADOS.every((campo) => a.chat[campo] === b.chat[campo]))
   );
 }
@@ -95,6 +106,12 @@ const criarEstilos = estilosDoTema((c) => ({
     color: c.textoSecundario,
   },
   titulo: { fontFamily: defaultProps.fontFamily, fontSize: 13, color: c.textoSecundario },
+  previa: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 13,
+    color: c.textoSecundario,
+    marginTop: 1,
+  },
   negrito: { fontFamily: defaultProps.fontFamilyBold, color: c.texto },
   badge: {
     minHeight: 22,

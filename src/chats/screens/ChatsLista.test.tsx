@@ -11,6 +11,7 @@ import {
 } from '../../session/UsuarioReducer';
 import ChatsApi, { type ListaChats } from '../ChatsApi';
 import type { ChatResumo } from '../ChatsReducer';
+import { setChatVazio, setPrevia } from '../chatsOperations';
 import { chatFonte, chatRelease } from '../exampleData';
 import { mesmaLinha } from './ChatRow';
 import ChatsScreen from './ChatsScreen';
@@ -196,6 +197,45 @@ describe('chat list', () => {
     expect(realtimeFake.listenerCount(CARIMBO)).toBe(1);
   });
 
+  it("a request's chats answered after it closed never take over the tab", async () => {
+    const store = lojaComUsuario();
+    respostas.push({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '5' });
+    const { navigation, getByText } = await abrirTab(store);
+    let responder!: (lista: ListaChats) => void;
+    jest
+      .mocked(ChatsApi.getListaChats)
+      .mockImplementationOnce(() => new Promise((resolve) => (responder = resolve)));
+    const pedido = renderWithStore(
+      <SolicitacoesChatsScreen
+        navigation={navegacao()}
+        route={{ params: { solicitacao_fonte_id: 9, titulo: 'Vacinação' } }}
+      />,
+      store,
+    );
+    pedido.unmount();
+    await act(async () => responder({ chats: [chatFonte], data_ultima_atualizacao: '7' }));
+    navigation.focar();
+    expect(store.getState().ChatsReducer).toMatchObject({
+      chats: [chatRelease, chatFonte],
+      chats_params: undefined,
+    });
+    expect(getByText(chatRelease.u_nome as string)).toBeTruthy();
+  });
+
+  it('a row shows the last message seen under its subject; a chat left empty is not listed', async () => {
+    const store = lojaComUsuario();
+    respostas.push({ chats: [chatRelease, chatFonte], data_ultima_atualizacao: '5' });
+    await abrirTab(store);
+    expect(screen.queryByTestId('previa-chat')).toBeNull();
+    act(() => {
+      store.dispatch(setPrevia(31, 'Combinado, até amanhã!'));
+      store.dispatch(setChatVazio(32, true));
+    });
+    expect(screen.getByTestId('previa-chat')).toHaveTextContent('Combinado, até amanhã!');
+    expect(screen.queryByText(chatFonte.u_nome as string)).toBeNull();
+    expect(screen.getByText(chatRelease.u_nome as string)).toBeTruthy();
+  });
+
   it.each([
     ['Saúde', 'Mensagens - Saúde'],
     [undefined, 'Mensagens - '],
@@ -227,6 +267,12 @@ describe('chat rows', () => {
     expect(
       mesmaLinha({ chat: chatRelease, onPress }, { chat: { ...chatRelease, ...mudanca }, onPress }),
     ).toBe(mesma);
+  });
+
+  it('a new preview redraws the row', () => {
+    expect(
+      mesmaLinha({ chat: chatRelease, onPress }, { chat: chatRelease, previa: 'Oi', onPress }),
+    ).toBe(false);
   });
 });
 

@@ -11,7 +11,7 @@ import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import SemConexaoBanner, { useAoReconectar } from '../../core/ui/SemConexaoBanner';
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { realtime } from '../../platform/realtime';
-import type { ChatResumo, ChatsParams } from '../ChatsReducer';
+import { chatOculto, type ChatResumo, type ChatsParams } from '../ChatsReducer';
 import { getListaChats, seguirCarimboChats, setCarregandoChat } from '../chatsOperations';
 import ChatRow from './ChatRow';
 import { estilosDoTema, useEstilos } from '../../core/ui/tema';
@@ -42,7 +42,14 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
   const styles = useEstilos(criarEstilos);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const chats = useAppSelector((state) => state.ChatsReducer.chats);
+  const todos = useAppSelector((state) => state.ChatsReducer.chats);
+  const vazios = useAppSelector((state) => state.ChatsReducer.vazios);
+  const previas = useAppSelector((state) => state.ChatsReducer.previas);
+  // A chat opened and left without a message is no conversation yet.
+  const chats = useMemo(
+    () => (Array.isArray(todos) ? todos.filter((chat) => !chatOculto({ vazios }, chat)) : todos),
+    [todos, vazios],
+  );
   const uid = useAppSelector((state) => state.UsuarioReducer.usuario.uid);
   const hasPerfil = useAppSelector((state) => state.UsuarioReducer.usuario.has_perfil);
   const [carregando, setCarregando] = useState(true);
@@ -53,6 +60,8 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
   // touching the other list's.
   const cancelarCarimbo = useRef<(() => void) | null>(null);
   const montado = useRef(true);
+  // Ends with this screen: a list answered after it closed must not fill the other one's.
+  const dono = useRef({ vale: () => montado.current });
   const carregandoRef = useRef(false);
   const queryRef = useRef(query);
   const falhouRef = useRef(false);
@@ -60,7 +69,7 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
   const carregar = useCallback(async () => {
     // The caller shows the loading state: the first load starts with it.
     carregandoRef.current = true;
-    const resultado = await dispatch(getListaChats(queryRef.current));
+    const resultado = await dispatch(getListaChats(queryRef.current, dono.current));
     carregandoRef.current = false;
     if (!montado.current) return;
     setCarregando(false);
@@ -133,8 +142,14 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: ChatResumo }) => <ChatRow chat={item} onPress={abrirChat} />,
-    [abrirChat],
+    ({ item }: { item: ChatResumo }) => (
+      <ChatRow
+        chat={item}
+        previa={item.id === undefined || item.id === null ? undefined : previas[String(item.id)]}
+        onPress={abrirChat}
+      />
+    ),
+    [abrirChat, previas],
   );
 
   if (carregando) return <CarregandoView />;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
@@ -6,7 +6,9 @@ import type { PostResult } from '../../core/Api';
 import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
-import { seguirConexao } from '../../core/guardados';
+import { listaCarregada, seguirConexao } from '../../core/guardados';
+import { encerrarPedidos } from '../../core/pedidos';
+import { storageFake } from '../../platform/storage/fake';
 import { networkFake } from '../../platform/network/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
 import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
@@ -295,5 +297,185 @@ describe('conversation', () => {
     unmount();
     expect(realtimeFake.listenerCount(ULTIMA)).toBe(0);
     expect(realtimeFake.listenerCount(STATUS)).toBe(0);
+  });
+});
+
+function lojaAna() {
+  const store = createStore();
+  store.dispatch({ type: ACTION_USUARIO_SET, usuario: { uid: 'uid-ana', logado: true } });
+  return store;
+}
+
+const campo = () => screen.getByLabelText('Mensagem');
+
+describe('what a conversation leaves behind', () => {
+  it('a reload that comes while the first load still waits ends that load: closed, nothing listens', async () => {
+    const store = createStore();
+    seguirConexao(store.dispatch);
+    // The conversation before this one was read from what the device kept.
+    store.dispatch(listaCarregada('mensagens', 1000));
+    networkFake.definir(false);
+    realtimeFake.write(ULTIMA, 502);
+    const { unmount } = abrir(store);
+    await act(async () => networkFake.definir(true));
+    expect(ChatsApi.getChat).toHaveBeenCalledTimes(2);
+    await act(async () => chat.resolve(chatAberto));
+    expect(realtimeFake.listenerCount(ULTIMA)).toBe(1);
+    expect(realtimeFake.listenerCount(STATUS)).toBe(1);
+    unmount();
+    expect(realtimeFake.listenerCount(ULTIMA)).toBe(0);
+    expect(realtimeFake.listenerCount(STATUS)).toBe(0);
+  });
+
+  it('a new value starts its fetch at once while the one before is on its way; each message shows once', async () => {
+    await abrirCarregado();
+    type Novas = Mensagem[] | typeof FETCH_ERROR;
+    const [a, b] = [adiado<Novas>(), adiado<Novas>()];
+    jest
+      .mocked(ChatsApi.getNovasMensagens)
+      .mockImplementationOnce(() => a.promise)
+      .mockImplementationOnce(() => b.promise);
+    await act(async () => realtimeFake.write(ULTIMA, 503));
+    await act(async () => realtimeFake.write(ULTIMA, 504));
+    expect(ChatsApi.getNovasMensagens).toHaveBeenCalledTimes(2);
+
+    await act(async () =>
+      b.resolve([
+        { id: 503, msg: 'Terceira', minha: 0 },
+        { id: 504, msg: 'Quarta', minha: 0 },
+      ]),
+    );
+    expect(screen.getByText('Quarta')).toBeTruthy();
+    await act(async () => a.resolve([{ id: 503, msg: 'Terceira', minha: 0 }]));
+    expect(screen.getAllByText('Terceira')).toHaveLength(1);
+    expect(ChatsApi.getNovasMensagens).toHaveBeenCalledTimes(2);
+  });
+
+  it('a send shows "Enviando…" until its answer, then the message at the time in the backend’s zone', async () => {
+    await abrirCarregado();
+    const envio = adiado<PostResult>();
+    jest.spyOn(ChatsApi, 'enviarMensagem').mockImplementation(() => envio.promise);
+    fireEvent.changeText(campo(), 'Chego às 15h');
+    fireEvent.press(screen.getByLabelText('Enviar'));
+    const indo = screen.getByTestId('mensagem-enviando');
+    expect(within(indo).getByText('Chego às 15h')).toBeTruthy();
+    expect(within(indo).getByText('Enviando…')).toBeTruthy();
+    expect(campo().props.value).toBe('');
+
+    // 15:05 UTC is 12:05 in Brasília, whatever the device's own zone.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2027-01-04T15:05:00Z'));
+    await act(async () => envio.resolve({ success: true, return: { id: 503 } }));
+    expect(screen.queryByTestId('mensagem-enviando')).toBeNull();
+    const enviada = screen
+      .getAllByTestId('mensagem-enviada')
+      .find((balao) => within(balao).queryByText('Chego às 15h') !== null);
+    expect(within(enviada!).getByText('04/01/2027 12:05')).toBeTruthy();
+  });
+
+  it('text typed and left comes back when the conversation opens again', async () => {
+    const store = lojaAna();
+    realtimeFake.write(ULTIMA, 502);
+    const primeira = abrir(store);
+    await act(async () => chat.resolve(chatAberto));
+    fireEvent.changeText(campo(), 'Meio escrito');
+    primeira.unmount();
+
+    chat = adiado();
+    abrir(store);
+    await act(async () => chat.resolve(chatAberto));
+    await waitFor(() => expect(campo().props.value).toBe('Meio escrito'));
+  });
+
+  it.each([
+    ['fails', { success: false }, 'Não pode se perder'],
+    ['goes', { success: true, return: { id: 503 } }, ''],
+  ])(
+    'leaving while the send %s: the draft holds what did not go',
+    async (caso, resposta, rascunho) => {
+      const store = lojaAna();
+      realtimeFake.write(ULTIMA, 502);
+      const primeira = abrir(store);
+      await act(async () => chat.resolve(chatAberto));
+      const envio = adiado<PostResult>();
+      jest.spyOn(ChatsApi, 'enviarMensagem').mockImplementation(() => envio.promise);
+      fireEvent.changeText(campo(), 'Não pode se perder');
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      primeira.unmount();
+      await act(async () => envio.resolve(resposta));
+      // Wherever the journalist is now, a failure says so.
+      if (caso === 'fails')
+        expect(alertFake.last()).toMatchObject({ title: 'Não foi possível enviar' });
+      else expect(alertFake.calls).toEqual([]);
+
+      chat = adiado();
+      abrir(store);
+      await act(async () => chat.resolve(chatAberto));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(campo().props.value).toBe(rascunho);
+    },
+  );
+
+  it.each([
+    ['fails', { success: false }, 'Não pode se perder\nE mais isto', 0],
+    ['goes', { success: true, return: { id: 503 } }, 'E mais isto', 1],
+  ])(
+    'opened again while the send is on its way, and it %s: drawn and settled once, here',
+    async (caso, resposta, campoDepois, enviadas) => {
+      const store = lojaAna();
+      realtimeFake.write(ULTIMA, 502);
+      const primeira = abrir(store);
+      await act(async () => chat.resolve(chatAberto));
+      const envio = adiado<PostResult>();
+      jest.spyOn(ChatsApi, 'enviarMensagem').mockImplementation(() => envio.promise);
+      fireEvent.changeText(campo(), 'Não pode se perder');
+      fireEvent.press(screen.getByLabelText('Enviar'));
+      fireEvent.changeText(campo(), 'E mais isto');
+      primeira.unmount();
+
+      chat = adiado();
+      abrir(store);
+      await act(async () => chat.resolve(chatAberto));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      // The text on its way is its pending bubble, not also in the field to be sent again.
+      expect(within(screen.getByTestId('mensagem-enviando')).getByText('Enviando…')).toBeTruthy();
+      expect(campo().props.value).toBe('E mais isto');
+      expect(screen.getByLabelText('Enviar')).toBeDisabled();
+
+      await act(async () => envio.resolve(resposta));
+      expect(screen.queryByTestId('mensagem-enviando')).toBeNull();
+      expect(campo().props.value).toBe(campoDepois);
+      expect(alertFake.calls).toHaveLength(caso === 'fails' ? 1 : 0);
+      expect(
+        screen
+          .getAllByTestId('mensagem-enviada')
+          .filter((balao) => within(balao).queryByText('Não pode se perder') !== null),
+      ).toHaveLength(enviadas);
+    },
+  );
+
+  it('a conversation closed after its session ended keeps no draft', async () => {
+    const store = lojaAna();
+    const { unmount } = abrir(store);
+    await act(async () => chat.resolve(chatAberto));
+    fireEvent.changeText(campo(), 'Digitado antes de sair');
+    encerrarPedidos();
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(storageFake.chaves().filter((chave) => chave.includes('rascunho'))).toEqual([]);
+  });
+
+  it('the list learns the last message seen, and that a chat left without any is empty', async () => {
+    const vazia = abrir();
+    await act(async () => chat.resolve({ ...chatAberto, mensagens: [] }));
+    vazia.unmount();
+    expect(vazia.store.getState().ChatsReducer.vazios).toHaveProperty('31');
+
+    chat = adiado();
+    const { store, unmount } = await abrirCarregado();
+    unmount();
+    expect(store.getState().ChatsReducer.previas).toEqual({
+      31: 'Sim, preciso dos números de novembro.',
+    });
+    expect(store.getState().ChatsReducer.vazios).toEqual({});
   });
 });

@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import dayjs from 'dayjs';
 import {
   memo,
   useCallback,
@@ -24,6 +23,7 @@ import {
 
 import { FETCH_ERROR } from '../../core/constants';
 import type { Id } from '../../core/Lib';
+import { acompanhar } from '../../core/pedidos';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
 import { defaultProps } from '../../core/ui/defaultProps';
@@ -44,6 +44,7 @@ import {
   mensagensReducer,
   precisaBuscar,
   type Chat,
+  type Mensagem,
   type MensagemChat,
   type MensagensState,
 } from '../ChatsReducer';
@@ -51,7 +52,16 @@ import {
   atualizarChatUsuarioOnline,
   carregarChat,
   enviarMensagem,
+  envioEmCurso,
   getNovasMensagens,
+  guardarMensagens,
+  guardarRascunho,
+  horaComoBackend,
+  lerRascunho,
+  setChatVazio,
+  setPrevia,
+  type Envio,
+  type EnvioEmCurso,
 } from '../chatsOperations';
 import ChatsMensagensHeader from './ChatsMensagensHeader';
 import { headerChats } from './ChatsScreen';
@@ -70,16 +80,36 @@ const EMOJIS = '😀 😂 😊 😉 😍 🤔 😅 😢 😮 🙏 👍 👎 👏
 // How far above the newest message the journalist may be and still count as following along.
 const PERTO_DO_FIM = 40;
 
+// A draft is kept a moment after the last key, not on every one.
+const ESPERA_RASCUNHO_MS = 400;
+
+/** The text of a send that did not go, back in front of what was typed since. */
+const comPendente = (pendente: string | null, texto: string) =>
+  pendente === null ? texto : texto === '' ? pendente : `${pendente}\n${texto}`;
+
+/** A draft without the text of a send still on its way, which it held in case the send failed. */
+const semPendente = (pendente: string, rascunho: string) =>
+  rascunho === pendente
+    ? ''
+    : rascunho.startsWith(`${pendente}\n`)
+      ? rascunho.slice(pendente.length + 1)
+      : rascunho;
+
 const Balao = memo(function Balao({ mensagem }: { mensagem: MensagemChat }) {
   const styles = useEstilos(criarEstilos);
   const minha = mensagem.isOutgoing;
+  const indo = mensagem.status === 'send_going';
   return (
     <View
-      testID={minha ? 'mensagem-enviada' : 'mensagem-recebida'}
-      style={[styles.balao, minha ? styles.balaoMeu : styles.balaoOutro]}
+      testID={indo ? 'mensagem-enviando' : minha ? 'mensagem-enviada' : 'mensagem-recebida'}
+      style={[styles.balao, minha ? styles.balaoMeu : styles.balaoOutro, indo && styles.balaoIndo]}
     >
       <Text style={styles.balaoTexto}>{mensagem.text}</Text>
-      {mensagem.dt ? <Text style={styles.balaoData}>{mensagem.dt}</Text> : null}
+      {indo ? (
+        <Text style={styles.balaoData}>Enviando…</Text>
+      ) : mensagem.dt ? (
+        <Text style={styles.balaoData}>{mensagem.dt}</Text>
+      ) : null}
     </View>
   );
 });
@@ -125,7 +155,8 @@ export default function ChatsMensagensScreen({
   const [chat, setChatLocal] = useState<Chat | null>(null);
   const [fetchError, setFetchError] = useState(false);
   const [texto, setTexto] = useState('');
-  const [enviando, setEnviando] = useState(false);
+  // The text of a send on its way, drawn as a pending bubble until the backend answers.
+  const [pendente, setPendente] = useState<string | null>(null);
   // A conversation read from what was kept loads again, fresh, once the connection is back.
   const [recarga, setRecarga] = useState(0);
   const guardada = useAppSelector((s) => s.ConexaoReducer.listas.mensagens?.guardada === true);
@@ -142,8 +173,20 @@ export default function ChatsMensagensScreen({
     setConversa(conversaRef.current);
   }, []);
 
-  const montado = useRef(true);
+  // The screen's own life, apart from each load's: a send answered after it closed still settles.
+  const naTela = useRef(true);
+  // The session the conversation was opened in: nothing of it is kept once that session ends.
+  const [sessao] = useState(() => acompanhar());
   const enviandoRef = useRef(false);
+  const pendenteRef = useRef<string | null>(null);
+  const textoRef = useRef('');
+  // What the field would hold were the send on its way to fail: the draft kept for the chat.
+  const rascunho = comPendente(pendente, texto);
+  const rascunhoRef = useRef(rascunho);
+  // The draft kept is read before any is written, so an empty field never wipes it.
+  const rascunhoLido = useRef(false);
+  const rascunhoGuardado = useRef('');
+  const enviouAlgo = useRef(false);
   const lista = useRef<FlatList<MensagemChat>>(null);
   const campo = useRef<TextInput>(null);
   // Where the cursor stands in the field, so an emoji goes in there and not at the end.
@@ -206,42 +249,172 @@ export default function ChatsMensagensScreen({
     });
   }, [navigation, c, escala]);
 
+  // The draft left here last time comes back, unless the journalist has already begun typing.
   useEffect(() => {
-    montado.current = true;
+    if (id === undefined) return undefined;
+    let vivo = true;
+    void dispatch(lerRascunho(id)).then((guardado) => {
+      if (!vivo) return;
+      rascunhoLido.current = true;
+      rascunhoGuardado.current = guardado;
+      const pendenteAgora = pendenteRef.current;
+      const proprio = pendenteAgora === null ? guardado : semPendente(pendenteAgora, guardado);
+      if (proprio !== '' && textoRef.current === '') setTexto(proprio);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [dispatch, id]);
+
+  const guardarSeMudou = useCallback(
+    (valor: string) => {
+      if (id === undefined || !rascunhoLido.current || valor === rascunhoGuardado.current) return;
+      rascunhoGuardado.current = valor;
+      void dispatch(guardarRascunho(id, valor, sessao));
+    },
+    [dispatch, id, sessao],
+  );
+
+  useEffect(() => {
+    const espera = setTimeout(() => guardarSeMudou(rascunho), ESPERA_RASCUNHO_MS);
+    return () => clearTimeout(espera);
+  }, [guardarSeMudou, rascunho]);
+
+  // The row in the list shows the last message seen here.
+  useEffect(() => {
+    if (!chat) return;
+    const ultima = conversa.mensagens[conversa.mensagens.length - 1];
+    if (ultima) dispatch(setPrevia(chat.id as Id, ultima.text));
+  }, [chat, conversa.mensagens, dispatch]);
+
+  // Leaving: the draft is kept at once, and a chat left without any message leaves the list.
+  const conversaVazia = useRef<{ chatId: Id; vazia: boolean } | null>(null);
+  useLayoutEffect(() => {
+    textoRef.current = texto;
+    rascunhoRef.current = rascunho;
+    conversaVazia.current = chat
+      ? { chatId: chat.id as Id, vazia: conversa.mensagens.length === 0 }
+      : null;
+  });
+  useEffect(() => {
+    naTela.current = true;
+    return () => {
+      naTela.current = false;
+      guardarSeMudou(rascunhoRef.current);
+      const deixada = conversaVazia.current;
+      if (deixada) {
+        const vazia = deixada.vazia && pendenteRef.current === null && !enviouAlgo.current;
+        void dispatch(setChatVazio(deixada.chatId, vazia));
+      }
+    };
+  }, [dispatch, guardarSeMudou]);
+
+  // This screen, as the owner of a send: a send taken over by a later visit is settled there.
+  const [eu] = useState(() => ({}));
+
+  /** What a send's answer leaves: the message in place of its pending bubble, or its text back. */
+  const concluir = useCallback(
+    (envio: Envio, msg: string, chatId: Id, emCurso: EnvioEmCurso | undefined) => {
+      const meu = !emCurso || emCurso.dono === eu;
+      if (naTela.current || meu) {
+        enviandoRef.current = false;
+        pendenteRef.current = null;
+      }
+      if (envio.ok) {
+        const enviada: Mensagem | null =
+          envio.id !== null ? { id: envio.id, msg, minha: 1, dt: horaComoBackend() } : null;
+        if (meu) {
+          enviouAlgo.current = true;
+          if (enviada) void dispatch(guardarMensagens(chatId, [enviada]));
+        }
+        if (!naTela.current) {
+          if (!meu) return;
+          // Gone meanwhile: what it kept as the draft held this text, which has now gone.
+          guardarSeMudou(textoRef.current);
+          void dispatch(setChatVazio(chatId, false));
+          dispatch(setPrevia(chatId, msg));
+          return;
+        }
+        setPendente(null);
+        if (enviada) {
+          aplicar({
+            type: ACTION_CHATS_MENSAGEM_ENVIADA,
+            mensagens: [convertMsgApiToMsgChat(enviada)],
+          });
+        }
+        return;
+      }
+      // Wherever the journalist is now, a message that did not go is never lost without a word:
+      // its text is back in the field, or in the draft kept for when the conversation opens again.
+      if (meu && sessao.vale()) alert('Não foi possível enviar', envio.mensagem);
+      if (!naTela.current) return;
+      setPendente(null);
+      setTexto((atual) => comPendente(msg, atual));
+    },
+    [aplicar, dispatch, eu, guardarSeMudou, sessao],
+  );
+
+  // A send left on its way here by an earlier visit is drawn again, and settled here: its text
+  // leaves the draft that held it, so it is neither lost nor sent twice.
+  const assumirEnvio = useCallback(
+    (chatId: Id) => {
+      const emCurso = envioEmCurso(chatId);
+      if (!emCurso || emCurso.dono === eu) return;
+      emCurso.dono = eu;
+      enviandoRef.current = true;
+      pendenteRef.current = emCurso.texto;
+      setPendente(emCurso.texto);
+      setTexto((atual) => semPendente(emCurso.texto, atual));
+      void emCurso.resultado.then((envio) => {
+        if (naTela.current || emCurso.dono === eu) concluir(envio, emCurso.texto, chatId, emCurso);
+      });
+    },
+    [concluir, eu],
+  );
+
+  useEffect(() => {
+    // Each load owns what it starts: a reload (the connection back) ends the one before, even one
+    // still waiting for its chat, so nothing it subscribes outlives it.
+    let vivo = true;
     const cancelar: (() => void)[] = [];
     let ultimoSinal: unknown = null;
-    let buscando = false;
+    // The newest signal a fetch on its way was started for, and which fetch that is.
+    let pedidoAte: Id | null = null;
+    let pedidos = 0;
 
-    // One fetch at a time; a signal that comes during one is looked at when it ends.
+    // A new value starts its fetch at once, even while an older one is on its way: the messages
+    // are drawn as soon as either lands (the list keeps one per id).
     const buscarNovas = async (chatId: Id) => {
-      if (buscando) return;
-      buscando = true;
-      while (
-        montado.current &&
-        precisaBuscar(ultimoSinal, conversaRef.current.ultima_mensagem_id)
-      ) {
+      while (vivo) {
+        const alvo = ultimoSinal;
+        if (!precisaBuscar(alvo, conversaRef.current.ultima_mensagem_id)) return;
+        if (pedidoAte !== null && !precisaBuscar(alvo, pedidoAte)) return;
+        pedidoAte = alvo as Id;
+        const este = ++pedidos;
         const novas = await dispatch(
           getNovasMensagens(chatId, conversaRef.current.ultima_mensagem_id),
         );
-        if (!montado.current || novas === FETCH_ERROR || novas.length === 0) break;
+        if (este === pedidos) pedidoAte = null;
+        if (!vivo || novas === FETCH_ERROR || novas.length === 0) return;
         aplicar({
           type: ACTION_CHATS_MENSAGENS_ADICIONAR,
           mensagens: novas.map(convertMsgApiToMsgChat),
         });
+        void dispatch(guardarMensagens(chatId, novas, conversaRef.current.ultima_mensagem_id));
         if (noFim.current) rolarParaFim();
       }
-      buscando = false;
     };
 
     void (async () => {
       const carregado = id === undefined ? FETCH_ERROR : await dispatch(carregarChat(id));
-      if (!montado.current) return;
+      if (!vivo) return;
       if (carregado === FETCH_ERROR) {
         setFetchError(true);
         return;
       }
       const chatId = carregado.id as Id;
       setChatLocal(carregado);
+      assumirEnvio(chatId);
       aplicar({
         type: ACTION_CHATS_MENSAGENS_CARREGAR,
         mensagens: (Array.isArray(carregado.mensagens) ? carregado.mensagens : []).map(
@@ -265,48 +438,44 @@ export default function ChatsMensagensScreen({
       }
     })();
     return () => {
-      montado.current = false;
+      vivo = false;
       for (const fim of cancelar) fim();
     };
-  }, [aplicar, dispatch, id, rolarParaFim, recarga]);
+  }, [aplicar, assumirEnvio, dispatch, id, rolarParaFim, recarga]);
 
   const enviar = async () => {
     const msg = texto;
     if (enviandoRef.current || !chat || msg.trim() === '') return;
+    const chatId = chat.id as Id;
     enviandoRef.current = true;
-    setEnviando(true);
-    const envio = await dispatch(enviarMensagem(chat.id as Id, msg));
-    enviandoRef.current = false;
-    if (!montado.current) return;
-    setEnviando(false);
-    if (!envio.ok) {
-      // The text stays in the field, to be sent again.
-      alert('Não foi possível enviar', envio.mensagem);
-      return;
-    }
-    // Whatever was typed while the message travelled stays.
-    setTexto((atual) => (atual.startsWith(msg) ? atual.slice(msg.length) : atual));
-    if (envio.id !== null) {
-      aplicar({
-        type: ACTION_CHATS_MENSAGEM_ENVIADA,
-        mensagens: [
-          {
-            ...convertMsgApiToMsgChat({ id: envio.id, msg, minha: 1 }),
-            dt: dayjs().format('DD/MM/YYYY HH:mm'),
-          },
-        ],
-      });
-    }
+    pendenteRef.current = msg;
+    setPendente(msg);
+    setTexto('');
+    // The pending bubble brings the list down; the answer only changes it where it stands.
     rolarParaFim();
+    const resposta = dispatch(enviarMensagem(chatId, msg, eu));
+    const emCurso = envioEmCurso(chatId);
+    concluir(await resposta, msg, chatId, emCurso);
   };
 
   const emBreve = () => alert(EM_BREVE);
-  const invertidas = useMemo(() => [...conversa.mensagens].reverse(), [conversa.mensagens]);
+  const invertidas = useMemo(() => {
+    const todas = [...conversa.mensagens].reverse();
+    return pendente === null
+      ? todas
+      : [
+          {
+            ...convertMsgApiToMsgChat({ id: 'enviando', msg: pendente, minha: 1 }),
+            status: 'send_going' as const,
+          },
+          ...todas,
+        ];
+  }, [conversa.mensagens, pendente]);
 
   if (fetchError) return <ErroCarregamentoDialog navigation={voltar} />;
   if (!chat) return <CarregandoView />;
 
-  const podeEnviar = texto.trim() !== '' && !enviando;
+  const podeEnviar = texto.trim() !== '' && pendente === null;
   return (
     <View ref={tela} style={styles.tela} onLayout={device.os === 'web' ? undefined : medirTopo}>
       <KeyboardAvoidingView
@@ -415,6 +584,7 @@ const criarEstilos = estilosDoTema((c) => ({
     paddingHorizontal: 10,
     marginVertical: 3,
   },
+  balaoIndo: { opacity: 0.7 },
   balaoMeu: { alignSelf: 'flex-end', backgroundColor: c.balaoEnviado, borderBottomRightRadius: 2 },
   balaoOutro: {
     alignSelf: 'flex-start',
