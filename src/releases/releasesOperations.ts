@@ -21,7 +21,7 @@ import { ACTION_FILTROS_ATUALIZAR_QTDES } from './filtros/FiltrosReducer';
 import PastasApi from './pastas/PastasApi';
 import { ACTION_PASTAS_ATUALIZAR_QTDES } from './pastas/PastasReducer';
 import { textoCompartilharRelease, textoFoto, textoPlano } from './compartilhar';
-import ReleasesApi, { type AtualizacaoQtdes } from './ReleasesApi';
+import ReleasesApi, { RELEASE_RECUSADO, type AtualizacaoQtdes } from './ReleasesApi';
 import {
   ACTION_RELEASES_ATUALIZAR_CHAT_ID,
   ACTION_RELEASES_CARREGANDO_DETALHES,
@@ -142,15 +142,20 @@ export const getDetalhes =
     const pedido = novoPedido(DETALHES);
     const sessao = acompanhar();
     const dono = getState().UsuarioReducer.usuario.uid;
+    let recusado = false;
     const { resposta: answer, guardadoEm } = await lerGuardando(
       chaveDe(dono, DETALHES, { id: params.id }),
-      () =>
-        ReleasesApi.getDetalhes({
+      async () => {
+        const r = await ReleasesApi.getDetalhes({
           id: params.id,
           nl_id: params.nl_id,
           nl_destaque: params.nl_destaque,
           data_ultimo_sincronismo_pastas: carimboPastas(getState),
-        }),
+        });
+        if (r !== RELEASE_RECUSADO) return r;
+        recusado = true;
+        return FETCH_ERROR;
+      },
       { release: true },
     );
     if (!sessao.vale()) return true;
@@ -170,7 +175,7 @@ export const getDetalhes =
     }
     // An empty answer has no release to show: it ends the loading like a failure.
     if (!release) {
-      dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR });
+      dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR, recusado });
       return true;
     }
     const chavePagina = chaveDe(dono, PAGINA, { id: params.id });

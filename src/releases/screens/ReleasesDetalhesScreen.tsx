@@ -33,6 +33,9 @@ type Params = { id: Id; nl_id?: Id; nl_destaque?: Id };
 
 export const MSG_RELEASE_PRECISA_CONEXAO =
   'Este release ainda não foi aberto neste aparelho: é preciso conexão com a internet para abri-lo.';
+// A colleague's shared link, or a release since removed: the backend refused it.
+export const MSG_RELEASE_RECUSADO =
+  'Este release não foi enviado para você ou não está mais disponível.';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -68,11 +71,14 @@ function Conteudo() {
   const { release, carregando, erro } = useReleaseAberto(id);
   const conectado = useConectado();
   const pagina = useAppSelector((s) => s.ConexaoReducer.pagina);
+  const recusado = useAppSelector((s) => s.ReleasesReducer.detalhes_recusados);
   if (erro) {
     return (
       <ErroCarregamentoDialog
         navigation={navigation}
-        mensagem={conectado ? undefined : MSG_RELEASE_PRECISA_CONEXAO}
+        mensagem={
+          recusado ? MSG_RELEASE_RECUSADO : conectado ? undefined : MSG_RELEASE_PRECISA_CONEXAO
+        }
       />
     );
   }
