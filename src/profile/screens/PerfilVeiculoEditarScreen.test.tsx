@@ -204,6 +204,20 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     expect(gravacoes()).toHaveLength(0);
   });
 
+  it('the roles chooser stops at two ticks and says so, before any save', async () => {
+    const { tela } = await digitado();
+    fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));
+    escolher(tela, 'Tipo de Mídia', ['Portal de Notícias']);
+    fireEvent.press(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/));
+    const dialogo = within(tela.getByLabelText('Escolha até 2 cargos'));
+    for (const cargo of ['Repórter', 'Editor', 'Pauteiro'])
+      fireEvent.press(dialogo.getByLabelText(cargo));
+    expect(dialogo.getByRole('alert')).toHaveTextContent('Escolha no máximo 2 cargos!');
+    expect(dialogo.getByRole('checkbox', { name: 'Pauteiro' })).not.toBeChecked();
+    fireEvent.press(dialogo.getByText('Confirmar'));
+    expect(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/)).toHaveTextContent(/^Editor, Repórter/);
+  });
+
   it('a single-choice dialog confirmed with nothing chosen changes nothing', async () => {
     const { tela } = await digitado();
     fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));

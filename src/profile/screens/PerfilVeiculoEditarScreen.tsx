@@ -327,12 +327,16 @@ export default function PerfilVeiculoEditarScreen({
               opcoes: opcoesDe(perfil.cargos),
               selecionados: estado.cargos.map((p) => p.value),
               multipla: true,
+              maximo: 2,
+              avisoMaximo: 'Escolha no máximo 2 cargos!',
             }
           : {
               titulo: 'Escolha até 10 editorias',
               opcoes: editoriasPermitidas,
               selecionados: estado.editorias.map((p) => p.value),
               multipla: true,
+              maximo: 10,
+              avisoMaximo: 'Escolha no máximo 10 editorias!',
             };
 
   const confirmar = (escolhidas: Par[]) => {
@@ -610,6 +614,8 @@ export default function PerfilVeiculoEditarScreen({
         opcoes={dialogo.opcoes}
         selecionados={dialogo.selecionados}
         multipla={dialogo.multipla}
+        maximo={'maximo' in dialogo ? dialogo.maximo : undefined}
+        avisoMaximo={'avisoMaximo' in dialogo ? dialogo.avisoMaximo : undefined}
         onCancelar={() => setEscolhendo(null)}
         onConfirmar={confirmar}
       />
