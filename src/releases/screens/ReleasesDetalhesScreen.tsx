@@ -27,7 +27,13 @@ import {
   type NavegacaoDetalhes,
 } from './detalhesComum';
 import ReleasesDetalhesHeader from './ReleasesDetalhesHeader';
-import { escalaDoTexto, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import {
+  escalaDasCaixas,
+  escalaDoTexto,
+  estilosDoTema,
+  useEstilos,
+  usePaleta,
+} from '../../core/ui/tema';
 
 type Params = { id: Id; nl_id?: Id; nl_destaque?: Id };
 
@@ -165,6 +171,8 @@ function Fotos() {
   const { release, carregado } = useReleaseAberto(id);
   const [visualizar, setVisualizar] = useState<string | null>(null);
   const [salvando, setSalvando] = useState(false);
+  // With large text "Compartilhar" no longer fits half the width: the buttons go one under the other.
+  const empilhados = escalaDasCaixas() >= 1.5;
 
   const baixar = async (foto: Foto) => {
     if (salvando) return;
@@ -212,10 +220,10 @@ function Fotos() {
                 <Text style={styles.valor}>{item.creditos ?? ''}</Text>
               </View>
             </View>
-            <View style={styles.botoesFoto}>
+            <View style={[styles.botoesFoto, empilhados ? styles.botoesEmpilhados : null]}>
               <Pressable
                 role="button"
-                style={[styles.botaoBaixar, styles.botaoFoto]}
+                style={[styles.botaoBaixar, empilhados ? null : styles.botaoFoto]}
                 onPress={() => void baixar(item)}
               >
                 <FontAwesome name="download" size={16} color={c.sobreMarca} />
@@ -224,7 +232,7 @@ function Fotos() {
               <Pressable
                 role="button"
                 aria-label={`Compartilhar foto ${item.legenda ?? ''}`}
-                style={[styles.botaoBaixar, styles.botaoFoto]}
+                style={[styles.botaoBaixar, empilhados ? null : styles.botaoFoto]}
                 onPress={() => void compartilhar(item)}
               >
                 <FontAwesome name="share-alt" size={16} color={c.sobreMarca} />
@@ -351,7 +359,10 @@ const criarEstilos = estilosDoTema((c) => ({
   },
   fotoRemetente: { width: 90, height: 90, borderRadius: 45, marginBottom: 10 },
   nome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 17, color: c.texto, marginBottom: 6 },
+  // As wide as the box, so a long address wraps inside it instead of running off both sides.
   link: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
     color: c.textoMarca,
@@ -403,5 +414,6 @@ const criarEstilos = estilosDoTema((c) => ({
   },
   fotoGrande: { width: '100%', height: 280 },
   botoesFoto: { flexDirection: 'row', gap: 8 },
+  botoesEmpilhados: { flexDirection: 'column', gap: 0 },
   botaoFoto: { flex: 1 },
 }));

@@ -17,7 +17,7 @@ import {
   listenerNovasMensagens,
 } from '../../session/usuarioOperations';
 import type { Paleta } from '../../core/ui/colors';
-import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, string | undefined>): void;
@@ -45,6 +45,7 @@ export function textoBadge(qtde: unknown): string | null {
 
 export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   const styles = useEstilos(criarEstilos);
+  const largura = larguraDoBotao(escalaDasCaixas());
   const c = usePaleta();
   const dialogStyles = useEstilos(criarDialogStyles);
   const dispatch = useAppDispatch();
@@ -101,7 +102,7 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
             aria-label={
               botao.rota === 'Chats' && badge ? `${badge} ${botao.label} novas` : botao.label
             }
-            style={styles.botao}
+            style={[styles.botao, { width: largura }]}
             onPress={() => navigation.navigate(botao.rota)}
           >
             <View style={[styles.circulo, { backgroundColor: c.atalhos[botao.cor] }]}>
@@ -132,6 +133,14 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
+/**
+ * A button's width: wider with large text, so its longest word ("Configurações") still fits; the
+ * grid then holds fewer buttons a row.
+ */
+function larguraDoBotao(escala: number): number {
+  return Math.round(140 * Math.max(1, 1 + (escala - 1) * 0.6));
+}
+
 const criarEstilos = estilosDoTema((c) => ({
   fundo: { flex: 1 },
   grade: {
@@ -142,7 +151,7 @@ const criarEstilos = estilosDoTema((c) => ({
     alignContent: 'center',
     paddingVertical: 24,
   },
-  botao: { width: 140, alignItems: 'center', marginVertical: 16, marginHorizontal: 8 },
+  botao: { alignItems: 'center', marginVertical: 16, marginHorizontal: 8 },
   circulo: {
     width: 90,
     height: 90,
@@ -163,7 +172,9 @@ const criarEstilos = estilosDoTema((c) => ({
     justifyContent: 'center',
   },
   badgeTexto: { color: c.sobreAlerta, fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
+  // Within its button, so two labels side by side never run together.
   label: {
+    alignSelf: 'stretch',
     color: c.sobreMarca,
     fontSize: 15,
     marginTop: 8,
