@@ -5,6 +5,7 @@ import { renderWithStore } from '../../../test/renderWithStore';
 import { fontesDosTextos } from '../../../test/textos';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
+import { CLARO } from '../../core/ui/colors';
 import { alertFake } from '../../platform/alert/fake';
 import UsuarioApi from '../../session/UsuarioApi';
 import { ACTION_USUARIO_GET_PERFIL_EDICAO } from '../../session/UsuarioReducer';
@@ -202,6 +203,15 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     gravar();
     await esperar(() => expect(alertFake.last()?.title).toBe('Cargo(s) não informado(s)'));
     expect(gravacoes()).toHaveLength(0);
+  });
+
+  it('every field of the typed-in form shows its placeholder in the same grey', async () => {
+    const { tela } = await digitado();
+    const cores = tela.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && n.props.placeholder !== undefined,
+    ).map((n) => `${String(n.props.placeholder)}: ${String(n.props.placeholderTextColor)}`);
+    expect(cores.some((c) => c.startsWith('Telefone:'))).toBe(true);
+    expect(new Set(cores.map((c) => c.split(': ')[1]))).toEqual(new Set([CLARO.textoFraco]));
   });
 
   it('the roles chooser stops at two ticks and says so, before any save', async () => {

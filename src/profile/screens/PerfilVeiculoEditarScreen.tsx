@@ -546,6 +546,7 @@ export default function PerfilVeiculoEditarScreen({
               <View style={styles.flex}>
                 <Rotulo>Telefone Direto</Rotulo>
                 <MaskInput
+                  placeholderTextColor={c.textoFraco}
                   ref={telefoneRef}
                   aria-label="Telefone Direto"
                   style={campoStyles.input}
@@ -578,6 +579,7 @@ export default function PerfilVeiculoEditarScreen({
             </View>
             <Rotulo>Celular (para contato das assessorias)</Rotulo>
             <MaskInput
+              placeholderTextColor={c.textoFraco}
               ref={celularRef}
               aria-label="Celular (para contato das assessorias)"
               style={campoStyles.input}
