@@ -207,10 +207,10 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
 
   it('every field of the typed-in form shows its placeholder in the same grey', async () => {
     const { tela } = await digitado();
-    const cores = tela.UNSAFE_root.findAll(
-      (n) => typeof n.type === 'string' && n.props.placeholder !== undefined,
-    ).map((n) => `${String(n.props.placeholder)}: ${String(n.props.placeholderTextColor)}`);
-    expect(cores.some((c) => c.startsWith('Telefone:'))).toBe(true);
+    const cores = tela
+      .getAllByPlaceholderText(/./)
+      .map((n) => `${String(n.props.placeholder)}: ${String(n.props.placeholderTextColor)}`);
+    expect(cores.some((c: string) => c.startsWith('Telefone:'))).toBe(true);
     expect(new Set(cores.map((c) => c.split(': ')[1]))).toEqual(new Set([CLARO.textoFraco]));
   });
 
