@@ -19,7 +19,12 @@ import { memoryRealtime, type RealtimeWriter } from './realtimeWriter';
 import { PORTS } from './ports';
 import { semear } from './seed';
 import { semearAnoDeReleases } from './seedReleases';
-import { atenderExclusaoConta, atenderImagem, atenderSite } from './site';
+import {
+  atenderExclusaoConta,
+  atenderImagem,
+  atenderReleaseCompartilhado,
+  atenderSite,
+} from './site';
 
 export type { RealtimeWriter } from './realtimeWriter';
 export { memoryRealtime } from './realtimeWriter';
@@ -95,6 +100,9 @@ export async function startDevserver(opts: DevserverOptions = {}): Promise<Devse
       return atenderImagem(res, banco, caminho.slice('/img/'.length));
     if (req.method === 'POST' && /^\/site\/app\/excluir-conta\/?$/.test(caminho))
       return atenderExclusaoConta(req, res, banco);
+    // A shared release's link: the site's page for it (the phone hands such links to the app).
+    if (caminho === '/releases_ler')
+      return atenderReleaseCompartilhado(res, banco, url.searchParams);
     if (caminho.startsWith('/site/'))
       return atenderSite(
         res,

@@ -41,3 +41,32 @@ describe('the help page', () => {
     expect(html).not.toContain('continuam também na Entrada');
   });
 });
+
+describe('a shared release link', () => {
+  it("shows the release's title, summary and press office with a way into the app, not its text", async () => {
+    const lista = await s.c.get('releases', 'get_lista', {
+      pg: 0,
+      limit: 20,
+      busca: '',
+      pasta_id: s.u.pasta_id_entrada,
+    });
+    const id = lista.corpo.releases[0].id;
+    const { release } = (await s.c.get('releases', 'get_release', { id })).corpo;
+    const r = await fetch(`${s.server.url}/releases_ler?id=${id}`);
+    expect(r.status).toBe(200);
+    const html = await r.text();
+    const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+    expect(html).toContain(`<h1>${esc(release.titulo)}</h1>`);
+    expect(html).toContain(esc(release.resumo));
+    expect(html).toContain(esc(release.fonte_nome));
+    expect(html).toMatch(new RegExp(`href="http://127\\.0\\.0\\.1:\\d+/releases_ler\\?id=${id}"`));
+    expect(html).toContain(`href="quorvel://releases_ler?id=${id}"`);
+    expect(html).not.toContain(release.url_conteudo.replace(/^.*\/site\//, '/site/'));
+  });
+
+  it.each(['', 'abc', '999999999'])('answers 404 for the id "%s"', async (id) => {
+    const r = await fetch(`${s.server.url}/releases_ler?id=${id}`);
+    expect(r.status).toBe(404);
+    expect(await r.text()).toContain('Release não encontrado');
+  });
+});

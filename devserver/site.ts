@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db, Jornalista } from './db';
 import { lerCorpo, Recusa, responderTexto, type ParteFormulario } from './http';
 import { CINZA_PADRAO, corDe, logotipo, paisagem, retrato, tipoImagem } from './imagens';
+import { PORTS } from './ports';
 import { conferirSenhaAsync, normalizarSenha, tokenAleatorio } from './senhas';
 import { CORPO_PRIVACIDADE, CORPO_TERMOS, corpoAjuda, corpoConta } from './sitePaginas';
 import { escaparHtml, formatarDataHora } from './util';
@@ -21,6 +22,7 @@ main{max-width:720px;margin:0 auto;padding:20px}
 h1{font-size:1.5em;color:#1d3557}h2{font-size:1.15em;color:#1d3557;margin-top:1.6em}
 figure{margin:16px 0}figure img{max-width:100%;border-radius:6px}figcaption{font-size:.85em;color:#666}
 .nota{background:#fff3cd;border-radius:6px;padding:10px 14px;font-size:.9em}
+.abrir{display:inline-block;background:#367ac6;color:#fff;text-decoration:none;font-weight:bold;padding:12px 20px;border-radius:6px;margin:8px 0}
 a{color:#0077b6}
 </style></head><body><main>${corpo}</main></body></html>`;
 }
@@ -55,6 +57,42 @@ function paginaRelease(db: Db, id: number, chave: string): string | null {
 <p><i>${escaparHtml(assessoria.nome)} — ${escaparHtml(formatarDataHora(r.ts))}</i></p>
 ${r.texto.map((p) => `<p>${escaparHtml(p)}</p>`).join('\n')}
 ${fotos}`,
+  );
+}
+
+/**
+ * The page a shared release link (`/releases_ler?id=…`) shows in a browser: what the release is
+ * about and who sent it, and a way into the app, where the journalist it was sent to reads it.
+ * Only what a press office makes public: no text, photos or contacts.
+ */
+export function atenderReleaseCompartilhado(res: ServerResponse, db: Db, q: URLSearchParams): void {
+  const texto = (q.get('id') ?? '').trim();
+  const r = /^\d{1,12}$/.test(texto) ? db.releases.find((x) => x.id === Number(texto)) : undefined;
+  if (!r) {
+    return responderTexto(
+      res,
+      404,
+      'text/html; charset=utf-8',
+      pagina(
+        'Release não encontrado',
+        '<h1>Release não encontrado</h1><p>Este link não leva a nenhum release.</p>',
+      ),
+    );
+  }
+  const assessoria = db.assessoria(db.assessor(r.assessor_id).assessoria_id);
+  const caminho = `releases_ler?id=${r.id}`;
+  responderTexto(
+    res,
+    200,
+    'text/html; charset=utf-8',
+    pagina(
+      r.titulo,
+      `<h1>${escaparHtml(r.titulo)}</h1>
+<p>${escaparHtml(r.resumo)}</p>
+<p><i>${escaparHtml(assessoria.nome)}</i></p>
+<p><a class="abrir" href="http://127.0.0.1:${PORTS.web}/${caminho}">Abrir no Quorvel</a></p>
+<p class="nota">No celular, com o Quorvel instalado, <a href="quorvel://${caminho}">abra o release no aplicativo</a>. O release completo fica na caixa de entrada de quem o recebeu.</p>`,
+    ),
   );
 }
 

@@ -50,7 +50,7 @@ test('personal data: the checks in order, then the saved data after a reload', a
   await entrar(page);
   await openProfile(page);
   await expect(page.getByText('Mariana Albuquerque Costa')).toBeVisible();
-  await expect(page.getByText('14/8/1988')).toBeVisible();
+  await expect(page.getByText('14/08/1988')).toBeVisible();
   await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
 
   const nome = page.getByRole('textbox', { name: 'Nome*' });
@@ -76,7 +76,7 @@ test('personal data: the checks in order, then the saved data after a reload', a
   await expect(page.getByText('Mariana Costa Lima')).toBeVisible();
   await expect(page.getByText('(21) 98765-4321')).toBeVisible();
   await expect(page.getByText('Masculino')).toBeVisible();
-  await expect(page.getByText('14/8/1988')).toBeHidden();
+  await expect(page.getByText('14/08/1988')).toBeHidden();
 
   // A fresh load of the app at its root: what was saved comes from the backend again.
   await page.goto('/');
@@ -205,16 +205,22 @@ test('a journalist without an outlet types one in and completes the profile', as
   const cargos = page.getByRole('dialog', { name: 'Escolha até 2 cargos' });
   for (const cargo of ['Editor', 'Repórter', 'Pauteiro'])
     await cargos.getByRole('checkbox', { name: cargo, exact: true }).click();
+  // The third tick is refused where it is made, and the chooser says why.
+  const terceiro = cargos.getByRole('checkbox', { name: 'Pauteiro', exact: true });
+  await expect(terceiro).toHaveAttribute('aria-checked', 'false');
+  await expect(cargos.getByRole('alert')).toHaveText('Escolha no máximo 2 cargos!');
+  // Unticking one makes room again.
+  await cargos.getByRole('checkbox', { name: 'Repórter', exact: true }).click();
+  await expect(cargos.getByRole('alert')).toHaveCount(0);
+  await terceiro.click();
+  await expect(terceiro).toHaveAttribute('aria-checked', 'true');
+  await cargos.getByRole('checkbox', { name: 'Pauteiro', exact: true }).click();
+  await cargos.getByRole('checkbox', { name: 'Repórter', exact: true }).click();
   await cargos.getByRole('button', { name: 'Confirmar' }).click();
   await page.getByRole('button', { name: 'Editoria(s)*' }).click();
   const editorias = page.getByRole('dialog', { name: 'Escolha até 10 editorias' });
   await editorias.getByRole('checkbox', { name: 'Economia' }).click();
   await editorias.getByRole('button', { name: 'Confirmar' }).click();
-  await gravar(page).click();
-  await expectAlert(page, 'Escolha no máximo 2 cargos!');
-  await page.getByRole('button', { name: 'Cargo(s)*' }).click();
-  await cargos.getByRole('checkbox', { name: 'Pauteiro', exact: true }).click();
-  await cargos.getByRole('button', { name: 'Confirmar' }).click();
   await gravar(page).click();
 
   const card = page.getByRole('button', { name: 'Veículo Portal Sertão Vivo' });
@@ -419,7 +425,7 @@ test('birth date: the years open at the chosen one, and an impossible date is re
   await page.getByRole('button', { name: 'Dia' }).click();
   await page.getByRole('dialog', { name: 'Dia' }).getByRole('radio', { name: '28' }).click();
   await gravar(page).click();
-  await expect(page.getByText('28/2/1988')).toBeVisible();
+  await expect(page.getByText('28/02/1988')).toBeVisible();
 
   // With no year chosen, the list opens around 1985, not a century back.
   await page.getByRole('button', { name: 'Editar dados pessoais' }).click();

@@ -12,9 +12,10 @@ const PENDENTES = [
   'Dados sobre vacinação infantil em São Paulo',
   'Sugestões de pauta para o caderno de turismo',
 ];
+// Closed requests are looked back on: the latest deadline first.
 const ENCERRADAS = [
-  'Personagens para matéria sobre home office',
   'Economista para comentar a inflação de novembro',
+  'Personagens para matéria sobre home office',
 ];
 const API = `${DEVSERVER_URL}/api/**`;
 
@@ -188,6 +189,31 @@ test('a request is edited, closed, reopened and deleted with its confirmations',
   await menu('Destinos de turismo no litoral', 'Excluir', 'Confirma a exclusão da solicitação?');
   await expect(linhas(page)).toHaveCount(3);
   expect(await pedido('Destinos de turismo no litoral')).toBeUndefined();
+});
+
+test('a closed request reopened after its deadline says "Vencido" on its row', async ({ page }) => {
+  await abrirSolicitacoes(page);
+  await expect(linhas(page)).toHaveCount(4);
+  await expect(page.getByText('Vencido', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Encerradas' }).click();
+  await linha(page, ENCERRADAS[0]).click();
+  await expect(page.getByRole('textbox', { name: 'Assunto' })).toHaveValue(ENCERRADAS[0]);
+  await page.getByRole('button', { name: 'Mais opções' }).click();
+  await page.getByRole('menuitem', { name: 'Reativar' }).click();
+  await page
+    .getByRole('dialog', { name: 'Deseja reativar a solicitação?' })
+    .getByRole('button', { name: 'Confirmar' })
+    .click();
+  await expect(linha(page, ENCERRADAS[0])).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Pendentes' }).click();
+  const reaberta = linha(page, ENCERRADAS[0]);
+  await expect(reaberta).toBeVisible();
+  await expect(reaberta).toHaveAccessibleName(/, vencido$/);
+  await expect(reaberta).toContainText('Vencido');
+  // Only the overdue one: the other pending requests are still due.
+  await expect(page.getByText('Vencido', { exact: true })).toHaveCount(1);
 });
 
 test('what the press office does to a request shows up without a reload', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { normalizar } from '../util';
+import { raizesDaBusca } from './fontes';
 import { sessaoDeTeste, type Json } from '../testClient';
 
 const ctx = sessaoDeTeste();
@@ -37,10 +38,43 @@ describe('the source bank', () => {
     ['a name without its accent', 'joao pedro', (f: Json) => f.nome],
     ['a role in capitals', 'CLIMATOLOGISTA', (f: Json) => f.cargo],
     ['a company', 'Instituto Amazônia Viva', (f: Json) => f.empresa],
-  ])('finds sources by %s', async (_, termo, campo) => {
+  ])('finds sources by %s, those that hold it first', async (_, termo, campo) => {
     const achadas = await buscar(termo);
     expect(achadas.length).toBeGreaterThan(0);
-    expect(achadas.every((f) => normalizar(campo(f)).includes(normalizar(termo)))).toBe(true);
+    expect(normalizar(campo(achadas[0]))).toContain(normalizar(termo));
+  });
+
+  it.each([
+    ['economia', ['econom']],
+    ['Economista', ['econom']],
+    ['econômico', ['econom']],
+    ['economia de São Paulo', ['econom', 'sao', 'paul']],
+    ['de e', ['de', 'e']],
+    ['  ', []],
+  ])('reads the search %p as the starts of words %p', (busca, raizes) => {
+    expect(raizesDaBusca(busca)).toEqual(raizes);
+  });
+
+  it('matches words by their start and ranks by how many of them match', async () => {
+    const economia = await buscar('economia');
+    const economista = await buscar('economista');
+    // One family of words: the economists are found by "economia" too, and the other way round.
+    expect(economia.length).toBe(economista.length);
+    expect(economia.length).toBeGreaterThanOrEqual(5);
+
+    // Not every word needs to match; the economists of São Paulo, who match all three, come first.
+    const tres = await buscar('economia são paulo');
+    const economistas = new Set(economia.map((f) => f.id));
+    const posicoes = (emSaoPaulo: boolean) =>
+      tres.flatMap((f, i) =>
+        economistas.has(f.id) && (normalizar(String(f.cidade)) === 'sao paulo') === emSaoPaulo
+          ? [i]
+          : [],
+      );
+    const [deSaoPaulo, deFora] = [posicoes(true), posicoes(false)];
+    expect(deSaoPaulo[0]).toBe(0);
+    expect(deFora.length).toBeGreaterThan(0);
+    expect(Math.max(...deSaoPaulo)).toBeLessThan(Math.min(...deFora));
   });
 
   it('finds sources by a keyword of their topics, even without a curriculum', async () => {

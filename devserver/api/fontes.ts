@@ -6,6 +6,45 @@ import { leitura, type Modulo } from './tipos';
 
 const LIMITE_RESULTADOS = 50;
 
+const palavrasDe = (texto: string) =>
+  normalizar(texto)
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+
+// Endings that tell apart words of one family ("economia", "economista", "econômico"), longest first.
+const TERMINACOES = [
+  'istas',
+  'ista',
+  'icos',
+  'icas',
+  'ias',
+  'ico',
+  'ica',
+  'ia',
+  'os',
+  'as',
+  'es',
+  's',
+  'a',
+  'o',
+  'e',
+];
+
+/**
+ * A word of the search as the start of words it finds: without its ending, kept to four letters
+ * at least. Words of one or two letters ("de", "e") find nothing of their own and are left out,
+ * unless the search has nothing else.
+ */
+export function raizesDaBusca(busca: string): string[] {
+  const palavras = palavrasDe(busca);
+  const longas = palavras.filter((p) => p.length > 2);
+  const raizes = (longas.length > 0 ? longas : palavras).map((p) => {
+    const fim = TERMINACOES.find((t) => p.endsWith(t) && p.length - t.length >= 4);
+    return fim ? p.slice(0, -fim.length) : p;
+  });
+  return [...new Set(raizes)];
+}
+
 function resumoFonte(db: Db, f: Fonte) {
   return {
     id: f.id,
@@ -41,13 +80,14 @@ function fonteCompleta(db: Db, j: Jornalista, f: Fonte) {
 
 export const fontes: Modulo = {
   get_lista: leitura(({ db, p }) => {
-    const termos = normalizar(p.texto('palavra_chave') ?? '')
-      .split(/\s+/)
-      .filter((t) => t !== '');
+    const raizes = raizesDaBusca(p.texto('palavra_chave') ?? '');
     const estado = (p.texto('estado') ?? '').trim().toUpperCase();
     const cidade = normalizar(p.texto('cidade') ?? '').trim();
-    const achadas = db.fontes.filter((f) => {
-      const texto = normalizar(
+    const achadas: { f: Fonte; acertos: number }[] = [];
+    for (const f of db.fontes) {
+      if (estado !== '' && f.estado !== estado) continue;
+      if (cidade !== '' && normalizar(f.cidade) !== cidade) continue;
+      const palavras = palavrasDe(
         [
           f.nome,
           f.cargo,
@@ -58,19 +98,15 @@ export const fontes: Modulo = {
           f.cidade,
         ].join(' '),
       );
-      return (
-        termos.every((t) => texto.includes(t)) &&
-        (estado === '' || f.estado === estado) &&
-        (cidade === '' || normalizar(f.cidade) === cidade)
-      );
-    });
-    achadas.sort((a, b) =>
-      compararNomes(
-        a.nome.replace(/^(Dra?\.|Profa?\.) /, ''),
-        b.nome.replace(/^(Dra?\.|Profa?\.) /, ''),
-      ),
+      const acertos = raizes.filter((r) => palavras.some((w) => w.startsWith(r))).length;
+      if (raizes.length === 0 || acertos > 0) achadas.push({ f, acertos });
+    }
+    const semTitulo = (nome: string) => nome.replace(/^(Dra?\.|Profa?\.) /, '');
+    // The sources that match more of the words first; among equals, in name order.
+    achadas.sort(
+      (a, b) => b.acertos - a.acertos || compararNomes(semTitulo(a.f.nome), semTitulo(b.f.nome)),
     );
-    return { fontes: achadas.slice(0, LIMITE_RESULTADOS).map((f) => resumoFonte(db, f)) };
+    return { fontes: achadas.slice(0, LIMITE_RESULTADOS).map(({ f }) => resumoFonte(db, f)) };
   }),
 
   get_fonte: leitura(({ db, p, j }) => {

@@ -25,6 +25,8 @@ export type ListaPedido = {
   data_ultima_materia?: string | null;
 };
 
+export const RELEASE_RECUSADO = 'RELEASE_RECUSADO';
+
 type Campo = string | number | null | undefined;
 
 // A refused read (an expired session, a folder that no longer exists) is a failure: taken as
@@ -57,18 +59,24 @@ export default class ReleasesApi {
     return answer ?? {};
   }
 
-  static getDetalhes(params: {
+  /**
+   * The release, or RELEASE_RECUSADO when the backend refused it (one not sent to this journalist,
+   * a colleague's shared link, or one that no longer exists): not a lost connection.
+   */
+  static async getDetalhes(params: {
     id: Id;
     nl_id?: Id | null;
     nl_destaque?: Id | null;
     data_ultimo_sincronismo_pastas: string;
-  }) {
-    return read<DetalhesResposta>('get_release', {
+  }): Promise<DetalhesResposta | null | FetchError | typeof RELEASE_RECUSADO> {
+    const answer = await Api.get<DetalhesResposta>(MODULO, 'get_release', {
       id: params.id,
       nl_id: params.nl_id,
       nl_destaque: params.nl_destaque,
       data_ultimo_sincronismo_pastas: params.data_ultimo_sincronismo_pastas,
     });
+    if (answer !== FETCH_ERROR && semRecusa(answer) === FETCH_ERROR) return RELEASE_RECUSADO;
+    return answer;
   }
 
   static setInteresse(id: Id, flag: boolean): Promise<PostResult<AtualizacaoQtdes>> {

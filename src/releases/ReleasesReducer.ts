@@ -95,6 +95,8 @@ export type ReleasesState = {
   release: ReleaseDetalhes;
   carregando_detalhes: boolean;
   fetch_error_detalhes: boolean;
+  /** The failure was the backend's refusal of that release, not the connection. */
+  detalhes_recusados: boolean;
   releases_total_selecionado: number;
   modo_busca: boolean;
   pasta_id_antes_busca: Id | null;
@@ -117,6 +119,7 @@ export const releasesInitialState: ReleasesState = {
   release: {},
   carregando_detalhes: false,
   fetch_error_detalhes: false,
+  detalhes_recusados: false,
   releases_total_selecionado: 0,
   modo_busca: false,
   pasta_id_antes_busca: null,
@@ -271,10 +274,20 @@ export default function ReleasesReducer(
     }
 
     case ACTION_RELEASES_GET_DETALHES_FETCH_ERROR:
-      return { ...state, fetch_error_detalhes: true, carregando_detalhes: false };
+      return {
+        ...state,
+        fetch_error_detalhes: true,
+        detalhes_recusados: a.recusado === true,
+        carregando_detalhes: false,
+      };
 
     case ACTION_RELEASES_CARREGANDO_DETALHES:
-      return { ...state, fetch_error_detalhes: false, carregando_detalhes: true };
+      return {
+        ...state,
+        fetch_error_detalhes: false,
+        detalhes_recusados: false,
+        carregando_detalhes: true,
+      };
 
     case ACTION_RELEASES_SET_INTERESSE:
       return { ...state, release: { ...state.release, interesse: a.interesse as string } };

@@ -10,6 +10,7 @@ import { encerrarSessao, pararListenersUsuario } from '../session/usuarioOperati
 import { storageFake } from '../platform/storage/fake';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
 import {
+  carregandoDetalhes,
   getDetalhes,
   criarChat,
   getLista,
@@ -286,6 +287,25 @@ describe('getDetalhes', () => {
       carregando_detalhes: false,
       fetch_error_detalhes: true,
     });
+  });
+
+  it.each([
+    [
+      'refused: a release sent to someone else',
+      { success: false, return: { erro_msg: 'x' } },
+      true,
+    ],
+    ['unreachable', HTML, false],
+  ])('tells a refused release from a lost connection: %s', async (_, answer, recusado) => {
+    const store = loja({ carregando_detalhes: true });
+    stub.answer = () => answer;
+    await store.dispatch(getDetalhes({ id: 2 }));
+    expect(store.getState().ReleasesReducer).toMatchObject({
+      fetch_error_detalhes: true,
+      detalhes_recusados: recusado,
+    });
+    store.dispatch(carregandoDetalhes());
+    expect(store.getState().ReleasesReducer.detalhes_recusados).toBe(false);
   });
 
   it('drops the answer for a release the journalist no longer has open', async () => {

@@ -27,7 +27,11 @@ import { ACTION_FILTROS_ATUALIZAR_QTDES } from './filtros/FiltrosReducer';
 import PastasApi from './pastas/PastasApi';
 import { ACTION_PASTAS_ATUALIZAR_QTDES } from './pastas/PastasReducer';
 import { textoCompartilharRelease, textoFoto, textoPlano } from './compartilhar';
-import ReleasesApi, { type AtualizacaoQtdes, type ListaResposta } from './ReleasesApi';
+import ReleasesApi, {
+  RELEASE_RECUSADO,
+  type AtualizacaoQtdes,
+  type ListaResposta,
+} from './ReleasesApi';
 import {
   ACTION_RELEASES_ATUALIZAR_CHAT_ID,
   ACTION_RELEASES_CARREGANDO_DETALHES,
@@ -233,18 +237,23 @@ export const getDetalhes =
       dispatch({ type: ACTION_RELEASES_GET_DETALHES, release });
     };
     let mostrouGuardado = false;
+    let recusado = false;
     const chave = chaveDe(dono, DETALHES, { id: params.id });
     const { resposta: answer, guardadoEm } = await lerGuardando(
       chave,
       avisandoDemora(
         chave,
-        () =>
-          ReleasesApi.getDetalhes({
+        async () => {
+          const r = await ReleasesApi.getDetalhes({
             id: params.id,
             nl_id: params.nl_id,
             nl_destaque: params.nl_destaque,
             data_ultimo_sincronismo_pastas: carimboPastas(getState),
-          }),
+          });
+          if (r !== RELEASE_RECUSADO) return r;
+          recusado = true;
+          return FETCH_ERROR;
+        },
         (guardado) => {
           const release = guardado.resposta === FETCH_ERROR ? null : releaseDe(guardado.resposta);
           if (!release || !pedido.vale()) return;
@@ -271,7 +280,7 @@ export const getDetalhes =
     // already on show (a weak signal) stays.
     if (!release) {
       if (!(answer === FETCH_ERROR && mostrouGuardado))
-        dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR });
+        dispatch({ type: ACTION_RELEASES_GET_DETALHES_FETCH_ERROR, recusado });
       return true;
     }
     if (guardadoEm !== null) {

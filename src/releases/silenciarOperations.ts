@@ -10,7 +10,7 @@ import {
   reativarAssessoria,
   silenciarAssessoria,
 } from '../session/silenciadasOperations';
-import ReleasesApi from './ReleasesApi';
+import ReleasesApi, { RELEASE_RECUSADO } from './ReleasesApi';
 import type { ReleaseLista, ReleasesState } from './ReleasesReducer';
 import {
   aplicarAtualizacaoQtdes,
@@ -101,7 +101,7 @@ async function moverParaSpam(
       data_ultimo_sincronismo_pastas: getState().PastasReducer.data_ultimo_sincronismo,
     });
     if (!sessao.vale()) break;
-    if (resposta === FETCH_ERROR || !resposta) continue;
+    if (resposta === FETCH_ERROR || resposta === RELEASE_RECUSADO || !resposta) continue;
     aplicarAtualizacaoQtdes(dispatch, getState, resposta);
     naoLidos.push(alvo.id);
   }

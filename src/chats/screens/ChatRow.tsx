@@ -5,7 +5,7 @@ import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import type { Id } from '../../core/Lib';
 import { defaultProps } from '../../core/ui/defaultProps';
 import type { ChatResumo } from '../ChatsReducer';
-import { estilosDoTema, useEstilos } from '../../core/ui/tema';
+import { escalaDasCaixas, estilosDoTema, useEstilos } from '../../core/ui/tema';
 
 /** The unread badge grows with the number it holds: below 99, up to 998, then 999 and more. */
 export function larguraBadge(qt: number): number {
@@ -26,6 +26,8 @@ function ChatRow({ chat, previa, onPress }: Props) {
   const qt = Number(chat.qt) || 0;
   const novo = qt > 0;
   const peso = novo ? styles.negrito : null;
+  // With large text the sender's name keeps its words: the date goes under it when they don't fit.
+  const grande = escalaDasCaixas() >= 1.5;
   const titulo = `${chat.tipo_dcr ?? ''}: ${chat.titulo ?? ''}`;
   return (
     <Pressable
@@ -37,14 +39,21 @@ function ChatRow({ chat, previa, onPress }: Props) {
     >
       <Image source={{ uri: chat.u_foto_url || PERFIL_FOTO_URL_PADRAO }} style={styles.foto} />
       <View style={styles.textos}>
-        <View style={styles.linhaTopo}>
-          <Text numberOfLines={1} style={[styles.nome, peso]}>
+        <View style={[styles.linhaTopo, grande ? styles.quebrar : null]}>
+          <Text
+            numberOfLines={grande ? 2 : 1}
+            style={[styles.nome, peso, grande ? styles.nomeInteiro : null]}
+          >
             {chat.u_nome}
           </Text>
-          <Text style={styles.data}>{chat.dt}</Text>
+          <Text style={[styles.data, grande ? styles.dataAbaixo : null]}>{chat.dt}</Text>
         </View>
         <View style={styles.linhaTopo}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.assessoria, peso]}>
+          <Text
+            numberOfLines={grande ? 2 : 1}
+            ellipsizeMode="tail"
+            style={[styles.assessoria, peso]}
+          >
             {chat.av_nome}
           </Text>
           {novo ? (
@@ -99,6 +108,10 @@ const criarEstilos = estilosDoTema((c) => ({
   linhaTopo: { flexDirection: 'row', alignItems: 'center' },
   nome: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 16, color: c.texto },
   data: { fontFamily: defaultProps.fontFamily, fontSize: 11, color: c.textoFraco, marginLeft: 8 },
+  quebrar: { flexWrap: 'wrap' },
+  // Its own width, not what the date leaves: a line too short for both sends the date down.
+  nomeInteiro: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  dataAbaixo: { marginLeft: 0 },
   assessoria: {
     flex: 1,
     fontFamily: defaultProps.fontFamily,

@@ -76,6 +76,25 @@ describe('EscolhaDialog', () => {
     expect(onConfirmar).toHaveBeenCalledWith([opcoes[1], opcoes[2]]);
   });
 
+  it('at its limit refuses a further tick and says so; unticking makes room again', () => {
+    const { onConfirmar, marcados } = abrir({
+      multipla: true,
+      maximo: 2,
+      avisoMaximo: 'Escolha no máximo 2 cargos!',
+      selecionados: [1],
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favoritos' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pauta' }));
+    expect(marcados()).toEqual(['Entrada', 'Favoritos']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Escolha no máximo 2 cargos!');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Entrada' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pauta' }));
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(onConfirmar).toHaveBeenCalledWith([opcoes[1], opcoes[2]]);
+  });
+
   it('as a drop-down, chooses at the first tap and has no buttons', () => {
     const { onConfirmar } = abrir({ imediato: true });
     expect(screen.queryByText('Confirmar')).toBeNull();

@@ -25,6 +25,9 @@ type Props<V> = {
   abrirEm?: V;
   /** Several values may be chosen; otherwise one. */
   multipla?: boolean;
+  /** At most this many of several: a further tick is refused with `avisoMaximo`. */
+  maximo?: number;
+  avisoMaximo?: string;
   /** A tap on an entry chooses it at once, with no buttons (drop-down choosers). */
   imediato?: boolean;
   /** The buttons' texts, which differ from screen to screen. */
@@ -121,6 +124,8 @@ function Conteudo<V>({
   selecionados,
   abrirEm,
   multipla = false,
+  maximo,
+  avisoMaximo,
   imediato = false,
   rotuloConfirmar = 'Confirmar',
   rotuloCancelar = 'Cancelar',
@@ -129,6 +134,7 @@ function Conteudo<V>({
 }: Props<V>) {
   const styles = useEstilos(criarEstilos);
   const [marcados, setMarcados] = useState<readonly V[]>(selecionados);
+  const [noLimite, setNoLimite] = useState(false);
   const inicio =
     abrirEm === undefined ? -1 : opcoes.findIndex((opcao) => mesmoId(opcao.value, abrirEm));
   // A couple of rows above it stay in sight, so the journalist sees where the list is.
@@ -137,12 +143,14 @@ function Conteudo<V>({
   // Stable, so that a row redraws only when its own mark changes.
   const tocar = useEvento((opcao: Opcao<V>) => {
     if (imediato) return onConfirmar([opcao]);
-    setMarcados((atuais) => {
-      if (!multipla) return [opcao.value];
-      return marcado(atuais, opcao.value)
-        ? atuais.filter((v) => !mesmoId(v, opcao.value))
-        : [...atuais, opcao.value];
-    });
+    if (!multipla) return setMarcados([opcao.value]);
+    if (marcado(marcados, opcao.value)) {
+      setNoLimite(false);
+      return setMarcados(marcados.filter((v) => !mesmoId(v, opcao.value)));
+    }
+    // Stopped at the tick, where the journalist is, rather than refused later at save.
+    if (maximo !== undefined && marcados.length >= maximo) return setNoLimite(true);
+    setMarcados([...marcados, opcao.value]);
   });
 
   const escolhidas = opcoes.filter((opcao) => marcado(marcados, opcao.value));
@@ -177,6 +185,11 @@ function Conteudo<V>({
             />
           )}
         />
+        {noLimite && avisoMaximo ? (
+          <Text role="alert" style={styles.aviso}>
+            {avisoMaximo}
+          </Text>
+        ) : null}
         {imediato ? null : (
           <View style={styles.botoes}>
             <Pressable role="button" onPress={onCancelar} style={styles.botao}>
@@ -238,6 +251,7 @@ const criarEstilos = estilosDoTema((c) => ({
     alignItems: 'center',
   },
   contagemTexto: { color: c.sobreAlerta, fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
+  aviso: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: c.erro, marginTop: 8 },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end' },
   botao: { paddingVertical: 10, paddingHorizontal: 10, marginLeft: 4 },
   botaoTexto: {

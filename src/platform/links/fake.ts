@@ -1,6 +1,6 @@
 import type { Links } from './types';
 
-/** A launch link, links sent while running, and a record of every address opened. */
+/** A launch link (handed over once), links sent while running, and every address opened. */
 export const linksFake: Links & {
   initialURL: string | null;
   opened: string[];
@@ -13,7 +13,9 @@ export const linksFake: Links & {
   opened: [],
   openable: () => true,
   async getInitialURL() {
-    return this.initialURL;
+    const url = this.initialURL;
+    this.initialURL = null;
+    return url;
   },
   addListener(onUrl) {
     listeners.add(onUrl);

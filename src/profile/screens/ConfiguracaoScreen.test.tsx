@@ -9,6 +9,7 @@ import { createStore } from '../../core/store';
 import { CLARO, ESCURO } from '../../core/ui/colors';
 import { esquecerEscolhaTema, lerEscolhaTema } from '../../core/ui/tema';
 import { alertFake } from '../../platform/alert/fake';
+import { messagingFake } from '../../platform/messaging/fake';
 import { networkFake } from '../../platform/network/fake';
 import { realtimeFake } from '../../platform/realtime/fake';
 import { secureStoreFake } from '../../platform/secureStore/fake';
@@ -141,6 +142,15 @@ describe('Configuracao', () => {
     await esperar(() =>
       expect(marcada().map((r) => r.props.accessibilityLabel)).toEqual(['1 dia antes']),
     );
+  });
+
+  it.each([
+    ['the phone, where reminders ring', true, false],
+    ['the browser, which cannot ring', false, true],
+  ])('the deadline reminder on %s', async (_c, agenda, nota) => {
+    messagingFake.schedulesNotifications = agenda;
+    await open({});
+    expect(screen.queryByText(/^No navegador o lembrete não toca/) !== null).toBe(nota);
   });
 
   it('the theme follows the phone until one is chosen, applies at once and is kept on the device', async () => {

@@ -10,6 +10,7 @@ import {
   type Antecedencia,
 } from '../../core/lembretes';
 import { defaultProps } from '../../core/ui/defaultProps';
+import { messaging } from '../../platform/messaging';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 /** When a pending request's deadline reminder appears; the choice is kept on this device. */
@@ -36,6 +37,12 @@ export default function LembretePrazoBloco() {
       opcoes={ANTECEDENCIAS}
       escolha={escolha}
       onEscolher={escolher}
+      // The browser cannot ring at a set time: the choice there only sets when the list's clock shows.
+      nota={
+        messaging.schedulesNotifications
+          ? undefined
+          : 'No navegador o lembrete não toca: com o prazo próximo, a solicitação ganha um relógio na lista.'
+      }
     />
   );
 }
@@ -47,9 +54,12 @@ export function GrupoDeEscolhas<V>({
   opcoes,
   escolha,
   onEscolher,
+  nota,
 }: {
   titulo: string;
   nome: string;
+  /** A line under the title about what the choice does here. */
+  nota?: string;
   opcoes: readonly { valor: V; rotulo: string }[];
   escolha: V;
   onEscolher(valor: V): void;
@@ -59,6 +69,7 @@ export function GrupoDeEscolhas<V>({
   return (
     <View role="radiogroup" aria-label={nome}>
       <Text style={styles.secao}>{titulo}</Text>
+      {nota ? <Text style={styles.nota}>{nota}</Text> : null}
       {opcoes.map(({ valor, rotulo }) => {
         const marcada = valor === escolha;
         return (
@@ -103,4 +114,11 @@ export const criarEstilosConfiguracao = estilosDoTema((c) => ({
     borderBottomColor: c.divisoria,
   },
   texto: { fontFamily: defaultProps.fontFamily, fontSize: 15, color: c.texto },
+  nota: {
+    fontFamily: defaultProps.fontFamily,
+    fontSize: 13,
+    color: c.textoSecundario,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
 }));

@@ -180,6 +180,7 @@ export default function PerfilEditarScreen({ navigation }: { navigation: Navigat
         />
         <Rotulo>Celular (p/ contato da Equipe Quorvel)</Rotulo>
         <MaskInput
+          placeholderTextColor={c.textoFraco}
           aria-label="Celular (p/ contato da Equipe Quorvel)"
           style={campoStyles.input}
           placeholder="Celular p/ contato da Equipe Quorvel"

@@ -25,6 +25,8 @@ type Navigation = {
 };
 
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+// A day or month of one digit read as dates are written elsewhere in the app: "14/08/1988".
+const doisDigitos = (v: unknown) => texto(v).replace(/^(\d)$/, '0$1');
 
 function Par({
   rotulo,
@@ -209,8 +211,8 @@ export default function PerfilScreen({ navigation }: { navigation: Navigation })
         <Par
           rotulo="Nascimento "
           valor={Lib.montarDataNascimento(
-            texto(perfil.nascimento_dia),
-            texto(perfil.nascimento_mes),
+            doisDigitos(perfil.nascimento_dia),
+            doisDigitos(perfil.nascimento_mes),
             texto(perfil.nascimento_ano),
           )}
         />

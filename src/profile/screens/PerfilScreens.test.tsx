@@ -31,7 +31,7 @@ describe('Perfil', () => {
   it('shows the personal data and the outlets, and opens them for editing', async () => {
     const { navigation } = await open({ ...perfilEdicao, nascimento_ano: '' });
     expect(screen.getByText('Mariana Albuquerque Costa')).toBeTruthy();
-    expect(screen.getByText('14/8')).toBeTruthy();
+    expect(screen.getByText('14/08')).toBeTruthy();
     expect(screen.getByText('Feminino')).toBeTruthy();
     expect(screen.getByText('Economia')).toBeTruthy();
     fireEvent.press(screen.getByText('Rádio Vila'));
@@ -63,6 +63,11 @@ describe('Perfil', () => {
       }
     },
   );
+
+  it('shows the birth date with a two-digit day and month', async () => {
+    await open({ ...perfilEdicao, nascimento_dia: '5', nascimento_mes: '3' });
+    expect(screen.getByText('05/03/1988')).toBeTruthy();
+  });
 
   it('shows the content-error dialog when the profile cannot be loaded', async () => {
     stub.answer = () => ({ raw: '<html>' });

@@ -5,6 +5,7 @@ import { renderWithStore } from '../../../test/renderWithStore';
 import { fontesDosTextos } from '../../../test/textos';
 import { FETCH_ERROR } from '../../core/constants';
 import { createStore } from '../../core/store';
+import { CLARO } from '../../core/ui/colors';
 import { alertFake } from '../../platform/alert/fake';
 import UsuarioApi from '../../session/UsuarioApi';
 import { ACTION_USUARIO_GET_PERFIL_EDICAO } from '../../session/UsuarioReducer';
@@ -202,6 +203,29 @@ describe('PerfilVeiculoEditar: the typed-in form and its save', () => {
     gravar();
     await esperar(() => expect(alertFake.last()?.title).toBe('Cargo(s) não informado(s)'));
     expect(gravacoes()).toHaveLength(0);
+  });
+
+  it('every field of the typed-in form shows its placeholder in the same grey', async () => {
+    const { tela } = await digitado();
+    const cores = tela
+      .getAllByPlaceholderText(/./)
+      .map((n) => `${String(n.props.placeholder)}: ${String(n.props.placeholderTextColor)}`);
+    expect(cores.some((c: string) => c.startsWith('Telefone:'))).toBe(true);
+    expect(new Set(cores.map((c) => c.split(': ')[1]))).toEqual(new Set([CLARO.textoFraco]));
+  });
+
+  it('the roles chooser stops at two ticks and says so, before any save', async () => {
+    const { tela } = await digitado();
+    fireEvent.press(tela.getByLabelText(/^Tipo\ de\ Mídia\*(: |$)/));
+    escolher(tela, 'Tipo de Mídia', ['Portal de Notícias']);
+    fireEvent.press(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/));
+    const dialogo = within(tela.getByLabelText('Escolha até 2 cargos'));
+    for (const cargo of ['Repórter', 'Editor', 'Pauteiro'])
+      fireEvent.press(dialogo.getByLabelText(cargo));
+    expect(dialogo.getByRole('alert')).toHaveTextContent('Escolha no máximo 2 cargos!');
+    expect(dialogo.getByRole('checkbox', { name: 'Pauteiro' })).not.toBeChecked();
+    fireEvent.press(dialogo.getByText('Confirmar'));
+    expect(tela.getByLabelText(/^Cargo\(s\)\*(: |$)/)).toHaveTextContent(/^Editor, Repórter/);
   });
 
   it('a single-choice dialog confirmed with nothing chosen changes nothing', async () => {

@@ -327,12 +327,16 @@ export default function PerfilVeiculoEditarScreen({
               opcoes: opcoesDe(perfil.cargos),
               selecionados: estado.cargos.map((p) => p.value),
               multipla: true,
+              maximo: 2,
+              avisoMaximo: 'Escolha no máximo 2 cargos!',
             }
           : {
               titulo: 'Escolha até 10 editorias',
               opcoes: editoriasPermitidas,
               selecionados: estado.editorias.map((p) => p.value),
               multipla: true,
+              maximo: 10,
+              avisoMaximo: 'Escolha no máximo 10 editorias!',
             };
 
   const confirmar = (escolhidas: Par[]) => {
@@ -542,6 +546,7 @@ export default function PerfilVeiculoEditarScreen({
               <View style={styles.flex}>
                 <Rotulo>Telefone Direto</Rotulo>
                 <MaskInput
+                  placeholderTextColor={c.textoFraco}
                   ref={telefoneRef}
                   aria-label="Telefone Direto"
                   style={campoStyles.input}
@@ -574,6 +579,7 @@ export default function PerfilVeiculoEditarScreen({
             </View>
             <Rotulo>Celular (para contato das assessorias)</Rotulo>
             <MaskInput
+              placeholderTextColor={c.textoFraco}
               ref={celularRef}
               aria-label="Celular (para contato das assessorias)"
               style={campoStyles.input}
@@ -610,6 +616,8 @@ export default function PerfilVeiculoEditarScreen({
         opcoes={dialogo.opcoes}
         selecionados={dialogo.selecionados}
         multipla={dialogo.multipla}
+        maximo={'maximo' in dialogo ? dialogo.maximo : undefined}
+        avisoMaximo={'avisoMaximo' in dialogo ? dialogo.avisoMaximo : undefined}
         onCancelar={() => setEscolhendo(null)}
         onConfirmar={confirmar}
       />

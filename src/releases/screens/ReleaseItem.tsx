@@ -6,7 +6,7 @@ import type { Id } from '../../core/Lib';
 import { alvo } from '../../core/ui/alvo';
 import { defaultProps } from '../../core/ui/defaultProps';
 import type { ReleaseLista } from '../ReleasesReducer';
-import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 /** Which name the third line shows at its right: the filter's, the folder's, or none. */
 export type Rotulo = 'filtro' | 'pasta' | null;
@@ -23,6 +23,8 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
   const c = usePaleta();
   const selecionado = release.selecionado === true;
   const negrito = release.lido !== 'S' && styles.negrito;
+  // With large text the sender's name keeps its words: the date goes under it when they don't fit.
+  const grande = escalaDasCaixas() >= 1.5;
   const fonte = release.fonte ?? '';
   const nomeRotulo =
     rotulo === 'filtro' ? release.filtro_nome : rotulo === 'pasta' ? release.pasta_nome : '';
@@ -54,7 +56,7 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
         style={[styles.textos, styles.abrir]}
         onPress={() => onAbrir(release.id)}
       >
-        <View style={styles.primeira}>
+        <View style={[styles.primeira, grande ? styles.quebrar : null]}>
           {release.filtro_nome ? (
             <FontAwesome
               name="filter"
@@ -64,10 +66,15 @@ export function ReleaseItemLinha({ release, rotulo, onSelecionar, onAbrir }: Rel
             />
           ) : null}
           {/* Each text ends in a space, so the row's words stay apart when read as one line. */}
-          <Text numberOfLines={1} style={[styles.fonte, negrito]}>
+          <Text
+            numberOfLines={grande ? 2 : 1}
+            style={[styles.fonte, negrito, grande ? styles.fonteInteira : null]}
+          >
             {fonte}{' '}
           </Text>
-          <Text style={styles.data}>{release.data_enviada_fmt ?? ''} </Text>
+          <Text style={[styles.data, grande ? styles.dataAbaixo : null]}>
+            {release.data_enviada_fmt ?? ''}{' '}
+          </Text>
         </View>
         <Text numberOfLines={1} style={[styles.titulo, negrito]}>
           {release.titulo ?? ''}{' '}
@@ -145,6 +152,10 @@ const criarEstilos = estilosDoTema((c) => ({
   iconeFiltro: { marginRight: 4 },
   fonte: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 14, color: c.texto },
   data: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: c.textoFraco, marginLeft: 8 },
+  quebrar: { flexWrap: 'wrap' },
+  // Its own width, not what the date leaves: a line too short for both sends the date down.
+  fonteInteira: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  dataAbaixo: { marginLeft: 0 },
   titulo: { fontFamily: defaultProps.fontFamily, fontSize: 14, color: c.texto, marginTop: 1 },
   terceira: { flexDirection: 'row', alignItems: 'center', marginTop: 1 },
   resumo: { flex: 1, fontFamily: defaultProps.fontFamily, fontSize: 13, color: c.textoSecundario },

@@ -7,7 +7,6 @@ import { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { seAindaNaTela } from '../../core/ui/naTela';
-import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import { share } from '../../platform/share';
 import {
@@ -31,10 +30,10 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 type Aberto = 'maisOpcoes' | 'mover' | 'excluir' | 'silenciar' | null;
 
 function Icone({ name, label, onPress }: { name: IconName; label: string; onPress: () => void }) {
-  const stylesBase = useEstilos(criarEstilosBase);
+  const styles = useEstilos(criarEstilos);
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={alvo.toque}>
-      <FontAwesome name={name} style={stylesBase.btnIcons} />
+      <FontAwesome name={name} style={styles.icone} />
     </Pressable>
   );
 }
@@ -250,4 +249,8 @@ export default function ReleasesDetalhesHeader({
 
 const criarEstilos = estilosDoTema((c) => ({
   barra: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1 },
+  // Six icons share the bar with the back arrow: a little tighter than the shared header icon.
+  icone: { color: c.textoCabecalho, fontSize: 22, paddingHorizontal: 9 },
 }));
+// Icons are not text: grown with a large text setting, the six would run over the back arrow.
+criarEstilos.limites = { icone: 1 };

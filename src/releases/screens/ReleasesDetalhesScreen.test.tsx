@@ -25,7 +25,7 @@ import {
 import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
 import { realtimeFake } from '../../platform/realtime/fake';
 import { DESFAZER_SILENCIO_MS } from './BarraSilenciada';
-import ReleasesDetalhesScreen from './ReleasesDetalhesScreen';
+import ReleasesDetalhesScreen, { MSG_RELEASE_RECUSADO } from './ReleasesDetalhesScreen';
 
 const stub = backendStub();
 // Answers come from a real loopback server: leave room for a busy machine.
@@ -170,13 +170,19 @@ describe('ReleasesDetalhes: loading', () => {
   });
 
   it.each([
-    ['an unreachable backend', () => HTML],
-    ['an empty answer', () => undefined],
-  ])('shows the content-error dialog after %s; "Ok" leaves the screen', async (_, answer) => {
+    ['an unreachable backend', () => HTML, MSG_ALERT_SEM_INTERNET],
+    ['an empty answer', () => undefined, MSG_ALERT_SEM_INTERNET],
+    [
+      'a refusal (a release sent to someone else)',
+      () => ({ success: false, return: { erro_msg: 'Release não encontrado' } }),
+      MSG_RELEASE_RECUSADO,
+    ],
+  ])('shows the content-error dialog after %s; "Ok" leaves the screen', async (_, answer, msg) => {
     stub.answer = answer;
     const store = loja();
     const { navigation } = abrir(store);
     await screen.findByText('Não foi possível carregar o conteúdo');
+    expect(screen.getByText(msg)).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
     expect(navigation.goBack).toHaveBeenCalled();
   });

@@ -30,12 +30,21 @@ import {
 } from './detalhesComum';
 import ReleasesDetalhesHeader from './ReleasesDetalhesHeader';
 import BarraSilenciada from './BarraSilenciada';
-import { escalaDoTexto, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import {
+  escalaDasCaixas,
+  escalaDoTexto,
+  estilosDoTema,
+  useEstilos,
+  usePaleta,
+} from '../../core/ui/tema';
 
 type Params = { id: Id; nl_id?: Id; nl_destaque?: Id };
 
 export const MSG_RELEASE_PRECISA_CONEXAO =
   'Este release ainda não foi aberto neste aparelho: é preciso conexão com a internet para abri-lo.';
+// A colleague's shared link, or a release since removed: the backend refused it.
+export const MSG_RELEASE_RECUSADO =
+  'Este release não foi enviado para você ou não está mais disponível.';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -71,11 +80,14 @@ function Conteudo() {
   const { release, carregando, erro } = useReleaseAberto(id);
   const conectado = useConectado();
   const pagina = useAppSelector((s) => s.ReleasesReducer.pagina);
+  const recusado = useAppSelector((s) => s.ReleasesReducer.detalhes_recusados);
   if (erro) {
     return (
       <ErroCarregamentoDialog
         navigation={navigation}
-        mensagem={conectado ? undefined : MSG_RELEASE_PRECISA_CONEXAO}
+        mensagem={
+          recusado ? MSG_RELEASE_RECUSADO : conectado ? undefined : MSG_RELEASE_PRECISA_CONEXAO
+        }
       />
     );
   }
@@ -166,6 +178,8 @@ function Fotos() {
   const { release, carregado } = useReleaseAberto(id);
   const [visualizar, setVisualizar] = useState<string | null>(null);
   const [salvando, setSalvando] = useState(false);
+  // With large text "Compartilhar" no longer fits half the width: the buttons go one under the other.
+  const empilhados = escalaDasCaixas() >= 1.5;
 
   const baixar = async (foto: Foto) => {
     if (salvando) return;
@@ -213,10 +227,10 @@ function Fotos() {
                 <Text style={styles.valor}>{item.creditos ?? ''}</Text>
               </View>
             </View>
-            <View style={styles.botoesFoto}>
+            <View style={[styles.botoesFoto, empilhados ? styles.botoesEmpilhados : null]}>
               <Pressable
                 role="button"
-                style={[styles.botaoBaixar, styles.botaoFoto]}
+                style={[styles.botaoBaixar, empilhados ? null : styles.botaoFoto]}
                 onPress={() => void baixar(item)}
               >
                 <FontAwesome name="download" size={16} color={c.sobreMarca} />
@@ -225,7 +239,7 @@ function Fotos() {
               <Pressable
                 role="button"
                 aria-label={`Compartilhar foto ${item.legenda ?? ''}`}
-                style={[styles.botaoBaixar, styles.botaoFoto]}
+                style={[styles.botaoBaixar, empilhados ? null : styles.botaoFoto]}
                 onPress={() => void compartilhar(item)}
               >
                 <FontAwesome name="share-alt" size={16} color={c.sobreMarca} />
@@ -363,7 +377,10 @@ const criarEstilos = estilosDoTema((c) => ({
   },
   fotoRemetente: { width: 90, height: 90, borderRadius: 45, marginBottom: 10 },
   nome: { fontFamily: defaultProps.fontFamilyBold, fontSize: 17, color: c.texto, marginBottom: 6 },
+  // As wide as the box, so a long address wraps inside it instead of running off both sides.
   link: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
     fontFamily: defaultProps.fontFamily,
     fontSize: 15,
     color: c.textoMarca,
@@ -415,5 +432,6 @@ const criarEstilos = estilosDoTema((c) => ({
   },
   fotoGrande: { width: '100%', height: 280 },
   botoesFoto: { flexDirection: 'row', gap: 8 },
+  botoesEmpilhados: { flexDirection: 'column', gap: 0 },
   botaoFoto: { flex: 1 },
 }));

@@ -13,6 +13,8 @@ type Props = {
   onChats: (s: SolicitacaoResumo) => void;
   /** The deadline is near, where no reminder can ring for it (the browser). */
   vencendo?: boolean;
+  /** A pending request whose deadline has passed. */
+  vencido?: boolean;
 };
 
 /** A count as the badge draws it: a whole number, or null when the summary has none. */
@@ -27,8 +29,10 @@ export function nomeDaSolicitacao(
   titulo: unknown,
   prazo: string | undefined,
   vencendo?: boolean,
+  vencido?: boolean,
 ): string {
   const nome = `${String(titulo ?? '')}, Deadline: ${prazoParaExibir(prazo)}`;
+  if (vencido) return `${nome}, vencido`;
   return vencendo ? `${nome}, prazo próximo` : nome;
 }
 
@@ -40,7 +44,7 @@ export function nomeDosChats(titulo: unknown, numero: number | null, novas: bool
   return `${nome}, ${numero} ${novas ? (um ? 'nova' : 'novas') : um ? 'mensagem' : 'mensagens'}`;
 }
 
-function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo }: Props) {
+function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo, vencido }: Props) {
   const styles = useEstilos(criarEstilos);
   const novas = contagem(solicitacao.qtde_mensagens_nova);
   const total = contagem(solicitacao.qtde_mensagens);
@@ -50,7 +54,7 @@ function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo }: Props)
     <View style={styles.linha}>
       <Pressable
         role="button"
-        aria-label={nomeDaSolicitacao(solicitacao.titulo, solicitacao.prazo, vencendo)}
+        aria-label={nomeDaSolicitacao(solicitacao.titulo, solicitacao.prazo, vencendo, vencido)}
         style={styles.texto}
         onPress={() => onEditar(solicitacao)}
       >
@@ -58,7 +62,18 @@ function SolicitacaoRowView({ solicitacao, onEditar, onChats, vencendo }: Props)
         <Text style={styles.titulo}>{solicitacao.titulo} </Text>
         <View style={styles.prazoLinha}>
           <Text style={styles.prazo}>{`Deadline: ${prazoParaExibir(solicitacao.prazo)}`}</Text>
-          {vencendo ? (
+          {vencido ? (
+            <>
+              <FontAwesome
+                name="clock-o"
+                size={13}
+                style={styles.relogio}
+                aria-label="Prazo vencido"
+                testID={`vencido-${String(solicitacao.id)}`}
+              />
+              <Text style={styles.vencido}>Vencido</Text>
+            </>
+          ) : vencendo ? (
             <FontAwesome
               name="clock-o"
               size={13}
@@ -99,6 +114,7 @@ export const SolicitacaoRow = memo(
     antes.onEditar === depois.onEditar &&
     antes.onChats === depois.onChats &&
     antes.vencendo === depois.vencendo &&
+    antes.vencido === depois.vencido &&
     antes.solicitacao.titulo === depois.solicitacao.titulo &&
     antes.solicitacao.prazo === depois.solicitacao.prazo &&
     antes.solicitacao.qtde_mensagens_nova === depois.solicitacao.qtde_mensagens_nova &&
@@ -115,9 +131,15 @@ const criarEstilos = estilosDoTema((c) => ({
   },
   texto: { flex: 4, paddingVertical: 12, paddingLeft: 16, paddingRight: 8 },
   titulo: { fontFamily: defaultProps.fontFamilyBold, fontSize: 15, color: c.texto },
-  prazoLinha: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  prazoLinha: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   prazo: { fontFamily: defaultProps.fontFamily, fontSize: 12, color: c.textoFraco },
   relogio: { color: c.prazo, marginLeft: 6 },
+  vencido: {
+    fontFamily: defaultProps.fontFamilyBold,
+    fontSize: 12,
+    color: c.prazo,
+    marginLeft: 4,
+  },
   badge: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   imagem: { width: 40, height: 36 },
   // Centred on the bubble, which sits a little above the middle of the image.

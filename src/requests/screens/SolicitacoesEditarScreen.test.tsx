@@ -60,7 +60,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SolicitacoesEditarScreen: a new request', () => {
   it('starts with the only outlet chosen, and no more-options menu', async () => {
-    const { menu } = await renderEditor(undefined, [RADIO]);
+    const { menu, navigation } = await renderEditor(undefined, [RADIO]);
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Nova solicitação' }),
+    );
     expect(screen.getByText('Rádio Litoral FM')).toBeTruthy();
     expect(menu().props.inserindo).toBe(true);
     render(menu());
@@ -219,7 +222,10 @@ describe('the deadline check', () => {
 describe('SolicitacoesEditarScreen: an existing request', () => {
   it('loads the record into the form; a failed load shows the error dialog', async () => {
     const detalhes = jest.spyOn(SolicitacoesApi, 'getDetalhes').mockResolvedValue(solarRegistro);
-    await renderEditor({ id: 5001, status: 'P' });
+    const aberto = await renderEditor({ id: 5001, status: 'P' });
+    expect(aberto.navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Solicitações' }),
+    );
     expect(detalhes).toHaveBeenCalledWith({ id: 5001 });
     expect(screen.getByDisplayValue(solarRegistro.titulo as string)).toBeTruthy();
     expect(screen.getByDisplayValue(solarRegistro.descricao)).toBeTruthy();

@@ -285,7 +285,7 @@ export default function SolicitacoesEditarScreen({
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Solicitações',
+      title: inserindo ? 'Nova solicitação' : 'Solicitações',
       headerBackButtonDisplayMode: 'minimal',
       headerRight: () => (
         <SolicitacoesEditarMenu

@@ -67,6 +67,9 @@ function renderLista(store = signedIn()) {
   return { navigation, mais, focar, ...view };
 }
 
+const ordenarPorPrazoTeste = (l: SolicitacaoResumo[]) =>
+  [...l].sort((a, b) => Number(a.prazo_ts) - Number(b.prazo_ts));
+
 const lista = (solicitacoes: SolicitacaoResumo[], stamp = '100') => ({
   solicitacoes,
   data_ultima_atualizacao: stamp,
@@ -207,6 +210,51 @@ describe('SolicitacoesScreen', () => {
         .queryAllByLabelText('Prazo próximo')
         .map((b) => b.props.testID.replace('vencendo-', '')),
     ).toEqual(ids);
+  });
+
+  it.each([
+    ['the phone, where reminders ring', true],
+    ['the browser', false],
+  ])(
+    'marks a pending request past its deadline "Vencido", not a closed one: %s',
+    async (_c, agenda) => {
+      messagingFake.schedulesNotifications = agenda;
+      const api = backend();
+      renderLista();
+      const em = (ms: number) => ({
+        prazo: '',
+        prazo_ts: String(Math.floor((Date.now() + ms) / 1000)),
+      });
+      const respostas = [
+        { ...golpes, id: 1, ...em(-60 * 1000) },
+        { ...solar, id: 2, ...em(30 * 60 * 1000) },
+      ];
+      await api.responder(0, lista(respostas));
+      await act(async () => undefined);
+      expect(screen.getAllByText('Vencido')).toHaveLength(1);
+      expect(screen.getByTestId('vencido-1')).toBeTruthy();
+      expect(
+        screen.getByRole('button', {
+          name: new RegExp(`^${golpes.titulo}, Deadline: .*, vencido$`),
+        }),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByText('Encerradas'));
+      await api.responder(1, lista(respostas));
+      expect(screen.queryByText('Vencido')).toBeNull();
+    },
+  );
+
+  it('lists the pending tab soonest deadline first and the closed tab latest first', async () => {
+    const api = backend();
+    renderLista();
+    const com = (id: number, prazo_ts: string) => ({ ...solar, id, titulo: `R${id}`, prazo_ts });
+    const respostas = [com(1, '1700000000'), com(2, '1800000000'), com(3, '1750000000')];
+    const titulos = () => screen.getAllByText(/^R\d\s*$/).map((t) => String(t.props.children[0]));
+    await api.responder(0, lista(ordenarPorPrazoTeste(respostas)));
+    expect(titulos()).toEqual(['R1', 'R3', 'R2']);
+    fireEvent.press(screen.getByText('Encerradas'));
+    await api.responder(1, lista(ordenarPorPrazoTeste(respostas)));
+    expect(titulos()).toEqual(['R2', 'R3', 'R1']);
   });
 
   it('rows open the editor with the tab and the chats of the request', async () => {

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -21,7 +21,7 @@ import { messaging } from '../../platform/messaging';
 import { realtime } from '../../platform/realtime';
 import { momentoDoPrazo } from '../lembretesSolicitacoes';
 import { atualizarLista, getLista } from '../solicitacoesOperations';
-import type { SolicitacaoResumo } from '../SolicitacoesReducer';
+import { ordenarPorPrazo, type SolicitacaoResumo } from '../SolicitacoesReducer';
 import { SolicitacaoRow } from './SolicitacaoRow';
 import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 import { alvo } from '../../core/ui/alvo';
@@ -174,18 +174,23 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
   const semLembretes = !messaging.schedulesNotifications;
   const [antecedencia, setAntecedencia] = useState(antecedenciaAtual);
   const [agora, setAgora] = useState(() => Date.now());
+  // The clock also runs where reminders ring: a deadline that passes marks its row overdue.
   useEffect(() => {
-    if (!semLembretes) return;
     let vivo = true;
-    const ler = () =>
+    const ler = () => {
+      if (!semLembretes) return;
       void lerAntecedencia().then((a) => {
         if (!vivo) return;
         setAntecedencia(a);
         setAgora(Date.now());
       });
+    };
     ler();
     const relogio = setInterval(() => setAgora(Date.now()), 60_000);
-    const parar = navigation.addListener?.('focus', ler);
+    const parar = navigation.addListener?.('focus', () => {
+      setAgora(Date.now());
+      ler();
+    });
     return () => {
       vivo = false;
       clearInterval(relogio);
@@ -193,10 +198,20 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
     };
   }, [navigation, semLembretes]);
   const pendentes = status === SOLICITACOES_STATUS_PENDENTES;
+  // Closed requests are looked back on: the latest deadline first.
+  const mostradas = useMemo(
+    () =>
+      status === SOLICITACOES_STATUS_ENCERRADAS
+        ? ordenarPorPrazo(solicitacoes).reverse()
+        : solicitacoes,
+    [status, solicitacoes],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: SolicitacaoResumo }) => {
       const prazo = momentoDoPrazo(item);
+      // Still pending past its deadline (reopened, say): the row says so on every device.
+      const vencido = pendentes && prazo !== null && prazo <= agora;
       const vencendo =
         semLembretes && pendentes && prazo !== null && dentroDaJanela(prazo, antecedencia, agora);
       return (
@@ -205,6 +220,7 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
           onEditar={editar}
           onChats={abrirChats}
           vencendo={vencendo}
+          vencido={vencido}
         />
       );
     },
@@ -245,7 +261,7 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
       ) : (
         <FlatList
           testID="lista-solicitacoes"
-          data={solicitacoes}
+          data={mostradas}
           keyExtractor={chave}
           renderItem={renderItem}
           // Pulled down: the tab's list again, with its usual loading state.

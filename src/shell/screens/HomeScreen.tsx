@@ -21,7 +21,7 @@ import {
 } from '../../session/usuarioOperations';
 import { seguirSilenciadas } from '../../session/silenciadasOperations';
 import type { Paleta } from '../../core/ui/colors';
-import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
+import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: string, params?: Record<string, string | undefined>): void;
@@ -49,6 +49,7 @@ export function textoBadge(qtde: unknown): string | null {
 
 export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   const styles = useEstilos(criarEstilos);
+  const largura = larguraDoBotao(escalaDasCaixas());
   const c = usePaleta();
   const dialogStyles = useEstilos(criarDialogStyles);
   const dispatch = useAppDispatch();
@@ -113,7 +114,7 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
           const mensagens = botao.rota === 'Chats';
           const circulo = [styles.circulo, { backgroundColor: c.atalhos[botao.cor] }];
           return (
-            <View key={botao.rota} style={styles.botao}>
+            <View key={botao.rota} style={[styles.botao, { width: largura }]}>
               <Pressable
                 role="button"
                 // The count comes first, as on the button: "7 Mensagens novas". The releases'
@@ -138,7 +139,7 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
               {/* Beside the button, not in it, drawn over its circle: taps go through to it. */}
               {!mensagens && badge ? (
                 <View
-                  style={[styles.badge, styles.badgeFora]}
+                  style={[styles.badge, styles.badgeFora, { right: (largura - 90) / 2 + 2 }]}
                   pointerEvents="none"
                   testID="badge-releases"
                 >
@@ -164,6 +165,14 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
+/**
+ * A button's width: wider with large text, so its longest word ("Configurações") still fits; the
+ * grid then holds fewer buttons a row.
+ */
+function larguraDoBotao(escala: number): number {
+  return Math.round(140 * Math.max(1, 1 + (escala - 1) * 0.6));
+}
+
 const criarEstilos = estilosDoTema((c) => ({
   fundo: { flex: 1 },
   grade: {
@@ -174,7 +183,7 @@ const criarEstilos = estilosDoTema((c) => ({
     alignContent: 'center',
     paddingVertical: 24,
   },
-  botao: { width: 140, marginVertical: 16, marginHorizontal: 8 },
+  botao: { marginVertical: 16, marginHorizontal: 8 },
   alvo: { alignItems: 'center' },
   circulo: {
     width: 90,
@@ -195,10 +204,12 @@ const criarEstilos = estilosDoTema((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The circle's top right corner, the circle centred in the button's width.
-  badgeFora: { top: 2, right: (140 - 90) / 2 + 2 },
+  // The circle's top right corner (its right edge is set from the button's width).
+  badgeFora: { top: 2 },
   badgeTexto: { color: c.sobreAlerta, fontSize: 12, fontFamily: defaultProps.fontFamilyBold },
+  // Within its button, so two labels side by side never run together.
   label: {
+    alignSelf: 'stretch',
     color: c.sobreMarca,
     fontSize: 15,
     marginTop: 8,

@@ -7,6 +7,7 @@ import Lib from '../../core/Lib';
 import { useAppDispatch } from '../../core/store';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { alert } from '../../platform/alert';
+import { Formulario } from '../../platform/formulario';
 import { entrarComEmail, entrarComFacebook } from '../../session/loginOperations';
 import FundoLogo, { Campo, criarFormStyles } from './FundoLogo';
 import { useEstilos, usePaleta } from '../../core/ui/tema';
@@ -92,23 +93,25 @@ export default function LoginScreen({
 
   return (
     <FundoLogo>
-      <Campo
-        placeholder="Email Pessoal"
-        tipo="email"
-        returnKeyType="next"
-        value={email}
-        onChangeText={setEmail}
-        proximo={senhaRef}
-      />
-      <Campo
-        ref={senhaRef}
-        placeholder="Senha"
-        tipo="senha"
-        returnKeyType="go"
-        value={senha}
-        onChangeText={setSenha}
-        onSubmit={() => void logar()}
-      />
+      <Formulario nome="Entrar">
+        <Campo
+          placeholder="Email Pessoal"
+          tipo="email"
+          returnKeyType="next"
+          value={email}
+          onChangeText={setEmail}
+          proximo={senhaRef}
+        />
+        <Campo
+          ref={senhaRef}
+          placeholder="Senha"
+          tipo="senha"
+          returnKeyType="go"
+          value={senha}
+          onChangeText={setSenha}
+          onSubmit={() => void logar()}
+        />
+      </Formulario>
       {carregando ? (
         <ActivityIndicator aria-label="Carregando" size="large" color={c.sobreMarca} />
       ) : (

@@ -13,6 +13,7 @@ import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
 type Navigation = {
   navigate(route: 'TermosUso' | 'PoliticasPrivacidade'): void;
+  goBack(): void;
   reset(state: {
     index: number;
     routes: { name: 'Login'; params: { email: string; senha: string } }[];
@@ -156,6 +157,13 @@ export default function UsuarioCadastrarScreen({ navigation }: { navigation: Nav
           </Text>
         </Pressable>
       )}
+      {/* No header here: the way back to the sign-in where the browser has no Back key. */}
+      <Pressable role="link" disabled={gravando} onPress={() => navigation.goBack()}>
+        <Text style={[formStyles.link, { fontFamily: defaultProps.fontFamily }]}>
+          {'Já tem uma conta? '}
+          <Text style={{ fontFamily: defaultProps.fontFamilyBold }}>Entrar</Text>
+        </Text>
+      </Pressable>
     </FundoLogo>
   );
 }

@@ -111,6 +111,14 @@ describe('FontesDetalhesScreen', () => {
     expect(linksFake.opened).toEqual(['tel:(11) 3456-7890', 'tel:11 98765-4321']);
   });
 
+  it('a long press on a number copies it, and dials nothing', async () => {
+    await abrir({ ...fonteHelena, assessoria_telefones: '(11) 3456-7890 ramal 214' });
+    fireEvent(screen.getByText('(11) 3456-7890'), 'longPress');
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Telefone copiado'));
+    expect(shareFake.clipboard).toBe('(11) 3456-7890');
+    expect(linksFake.opened).toEqual([]);
+  });
+
   it('the photo viewer shows the larger photo under the name, and "Fechar" closes it', async () => {
     await abrir({ ...fonteHelena, descricao: null });
     expect(screen.queryByText('Fechar')).toBeNull();

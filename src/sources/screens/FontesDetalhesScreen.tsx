@@ -166,6 +166,10 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
     const titulo = String(store.getState().FontesReducer.fonte.nome ?? '');
     if ((await share.compartilharTexto({ titulo, texto })) === 'copiado') alert('Texto copiado');
   };
+  const copiarTelefone = async (numero: string) => {
+    if (await share.copiar(numero)) alert('Telefone copiado');
+    else alert('Não foi possível copiar o telefone');
+  };
   const fecharFoto = () => setVisualizarFotovisible(false);
 
   return (
@@ -221,7 +225,10 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
                     key={i}
                     role="link"
                     style={styles.link}
+                    // A tap calls; a long press copies the number, to paste in a note or a message.
+                    selectable
                     onPress={() => abrirLink(`tel:${trecho.numero}`)}
+                    onLongPress={() => void copiarTelefone(trecho.texto)}
                   >
                     {trecho.texto}
                   </Text>
