@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, Text, TextInput, type TextInputProps } from 'react-native';
+import MaskInput, { type MaskInputProps } from 'react-native-mask-input';
 
 import { defaultProps } from '../../core/ui/defaultProps';
 import { nomeComValor } from '../../core/ui/nomes';
@@ -19,6 +20,51 @@ export const MASCARA_TELEFONE = mascara('(99) 9999-9999');
 export function Rotulo({ children }: { children: ReactNode }) {
   const campoStyles = useEstilos(criarCampoStyles);
   return <Text style={campoStyles.rotulo}>{children}</Text>;
+}
+
+/** A label over a text field that bears the same name. */
+export function CampoTexto({
+  rotulo,
+  ref,
+  ...campo
+}: TextInputProps & { rotulo: string; ref?: Ref<TextInput> }) {
+  const campoStyles = useEstilos(criarCampoStyles);
+  const c = usePaleta();
+  return (
+    <>
+      <Rotulo>{rotulo}</Rotulo>
+      <TextInput
+        placeholderTextColor={c.textoFraco}
+        ref={ref}
+        aria-label={rotulo}
+        style={campoStyles.input}
+        {...campo}
+      />
+    </>
+  );
+}
+
+/** A label over a phone number field, typed through its mask. */
+export function CampoTelefone({
+  rotulo,
+  ref,
+  ...campo
+}: MaskInputProps & { rotulo: string; ref?: Ref<TextInput> }) {
+  const campoStyles = useEstilos(criarCampoStyles);
+  const c = usePaleta();
+  return (
+    <>
+      <Rotulo>{rotulo}</Rotulo>
+      <MaskInput
+        placeholderTextColor={c.textoFraco}
+        ref={ref}
+        aria-label={rotulo}
+        style={campoStyles.input}
+        keyboardType="phone-pad"
+        {...campo}
+      />
+    </>
+  );
 }
 
 /** A tappable line showing a value, or its placeholder in grey. */
@@ -52,6 +98,16 @@ export function Escolha({
       </Text>
       {caixa ? <FontAwesome name="pencil" size={16} color={c.textoSecundario} /> : null}
     </Pressable>
+  );
+}
+
+/** `Escolha` under a label that bears its name. */
+export function CampoEscolha(props: Parameters<typeof Escolha>[0]) {
+  return (
+    <>
+      <Rotulo>{props.rotulo}</Rotulo>
+      <Escolha {...props} />
+    </>
   );
 }
 
