@@ -6,7 +6,8 @@ import { encerrarPedidos } from '../core/pedidos';
 import { createStore, rootReducer, type AppThunk, type RootState } from '../core/store';
 import { networkFake } from '../platform/network/fake';
 import { realtimeFake } from '../platform/realtime/fake';
-import { encerrarSessao, pararListenersUsuario } from '../session/usuarioOperations';
+import { encerrarSessao } from '../session/fimOperations';
+import { pararListenersUsuario } from '../session/ouvintesOperations';
 import { storageFake } from '../platform/storage/fake';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
 import {

@@ -7,7 +7,7 @@ import {
   estaSilenciada,
   seguirSilenciadas,
 } from '../session/silenciadasOperations';
-import { pararListenersUsuario } from '../session/usuarioOperations';
+import { pararListenersUsuario } from '../session/ouvintesOperations';
 import { pastasSlice, releaseLista } from './exampleData';
 import { releasesInitialState } from './ReleasesReducer';
 import {

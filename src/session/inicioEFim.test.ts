@@ -16,12 +16,11 @@ import {
 import {
   aguardarEntradaRealtime,
   conectarFirebase,
-  encerrarSessao,
   ESPERA_ENTRADA_ANTERIOR_MS,
-  ESPERA_TOKEN_MENSAGENS_MS,
-  listenerNovasMensagens,
-  validarUsuario,
-} from './usuarioOperations';
+} from './realtimeOperations';
+import { encerrarSessao } from './fimOperations';
+import { ESPERA_TOKEN_MENSAGENS_MS, validarUsuario } from './usuarioOperations';
+import { listenerNovasMensagens } from './ouvintesOperations';
 
 // What the start-up and the end of a session do with answers that come late, or never.
 

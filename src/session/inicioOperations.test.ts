@@ -8,7 +8,8 @@ import { realtimeFake } from '../platform/realtime/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { usuarioResposta } from './exampleData';
 import { iniciarApp, type AoRetomar } from './inicioOperations';
-import { aguardarEntradaRealtime, encerrarSessao } from './usuarioOperations';
+import { aguardarEntradaRealtime } from './realtimeOperations';
+import { encerrarSessao } from './fimOperations';
 
 // How the app starts from what the device holds (a stored session, its journalist kept or not),
 // the connection and the backend's answers; and how a start from what was kept ends later.

@@ -6,14 +6,9 @@ import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 import { haSessaoGuardada, verificarVersao, type Versao } from './loginOperations';
 import type { UsuarioResposta } from './UsuarioApi';
-import {
-  adiarEntradaRealtime,
-  conectarFirebase,
-  definirUsuario,
-  lerUsuarioDoToken,
-  pararComListenersUsuario,
-  usuarioDaResposta,
-} from './usuarioOperations';
+import { adiarEntradaRealtime, conectarFirebase } from './realtimeOperations';
+import { definirUsuario, lerUsuarioDoToken, usuarioDaResposta } from './usuarioOperations';
+import { pararComListenersUsuario } from './donoDosOuvintes';
 import { ACTION_USUARIO_SET } from './UsuarioReducer';
 
 /** The start-up's two questions to the backend: the version gate, then whose session it is. */

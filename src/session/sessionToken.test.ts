@@ -5,7 +5,8 @@ import { realtimeFake } from '../platform/realtime/fake';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { usuarioResposta } from './exampleData';
 import { entrarComEmail } from './loginOperations';
-import { conectarFirebase, validarUsuario } from './usuarioOperations';
+import { conectarFirebase } from './realtimeOperations';
+import { validarUsuario } from './usuarioOperations';
 
 // The session token lives in the secure store and travels only in Authorization: a whole
 // sign-in leaves it nowhere else, neither in the store's state nor in an address.

@@ -7,7 +7,8 @@ import {
   ACTION_SILENCIADAS_REMOVER,
   type SilenciadasState,
 } from './SilenciadasReducer';
-import { aguardarEntradaRealtime, pararComListenersUsuario } from './usuarioOperations';
+import { aguardarEntradaRealtime } from './realtimeOperations';
+import { pararComListenersUsuario } from './donoDosOuvintes';
 
 // Names longer than this are cut before they become a key: a database key holds 768 bytes at most,
 // and a press office's name is never near it.

@@ -21,18 +21,17 @@ import UsuarioReducer, {
   ACTION_USUARIO_GET_PERFIL_EDICAO,
   usuarioInitialState,
 } from './UsuarioReducer';
+import { conectarFirebase } from './realtimeOperations';
+import { encerrarSessao, ESPERA_SAIDA_MS } from './fimOperations';
 import {
-  conectarFirebase,
-  encerrarSessao,
-  ESPERA_SAIDA_MS,
   excluirPerfilVeiculo,
   getPerfilEdicao,
   gravarFotoPerfil,
   gravarPerfil,
   gravarPerfilVeiculo,
-  listenerNovasMensagens,
-  validarUsuario,
-} from './usuarioOperations';
+} from './perfilOperations';
+import { listenerNovasMensagens } from './ouvintesOperations';
+import { validarUsuario } from './usuarioOperations';
 
 const stub = backendStub();
 

@@ -20,12 +20,10 @@ import { golpes, solar } from '../requests/exampleData';
 import { getLista as getSolicitacoes } from '../requests/solicitacoesOperations';
 import { usuarioResposta } from '../session/exampleData';
 import { sessaoIniciada } from '../session/testesDeSessao';
-import {
-  conectarFirebase,
-  encerrarSessao,
-  listenerNovasMensagens,
-  validarUsuario,
-} from '../session/usuarioOperations';
+import { conectarFirebase } from '../session/realtimeOperations';
+import { encerrarSessao } from '../session/fimOperations';
+import { listenerNovasMensagens } from '../session/ouvintesOperations';
+import { validarUsuario } from '../session/usuarioOperations';
 
 // The journalist signs out while everything a session starts is on its way: what lands
 // afterwards finds nobody, and the next journalist on the phone starts from nothing.

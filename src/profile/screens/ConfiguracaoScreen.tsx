@@ -12,7 +12,7 @@ import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
 import { Alternador } from '../../core/ui/Alternador';
 import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
-import { encerrarSessao } from '../../session/usuarioOperations';
+import { encerrarSessao } from '../../session/fimOperations';
 import { opcoesCabecalho } from './cabecalho';
 import LembretePrazoBloco, { criarEstilosConfiguracao } from './LembretePrazoBloco';
 import SilenciadasBloco from './SilenciadasBloco';

@@ -10,7 +10,7 @@ import CarregandoView from '../../core/ui/CarregandoView';
 import { criarEstilosBase } from '../../core/ui/stylesBase';
 import { alert } from '../../platform/alert';
 import type { PerfilEdicao } from '../../session/UsuarioReducer';
-import { gravarPerfil } from '../../session/usuarioOperations';
+import { gravarPerfil } from '../../session/perfilOperations';
 import { opcoesCabecalho } from './cabecalho';
 import { criarCampoStyles, Escolha, MASCARA_CELULAR, Rotulo } from './campos';
 import EscolhaDialog, { type Opcao } from '../../core/ui/EscolhaDialog';

@@ -14,7 +14,7 @@ import { alert } from '../../platform/alert';
 import { photos } from '../../platform/photos';
 import type { OrigemFoto } from '../../platform/photos/types';
 import type { Veiculo } from '../../session/UsuarioReducer';
-import { getPerfilEdicao, gravarFotoPerfil } from '../../session/usuarioOperations';
+import { getPerfilEdicao, gravarFotoPerfil } from '../../session/perfilOperations';
 import { opcoesCabecalho } from './cabecalho';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 

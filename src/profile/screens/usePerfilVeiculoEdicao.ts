@@ -10,7 +10,7 @@ import {
   excluirPerfilVeiculo,
   getPerfilEdicao,
   gravarPerfilVeiculo,
-} from '../../session/usuarioOperations';
+} from '../../session/perfilOperations';
 import { validarVeiculo } from '../veiculoRegras';
 import { abrirVeiculo, type Estado, type Mudanca } from './veiculoEdicao';
 

@@ -15,10 +15,8 @@ import { carregandoDetalhes } from '../../releases/releasesOperations';
 import { resetStackToProperRoute } from '../links';
 import { abrirEndereco } from '../navigation/linking';
 import { fundoImagem } from './FundoLogo';
-import {
-  desligarAlertarAtualizarPerfil,
-  listenerNovasMensagens,
-} from '../../session/usuarioOperations';
+import { desligarAlertarAtualizarPerfil } from '../../session/usuarioOperations';
+import { listenerNovasMensagens } from '../../session/ouvintesOperations';
 import { seguirSilenciadas } from '../../session/silenciadasOperations';
 import type { Paleta } from '../../core/ui/colors';
 import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';

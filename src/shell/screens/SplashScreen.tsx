@@ -7,7 +7,7 @@ import { defaultProps } from '../../core/ui/defaultProps';
 import { device } from '../../platform/device';
 import { links } from '../../platform/links';
 import { iniciarApp } from '../../session/inicioOperations';
-import { encerrarSessao, semSessao } from '../../session/usuarioOperations';
+import { encerrarSessao, semSessao } from '../../session/fimOperations';
 import FundoLogo, { criarFormStyles } from './FundoLogo';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 
