@@ -1,4 +1,9 @@
-import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET, type FetchError } from '../core/constants';
+import {
+  FETCH_ERROR,
+  FUSO_BACKEND,
+  MSG_ALERT_SEM_INTERNET,
+  type FetchError,
+} from '../core/constants';
 import { mesmoId, type Id } from '../core/Lib';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
@@ -40,9 +45,6 @@ const VAZIOS = 'chats.vazios';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
-
-/** The backend gives its times as Brasília wall-clock text; the app's own times match them. */
-const FUSO_BACKEND = 'America/Sao_Paulo';
 
 /** A moment as the backend writes the times of messages: "DD/MM/YYYY HH:mm", Brasília time. */
 export function horaComoBackend(momento: Date | number = Date.now()): string {

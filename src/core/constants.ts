@@ -5,6 +5,8 @@ export const API_PG_LIMIT = 20;
 export const ANDROID_NOTIFICATION_QUORVEL_CHANNEL = 'quorvel-channel';
 export const FETCH_ERROR = 'FETCH_ERROR';
 export type FetchError = typeof FETCH_ERROR;
+/** The backend reads and writes its times as wall-clock text in Brasília. */
+export const FUSO_BACKEND = 'America/Sao_Paulo';
 export const MSG_ALERT_SEM_INTERNET = 'Você pode estar sem internet, tente novamente!';
 
 export const SOLICITACOES_STATUS_PENDENTES = 'P';

@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { FUSO_BACKEND } from '../core/constants';
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-/** The backend reads and writes deadlines as wall-clock time in Brasília. */
-export const FUSO_BACKEND = 'America/Sao_Paulo';
 export const FORMATO_PRAZO = 'DD/MM/YYYY HH:mm';
 
 const PRAZO = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
