@@ -155,6 +155,8 @@ function buildBare(work: string): string {
   const dir = path.join(work, 'bare');
   cpSync(path.join(__dirname, 'bare'), dir, { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // The home menu's and the start-up screen's background picture.
+  cpSync(path.join(ROOT, 'src/img/bg-menu.jpg'), path.join(dir, 'bg-menu.jpg'));
   // Quorvel's own cuts of Open Sans, served from the site's root.
   const fonts = path.join(ROOT, 'src/platform/fonts');
   mkdirSync(path.join(dir, 'public'), { recursive: true });

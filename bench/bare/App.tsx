@@ -20,7 +20,9 @@ import {
   Dimensions,
   FlatList,
   Image,
+  ImageBackground,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -103,26 +105,30 @@ const BOTOES: [string, Icone, string][] = [
   ['Configurações', 'cogs', 'Mais'],
 ];
 
+// The menu's background picture, as Quorvel's (the benchmark copies it beside this file).
+const FUNDO = require('./bg-menu.jpg') as number;
+
 function Home() {
   const navigation = useNavigation<Nav>();
-  const usuario = useSelector((s: State) => s.dados.usuario) as Registro | undefined;
-  if (!usuario) return <ActivityIndicator style={styles.centro} />;
   return (
-    <View style={styles.home}>
-      <Text style={styles.nome}>{texto(usuario.nome)}</Text>
-      {BOTOES.map(([rotulo, icone, rota]) => (
-        <Pressable
-          key={rotulo}
-          role="button"
-          aria-label={rotulo}
-          style={styles.botao}
-          onPress={() => navigation.navigate('Tabs', { screen: rota })}
-        >
-          <FontAwesome name={icone} size={28} color="#fff" />
-          <Text style={styles.botaoTexto}>{rotulo}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <ImageBackground source={FUNDO} style={styles.tela} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.grade}>
+        {BOTOES.map(([rotulo, icone, rota]) => (
+          <Pressable
+            key={rotulo}
+            role="button"
+            aria-label={rotulo}
+            style={styles.botao}
+            onPress={() => navigation.navigate('Tabs', { screen: rota })}
+          >
+            <View style={styles.atalho}>
+              <FontAwesome name={icone} size={36} color="#fff" />
+            </View>
+            <Text style={styles.botaoTexto}>{rotulo}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </ImageBackground>
   );
 }
 
@@ -462,6 +468,15 @@ function Inicio() {
       dispatch(dados.actions.guardar({ chave: 'usuario', valor: r?.usuario ?? {} })),
     );
   }, [dispatch]);
+  // A stored session is checked on a start-up screen first, as in any app with a sign-in: the
+  // menu's stack is drawn with the answer.
+  const usuario = useSelector((s: State) => s.dados.usuario);
+  if (!usuario)
+    return (
+      <ImageBackground source={FUNDO} style={[styles.tela, styles.centrado]} resizeMode="cover">
+        <ActivityIndicator size="large" color="#fff" />
+      </ImageBackground>
+    );
   return (
     <Stack.Navigator screenOptions={voltar}>
       <Stack.Screen name="Home" component={Home} options={{ title: 'Quorvel' }} />
@@ -495,18 +510,31 @@ const LEVE = 'OpenSans-Light';
 const styles = StyleSheet.create({
   tela: { flex: 1 },
   centro: { marginTop: 80 },
-  home: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
-  nome: { width: '100%', fontFamily: LEVE, fontSize: 16, padding: 8 },
-  botao: {
-    width: '46%',
-    margin: '2%',
-    height: 110,
-    borderRadius: 8,
+  centrado: { alignItems: 'center', justifyContent: 'center' },
+  grade: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignContent: 'center',
+    paddingVertical: 24,
+  },
+  botao: { width: 140, alignItems: 'center', marginVertical: 16, marginHorizontal: 8 },
+  atalho: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
     backgroundColor: '#2a6f97',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  botaoTexto: { color: '#fff', fontFamily: LEVE, fontSize: 15, marginTop: 8 },
+  botaoTexto: {
+    color: '#fff',
+    fontFamily: 'OpenSans-Semibold',
+    fontSize: 15,
+    marginTop: 8,
+    textAlign: 'center',
+  },
   abas: { flexDirection: 'row', backgroundColor: '#f4f4f4' },
   aba: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   abaAtiva: { borderBottomWidth: 2, borderColor: '#2a6f97' },
