@@ -17,7 +17,14 @@ import type { Browser, Page } from '@playwright/test';
 import { PORTS } from '../devserver/ports';
 import { consoleApi, DEMO } from '../e2e/console';
 import { serveWeb } from '../scripts/webServer';
-import { API_KEY, API_URL, PERFIL_FOTO_URL_PADRAO } from '../src/core/settings';
+import {
+  API_KEY,
+  API_URL,
+  FIREBASE,
+  FIREBASE_AUTH_EMULATOR_HOST,
+  FIREBASE_DATABASE_EMULATOR_HOST,
+  PERFIL_FOTO_URL_PADRAO,
+} from '../src/core/settings';
 import {
   arm,
   armAtLoad,
@@ -167,6 +174,11 @@ function buildBare(work: string): string {
     EXPO_PUBLIC_BARE_API_URL: API_URL,
     EXPO_PUBLIC_BARE_API_KEY: API_KEY,
     EXPO_PUBLIC_BARE_FOTO_PADRAO: PERFIL_FOTO_URL_PADRAO,
+    EXPO_PUBLIC_BARE_FIREBASE: JSON.stringify({
+      config: FIREBASE,
+      auth: FIREBASE_AUTH_EMULATOR_HOST,
+      database: FIREBASE_DATABASE_EMULATOR_HOST,
+    }),
   });
   return dist;
 }

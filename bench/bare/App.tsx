@@ -14,7 +14,23 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
-import { createElement, useEffect, useState, type ComponentProps } from 'react';
+import { initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCustomToken,
+} from 'firebase/auth';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  onDisconnect,
+  onValue,
+  ref,
+  set,
+} from 'firebase/database';
+import { createElement, useEffect, useLayoutEffect, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -39,6 +55,12 @@ import { Provider, useDispatch, useSelector } from 'react-redux';
 const API = process.env.EXPO_PUBLIC_BARE_API_URL ?? 'http://127.0.0.1:4010/api';
 const API_KEY = process.env.EXPO_PUBLIC_BARE_API_KEY ?? '';
 const FOTO_PADRAO = process.env.EXPO_PUBLIC_BARE_FOTO_PADRAO ?? '';
+// Quorvel's Firebase settings and emulators, as JSON.
+const FIREBASE = JSON.parse(process.env.EXPO_PUBLIC_BARE_FIREBASE ?? '{}') as {
+  config: Record<string, string>;
+  auth: string;
+  database: string;
+};
 
 type Registro = Record<string, unknown>;
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -86,6 +108,29 @@ function useDados<T>(chave: string, buscar: (() => Promise<T>) | null): T | unde
     };
   }, [chave, buscar, dispatch]);
   return valor;
+}
+
+// The realtime database as Quorvel follows it while signed in: signed in with the backend's
+// token, present, and following the journalist's unread count and newest release.
+const app = initializeApp(FIREBASE.config);
+const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+const db = getDatabase(app);
+if (FIREBASE.auth) connectAuthEmulator(auth, `http://${FIREBASE.auth}`, { disableWarnings: true });
+if (FIREBASE.database) {
+  const [host, port] = FIREBASE.database.split(':');
+  connectDatabaseEmulator(db, host, Number(port));
+  forceWebSockets();
+}
+
+async function conectar(usuario: Registro) {
+  await signInWithCustomToken(auth, texto(usuario.firebase_token));
+  const status = ref(db, `usuarios/${texto(usuario.uid)}/status`);
+  await onDisconnect(status).set('0');
+  await set(status, '1');
+  for (const campo of ['mensagens_nova', 'data_ultima_materia'])
+    onValue(ref(db, `usuarios/${texto(usuario.uid)}/${campo}`), (v) =>
+      store.dispatch(dados.actions.guardar({ chave: campo, valor: v.val() })),
+    );
 }
 
 const voltar: NativeStackNavigationOptions = {
@@ -323,39 +368,82 @@ function Chats() {
   );
 }
 
+// Who the journalist talks to, in the header, once the conversation is in.
+function Interlocutor({ chat }: { chat: Registro }) {
+  return (
+    <View style={styles.fila}>
+      <Image source={{ uri: texto(chat.u_foto_url) || FOTO_PADRAO }} style={styles.fotoPequena} />
+      <View>
+        <Text numberOfLines={1} style={styles.negrito}>
+          {texto(chat.u_nome)}
+        </Text>
+        <Text numberOfLines={1} style={styles.data}>
+          {texto(chat.av_nome)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const RECURSOS: [Icone, string][] = [
+  ['camera', 'Câmera'],
+  ['picture-o', 'Galeria'],
+  ['microphone', 'Gravar áudio'],
+  ['smile-o', 'Emojis'],
+];
+
 function Conversa() {
+  const navigation = useNavigation<Nav & { setOptions(o: object): void }>();
   const { id } = useRoute().params as { id: unknown };
   const [buscar] = useState(() => async () => {
     const r = await ler('chats', 'get_chat', { id });
-    return ((r?.chat as Registro | undefined)?.mensagens ?? []) as Registro[];
+    return (r?.chat ?? {}) as Registro;
   });
-  const mensagens = useDados(`chat-${texto(id)}`, buscar);
+  const chat = useDados(`chat-${texto(id)}`, buscar);
   const [msg, setMsg] = useState('');
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: chat ? () => <Interlocutor chat={chat} /> : '' });
+  }, [navigation, chat]);
+  // The whole screen waits for the conversation, under a spinner.
+  if (!chat) return <ActivityIndicator style={styles.centro} />;
+  const mensagens = (chat.mensagens ?? []) as Registro[];
   return (
     <View style={styles.tela}>
-      {mensagens ? (
-        <FlatList
-          inverted
-          data={[...mensagens].reverse()}
-          keyExtractor={(m) => texto(m.id)}
-          renderItem={({ item: m }) => (
-            <View
-              testID={`mensagem-${texto(m.id)}`}
-              style={[styles.bolha, m.minha ? styles.minha : null]}
-            >
-              <Text style={styles.titulo}>{texto(m.msg)}</Text>
-              <Text style={styles.data}>{texto(m.dt)}</Text>
-            </View>
-          )}
-        />
-      ) : (
-        <ActivityIndicator style={styles.centro} />
-      )}
+      <Text numberOfLines={1} style={styles.tituloRelease}>
+        {`${texto(chat.tipo_dcr)}: ${texto(chat.titulo)}`}
+      </Text>
+      <FlatList
+        inverted
+        data={[...mensagens].reverse()}
+        keyExtractor={(m) => texto(m.id)}
+        renderItem={({ item: m }) => (
+          <View
+            testID={`mensagem-${texto(m.id)}`}
+            style={[styles.bolha, m.minha ? styles.minha : null]}
+          >
+            <Text style={styles.titulo}>{texto(m.msg)}</Text>
+            <Text style={styles.data}>{texto(m.dt)}</Text>
+          </View>
+        )}
+      />
       <View style={styles.fila}>
-        <TextInput aria-label="Mensagem" style={styles.campo} value={msg} onChangeText={setMsg} />
+        <TextInput
+          aria-label="Mensagem"
+          multiline
+          style={styles.campo}
+          value={msg}
+          onChangeText={setMsg}
+        />
         <Pressable role="button" aria-label="Enviar" style={styles.enviar}>
           <FontAwesome name="send" size={18} color="#fff" />
         </Pressable>
+      </View>
+      <View style={styles.fila}>
+        {RECURSOS.map(([icone, rotulo]) => (
+          <Pressable key={rotulo} role="button" aria-label={rotulo} style={styles.aba}>
+            <FontAwesome name={icone} size={20} color="#555" />
+          </Pressable>
+        ))}
       </View>
     </View>
   );
@@ -364,31 +452,51 @@ function Conversa() {
 function Fontes() {
   const [busca, setBusca] = useState('');
   const [buscar, setBuscar] = useState<(() => Promise<Registro[]>) | null>(null);
+  const [buscando, setBuscando] = useState(false);
   const fontes = useDados(`fontes`, buscar);
+  // A search covers the screen with a spinner until its results are in.
+  if (buscando && !fontes) return <ActivityIndicator style={styles.centro} />;
+  const procurar = () => {
+    setBuscando(true);
+    setBuscar(() => async () => {
+      const r = await ler('fontes', 'get_lista', { palavra_chave: busca });
+      return (r?.fontes ?? []) as Registro[];
+    });
+  };
   return (
     <View style={styles.tela}>
-      <TextInput
-        aria-label="Procurar fonte"
-        placeholder="Procurar fonte"
-        style={styles.campo}
-        value={busca}
-        onChangeText={setBusca}
-        onSubmitEditing={() =>
-          setBuscar(() => async () => {
-            const r = await ler('fontes', 'get_lista', { palavra_chave: busca });
-            return (r?.fontes ?? []) as Registro[];
-          })
-        }
-      />
+      <View style={styles.fila}>
+        <Pressable role="button" aria-label="Procurar" style={styles.enviar} onPress={procurar}>
+          <FontAwesome name="search" size={18} color="#fff" />
+        </Pressable>
+        <TextInput
+          aria-label="Procurar fonte"
+          placeholder="Procurar fonte"
+          style={styles.campo}
+          value={busca}
+          onChangeText={setBusca}
+          onSubmitEditing={procurar}
+        />
+      </View>
       <FlatList
         data={fontes ?? []}
         keyExtractor={(f) => texto(f.id)}
         renderItem={({ item: f }) => (
           <Pressable role="button" style={styles.linha}>
+            <Image source={{ uri: texto(f.foto_url) || FOTO_PADRAO }} style={styles.foto} />
             <View style={styles.textos}>
-              <Text style={[styles.fonte, styles.negrito]}>{texto(f.nome)}</Text>
-              <Text style={styles.resumo}>{texto(f.cargo)}</Text>
-              <Text style={styles.resumo}>{texto(f.empresa)}</Text>
+              <Text numberOfLines={1} style={[styles.fonte, styles.negrito]}>
+                {texto(f.nome)}
+              </Text>
+              <Text numberOfLines={1} style={styles.resumo}>
+                {texto(f.empresa)}
+              </Text>
+              <Text numberOfLines={1} style={styles.resumo}>
+                {texto(f.cargo)}
+              </Text>
+              <Text numberOfLines={1} style={styles.resumo}>
+                {[f.cidade, f.estado].filter(Boolean).map(texto).join(' / ')}
+              </Text>
             </View>
           </Pressable>
         )}
@@ -464,9 +572,11 @@ function Inicio() {
   useEffect(() => {
     // The icons' font loads while the session is checked, as Quorvel does.
     void Font.loadAsync(FontAwesome.font);
-    void ler('usuario', 'get_from_token').then((r) =>
-      dispatch(dados.actions.guardar({ chave: 'usuario', valor: r?.usuario ?? {} })),
-    );
+    void ler('usuario', 'get_from_token').then((r) => {
+      const usuario = (r?.usuario ?? {}) as Registro;
+      dispatch(dados.actions.guardar({ chave: 'usuario', valor: usuario }));
+      void conectar(usuario).catch(() => undefined);
+    });
   }, [dispatch]);
   // A stored session is checked on a start-up screen first, as in any app with a sign-in: the
   // menu's stack is drawn with the answer.
@@ -566,6 +676,7 @@ const styles = StyleSheet.create({
   negrito: { fontFamily: 'OpenSans-Semibold' },
   tituloRelease: { fontFamily: 'OpenSans-Semibold', fontSize: 16, padding: 12 },
   foto: { width: 52, height: 52, borderRadius: 26, marginRight: 12 },
+  fotoPequena: { width: 34, height: 34, borderRadius: 17, marginRight: 8 },
   badge: { minWidth: 22, borderRadius: 11, backgroundColor: '#2a6f97', alignItems: 'center' },
   badgeTexto: { color: '#fff', fontSize: 12 },
   bolha: { margin: 6, padding: 8, borderRadius: 8, backgroundColor: '#eee', maxWidth: '80%' },
