@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { startStack } from '../devserver/stack';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
@@ -33,7 +33,9 @@ export async function throttle(page: Page, rate: number): Promise<void> {
  * The web build and the devserver's world from a fresh reset, a phone-sized page with the watcher
  * signed in as the demo journalist, and `fn` on it; everything is stopped afterwards.
  */
-export async function naPaginaDoApp(fn: (page: Page) => Promise<void>): Promise<void> {
+export async function naPaginaDoApp(
+  fn: (page: Page, browser: Browser) => Promise<void>,
+): Promise<void> {
   buildWeb();
   const stack = await startStack({ quiet: true });
   const web = await serveWeb({ dir: 'dist', port: WEB_PORT });
@@ -43,7 +45,7 @@ export async function naPaginaDoApp(fn: (page: Page) => Promise<void>): Promise<
     const page = await browser.newPage({ baseURL: WEB_URL, viewport: { width: 412, height: 860 } });
     await installWatcher(page);
     await signIn(page);
-    await fn(page);
+    await fn(page, browser);
   } finally {
     await browser.close();
     await Promise.allSettled([web.stop(), stack.stop()]);
@@ -190,6 +192,14 @@ export async function lastAnswer(
         .sort((x, y) => y.end - x.end)[0] ?? null,
     [pattern.source, from, until] as const,
   );
+}
+
+/** The page's JS heap in use after a full collection, in MB. */
+export async function heapMb(page: Page): Promise<number> {
+  const cdp = await devtools(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
 }
 
 /** Starts Chromium's sampling profiler on the page (one sample per 200 µs). */

@@ -1,34 +1,50 @@
-// The steps a journalist walks, each timed from the last backend answer it needs (the page's
-// resource timing) to its text drawn (the frame after the text entered the page), with Chromium's
-// CPU at 1× and 4× in interleaved rounds (the same page, the same run): signed-in start → home
-// menu; home → the inbox's first rows; row → the release's content; the folders tab → its list;
-// chat row → its messages; source search → its results. Each round starts from a reload.
+// The steps a journalist walks, in Quorvel and in the bare app (bench/bare: the same path walked
+// with plain code on the same libraries, answers and fonts), each timed from the last backend
+// answer it needs (the page's resource timing) to its text drawn (the frame after the text entered
+// the page), with Chromium's CPU at 4×: signed-in start → home menu; home → the inbox's first
+// rows; row → the release's content; the folders tab → its list; chat row → its messages; source
+// search → its results. Then the JS heap after those steps (after a GC). The two apps take rounds
+// in turn on two pages of one browser, each round from a reload, so the machine's load falls on
+// both alike: what is printed is each step's median in each app and their ratio.
 // Run it inside its own network namespace:
 //   unshare -n bash -c 'ip link set lo up; npm run bench steps'
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { PORTS } from '../devserver/ports';
 import { consoleApi, DEMO } from '../e2e/console';
+import { serveWeb } from '../scripts/webServer';
+import {
+  API_KEY,
+  API_URL,
+  FIREBASE,
+  FIREBASE_AUTH_EMULATOR_HOST,
+  FIREBASE_DATABASE_EMULATOR_HOST,
+  PERFIL_FOTO_URL_PADRAO,
+} from '../src/core/settings';
 import {
   arm,
   armAtLoad,
   drawn,
+  heapMb,
+  installWatcher,
   lastAnswer,
   naPaginaDoApp,
-  rodadasIntercaladas,
   throttle,
   type Answer,
   type Awaited,
   startProfile,
   stopProfile,
 } from './browser';
-import { goal, median, percentile, spread, today } from './lib';
+import { exportWeb, goal, median, ROOT, spread, today } from './lib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const RATES = [1, 4];
-const GOAL_MS = 50;
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RATE = 4;
+// Each step, and the heap after them, at most this much over the bare app's.
+const GOAL_RATIO = 1.15;
 const API = new RegExp(`:${PORTS.devserver}/api/`);
 
 type ChatConsole = { id: number; u_nome: string; tipo_dcr: string; titulo: string };
@@ -43,14 +59,17 @@ const STEPS = [
 ] as const;
 type Step = (typeof STEPS)[number];
 type Sample = { ms: number; answer: string; window: [number, number] };
+type Round = Record<Step, Sample> & { heapMb: number };
+const APPS = ['Quorvel', 'bare app'] as const;
+type App = (typeof APPS)[number];
 
 const back = (page: Page) =>
   page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
 
-// BENCH_PROFILE=<dir>: one more round's steps at 4×, not counted, are recorded as CPU profiles there
-// (open them in DevTools' Performance panel), with their heaviest functions printed.
+// BENCH_PROFILE=<dir>: one more round's steps at 4× in each app, not counted, are recorded as CPU
+// profiles there (open them in DevTools' Performance panel), with their heaviest functions printed.
 const PROFILE_DIR = process.env.BENCH_PROFILE;
-let profiling = false;
+let profiling = '';
 
 /** Arms the watcher, does what the journalist does, and times the step. */
 async function step(
@@ -63,7 +82,7 @@ async function step(
   if (profiling) await startProfile(page);
   await act();
   const sample = await timed(page, from);
-  if (profiling) await stopProfile(page, PROFILE_DIR!, name, sample.window);
+  if (profiling) await stopProfile(page, PROFILE_DIR!, `${profiling} ${name}`, sample.window);
   return sample;
 }
 
@@ -74,8 +93,8 @@ async function timed(page: Page, from: number): Promise<Sample> {
   return { ms: at.drawn - answer.end, answer: answer.name, window: [answer.end, at.drawn] };
 }
 
-async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample>> {
-  const out = {} as Record<Step, Sample>;
+async function round(page: Page, chat: ChatConsole): Promise<Round> {
+  const out = {} as Round;
   // The session is kept: a load of the app's root is the signed-in start.
   await armAtLoad(page, { text: 'Banco de Fontes' });
   // The profiler follows the page through the load (the same renderer).
@@ -84,7 +103,7 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
   out['signed-in start → home menu'] = await timed(page, 0);
   if (profiling) {
     const name = 'signed-in start → home menu';
-    await stopProfile(page, PROFILE_DIR!, name, out[name].window);
+    await stopProfile(page, PROFILE_DIR!, `${profiling} ${name}`, out[name].window);
   }
 
   out['home → inbox’s first rows'] = await step(
@@ -134,42 +153,116 @@ async function round(page: Page, chat: ChatConsole): Promise<Record<Step, Sample
     { text: 'João Pedro Holanda' },
     () => box.press('Enter'),
   );
+  out.heapMb = await heapMb(page);
   return out;
 }
 
-async function main() {
-  let samples = new Map<number, Record<Step, Sample>[]>();
-  await naPaginaDoApp(async (page) => {
-    const { chats } = await consoleApi<{ chats: ChatConsole[] }>(
-      `chats?jornalista=${DEMO.jornalista}`,
-    );
-    samples = await rodadasIntercaladas(page, RATES, RUNS, () => round(page, chats[0]));
-    if (PROFILE_DIR) {
-      // A round of its own: the profiler's sampling slows the page it watches.
-      await throttle(page, 4);
-      profiling = true;
-      await round(page, chats[0]);
-    }
+/** The bare app built for production, talking to the devserver as Quorvel does. */
+function buildBare(work: string): string {
+  const dir = path.join(work, 'bare');
+  cpSync(path.join(__dirname, 'bare'), dir, { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // The home menu's and the start-up screen's background picture.
+  cpSync(path.join(ROOT, 'src/img/bg-menu.jpg'), path.join(dir, 'bg-menu.jpg'));
+  // Quorvel's own cuts of Open Sans, served from the site's root.
+  const fonts = path.join(ROOT, 'src/platform/fonts');
+  mkdirSync(path.join(dir, 'public'), { recursive: true });
+  for (const f of readdirSync(fonts).filter((n) => n.endsWith('.latin.woff2')))
+    cpSync(path.join(fonts, f), path.join(dir, 'public', f));
+  const dist = path.join(work, 'bare-dist');
+  exportWeb(dir, dist, {
+    EXPO_PUBLIC_BARE_API_URL: API_URL,
+    EXPO_PUBLIC_BARE_API_KEY: API_KEY,
+    EXPO_PUBLIC_BARE_FOTO_PADRAO: PERFIL_FOTO_URL_PADRAO,
+    EXPO_PUBLIC_BARE_FIREBASE: JSON.stringify({
+      config: FIREBASE,
+      auth: FIREBASE_AUTH_EMULATOR_HOST,
+      database: FIREBASE_DATABASE_EMULATOR_HOST,
+    }),
   });
+  return dist;
+}
 
-  const ms = (rate: number, s: Step) => samples.get(rate)!.map((r) => r[s].ms);
-  const answers = (s: Step) => [
-    ...new Set(RATES.flatMap((rate) => samples.get(rate)!.map((r) => r[s].answer))),
-  ];
+/** A page of the bare app signed in as the demo journalist (its session token kept in the page). */
+async function barePage(browser: Browser, url: string): Promise<Page> {
+  const query = new URLSearchParams({
+    action: 'get_token_from_login',
+    login: DEMO.jornalista,
+    senha: DEMO.senha,
+  });
+  const resposta = await fetch(`${API_URL}/usuario?${query}`, {
+    headers: { QLAPIVERSION: '2', QLAPIKEY: API_KEY, QLAPPVS: '1.5.1' },
+  });
+  const { token } = (await resposta.json()) as { token: string };
+  const page = await browser.newPage({ baseURL: url, viewport: { width: 412, height: 860 } });
+  await page.addInitScript((t) => localStorage.setItem('token', t), token);
+  await installWatcher(page);
+  return page;
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-steps-'));
+  const samples: Record<App, Round[]> = { Quorvel: [], 'bare app': [] };
+  try {
+    const bareDist = buildBare(work);
+    const bareWeb = await serveWeb({ dir: bareDist, port: 0 });
+    try {
+      await naPaginaDoApp(async (quorvel, browser) => {
+        const { chats } = await consoleApi<{ chats: ChatConsole[] }>(
+          `chats?jornalista=${DEMO.jornalista}`,
+        );
+        const bare = await barePage(browser, bareWeb.url);
+        const pages: Record<App, Page> = { Quorvel: quorvel, 'bare app': bare };
+        for (const app of APPS) await throttle(pages[app], RATE);
+        // A first round each warms the chunks, the caches and the devserver's answers.
+        for (const app of APPS) await round(pages[app], chats[0]);
+        for (let i = 0; i < RUNS; i++) {
+          // Which app goes first changes every round.
+          const order = i % 2 ? [...APPS].reverse() : APPS;
+          for (const app of order) samples[app].push(await round(pages[app], chats[0]));
+        }
+        if (PROFILE_DIR)
+          // Rounds of their own: the profiler's sampling slows the page it watches.
+          for (const app of APPS) {
+            profiling = app === 'Quorvel' ? 'quorvel' : 'bare';
+            await round(pages[app], chats[0]);
+          }
+      });
+    } finally {
+      await bareWeb.stop();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const ms = (app: App, s: Step) => samples[app].map((r) => r[s].ms);
+  const heap = (app: App) => samples[app].map((r) => r.heapMb);
+  // Each round of Quorvel against the bare app's round beside it.
+  const pares = (xs: number[], ys: number[]) => median(xs.map((x, k) => x / ys[k]));
   console.log(
-    `steps — ${today()}, ${os.cpus().length} cores, ${RUNS} interleaved rounds at each CPU rate\n`,
+    `steps — ${today()}, ${os.cpus().length} cores, CPU at ${RATE}×, ${RUNS} rounds each, interleaved\n`,
   );
-  console.log('| step | last answer it needs | 1× (median) | 4× (median) | 4× p90 | 4× over 1× |');
-  console.log('| --- | --- | --- | --- | --- | --- |');
+  const answers = new Set(samples.Quorvel.flatMap((r) => STEPS.map((s) => r[s].answer)));
+  console.log(`last answers awaited: ${[...answers].join(', ')}\n`);
+  console.log('| step | Quorvel (median) | bare app (median) | ratio | ratio in pairs (median) |');
+  console.log('| --- | --- | --- | --- | --- |');
+  const ratios: [string, number][] = [];
   for (const s of STEPS) {
-    const [one, four] = [ms(1, s), ms(4, s)];
+    const [q, b] = [ms('Quorvel', s), ms('bare app', s)];
+    const ratio = median(q) / median(b);
+    ratios.push([`steps at ${RATE}×: ${s}, answer → drawn, over the bare app`, ratio]);
     console.log(
-      `| ${s} | ${answers(s).join(', ')} | ${median(one).toFixed(0)} ms (${spread(one)}) | ${median(four).toFixed(0)} ms (${spread(four)}) | ${percentile(four, 90).toFixed(0)} ms | ${(median(four) / median(one)).toFixed(2)}× |`,
+      `| ${s} | ${median(q).toFixed(0)} ms (${spread(q)}) | ${median(b).toFixed(0)} ms (${spread(b)}) | ${ratio.toFixed(2)}× | ${pares(q, b).toFixed(2)}× |`,
     );
   }
+  const [hq, hb] = [heap('Quorvel'), heap('bare app')];
+  const heapRatio = median(hq) / median(hb);
+  ratios.push([`steps: JS heap after the steps, over the bare app`, heapRatio]);
+  console.log(
+    `| JS heap after the steps, after a GC | ${median(hq).toFixed(1)} MB | ${median(hb).toFixed(1)} MB | ${heapRatio.toFixed(2)}× | ${pares(hq, hb).toFixed(2)}× |`,
+  );
   console.log('');
-  for (const s of STEPS)
-    goal(`steps at 4×: ${s}, answer → drawn (median)`, median(ms(4, s)), GOAL_MS, 'ms');
+  for (const [name, ratio] of ratios) goal(name, ratio, GOAL_RATIO, '×');
 }
 
 main().catch((error: unknown) => {

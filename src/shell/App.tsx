@@ -12,7 +12,7 @@ import { seguirConexao } from '../core/guardados';
 import { actionNavigationSetCurrentRoute } from '../core/navigationOperations';
 import { createStore, type AppStore } from '../core/store';
 import { AlertHost } from '../core/ui/AlertHost';
-import { lerEscolhaTema, usePaleta } from '../core/ui/tema';
+import { lerEscolhaTema, PaletaProvider, usePaletaEscolhida } from '../core/ui/tema';
 import { useAppFonts } from '../platform/fonts';
 import AppNavigator from './navigation/AppNavigator';
 import { getCurrentRouteName } from './navigation/currentRoute';
@@ -41,30 +41,32 @@ export function AppRoot({ appStore }: { appStore: AppStore }) {
   useEffect(() => {
     void lerEscolhaTema();
   }, []);
-  const paleta = usePaleta();
+  const paleta = usePaletaEscolhida();
   const tema = useMemo(() => temaNavegacao(paleta), [paleta]);
 
   if (!fontsReady) return null;
   return (
     <Provider store={appStore}>
-      <SafeAreaProvider>
-        {/* The one landmark: the screen itself (pop-ups draw over it as dialogs of their own). */}
-        <View role="main" style={styles.tela}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={tema}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Quorvel' }}
-            onReady={trackRoute}
-            onStateChange={trackRoute}
-          >
-            <LinkingContext.Provider value={SCREENS_WITHOUT_HREFS}>
-              <AppNavigator />
-            </LinkingContext.Provider>
-          </NavigationContainer>
-        </View>
-        <AlertHost />
-      </SafeAreaProvider>
+      <PaletaProvider value={paleta}>
+        <SafeAreaProvider>
+          {/* The one landmark: the screen itself (pop-ups draw over it as dialogs of their own). */}
+          <View role="main" style={styles.tela}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={tema}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Quorvel' }}
+              onReady={trackRoute}
+              onStateChange={trackRoute}
+            >
+              <LinkingContext.Provider value={SCREENS_WITHOUT_HREFS}>
+                <AppNavigator />
+              </LinkingContext.Provider>
+            </NavigationContainer>
+          </View>
+          <AlertHost />
+        </SafeAreaProvider>
+      </PaletaProvider>
     </Provider>
   );
 }

@@ -3,7 +3,14 @@ import { Text } from 'react-native';
 
 import { deviceFake } from '../../platform/device/fake';
 import { CLARO, ESCURO } from './colors';
-import { definirEscolhaTema, esquecerEscolhaTema, estilosDoTema, useEstilos } from './tema';
+import {
+  definirEscolhaTema,
+  esquecerEscolhaTema,
+  estilosDoTema,
+  PaletaProvider,
+  useEstilos,
+  usePaletaEscolhida,
+} from './tema';
 
 const criar = estilosDoTema((c) => ({
   titulo: { fontSize: 14, lineHeight: 20, color: c.texto, paddingVertical: 8 },
@@ -42,5 +49,35 @@ describe('estilosDoTema', () => {
     expect(screen.getByText('Título')).toHaveStyle({ fontSize: 28, color: ESCURO.texto });
     act(() => esquecerEscolhaTema());
     expect(screen.getByText('Título')).toHaveStyle({ color: CLARO.texto });
+  });
+
+  it('under the root’s palette the components draw with it, and follow the choice through it', async () => {
+    function Amostra({ nome }: { nome: string }) {
+      const styles = useEstilos(criar);
+      return <Text style={styles.titulo}>{nome}</Text>;
+    }
+    deviceFake.escala = 1;
+    // The root's palette is what counts, not the component's own reading of the choice.
+    render(
+      <PaletaProvider value={ESCURO}>
+        <Amostra nome="Dada" />
+      </PaletaProvider>,
+    );
+    expect(screen.getByText('Dada')).toHaveStyle({ color: ESCURO.texto });
+    screen.unmount();
+
+    function Raiz() {
+      return (
+        <PaletaProvider value={usePaletaEscolhida()}>
+          <Amostra nome="Um" />
+        </PaletaProvider>
+      );
+    }
+    render(<Raiz />);
+    expect(screen.getByText('Um')).toHaveStyle({ color: CLARO.texto });
+    await act(() => definirEscolhaTema('escuro'));
+    expect(screen.getByText('Um')).toHaveStyle({ color: ESCURO.texto });
+    act(() => esquecerEscolhaTema());
+    expect(screen.getByText('Um')).toHaveStyle({ color: CLARO.texto });
   });
 });

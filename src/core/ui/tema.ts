@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { PixelRatio, StyleSheet, useColorScheme } from 'react-native';
 
 import { device } from '../../platform/device';
@@ -59,12 +59,28 @@ export function useEscolhaTema(): EscolhaTema {
   return useSyncExternalStore(inscrever, () => escolha);
 }
 
-/** The palette in use: the journalist's choice, or the phone's light or dark setting. */
-export function usePaleta(): Paleta {
+/** The palette the journalist's choice and the phone's light or dark setting give, followed live. */
+export function usePaletaEscolhida(): Paleta {
   const sistema = useColorScheme();
   const atual = useEscolhaTema();
   const escuro = atual === 'escuro' || (atual === 'automatico' && sistema === 'dark');
   return escuro ? ESCURO : CLARO;
+}
+
+// The app's root follows the choice and the phone once and hands the palette down: hundreds of
+// drawn components then read it instead of each subscribing to both.
+const PaletaDaRaiz = createContext<Paleta | null>(null);
+
+/** Set once at the app's root, with `usePaletaEscolhida()`'s palette. */
+export const PaletaProvider = PaletaDaRaiz.Provider;
+
+/** The palette in use: the root's, or followed by the component itself when drawn without one. */
+export function usePaleta(): Paleta {
+  const daRaiz = useContext(PaletaDaRaiz);
+  // A component is drawn under the root's provider for all its life or never (a screen drawn
+  // alone in a test), so the hooks it calls are the same at every draw.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return daRaiz ?? usePaletaEscolhida();
 }
 
 /**
