@@ -7,7 +7,7 @@ import { backendStub } from '../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../test/renderWithStore';
 import { createStore, rootReducer } from '../src/core/store';
 import { paginaReleases, releaseDetalhes } from '../src/releases/exampleData';
-import { pararListenerNovosReleases } from '../src/releases/releasesOperations';
+import { pararListenerNovosReleases } from '../src/releases/listaOperations';
 import { ACTION_RELEASES_GET_DETALHES } from '../src/releases/ReleasesReducer';
 import ReleasesScreen from '../src/releases/screens/ReleasesScreen';
 

@@ -10,18 +10,14 @@ import { encerrarSessao } from '../session/fimOperations';
 import { pararListenersUsuario } from '../session/ouvintesOperations';
 import { storageFake } from '../platform/storage/fake';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
+import { carregandoDetalhes, getDetalhes, criarChat, setInteresse } from './detalhesOperations';
+import { getLista, listenerNovosReleases } from './listaOperations';
 import {
-  carregandoDetalhes,
-  getDetalhes,
-  criarChat,
-  getLista,
-  listenerNovosReleases,
   marcarNaoLidoSelecionados,
   marcarSelecionado,
   moverPasta,
   moverPastaSelecionados,
-  setInteresse,
-} from './releasesOperations';
+} from './moverOperations';
 import { releasesInitialState } from './ReleasesReducer';
 
 const stub = backendStub();

@@ -12,12 +12,9 @@ import {
 } from '../session/silenciadasOperations';
 import ReleasesApi, { RELEASE_RECUSADO } from './ReleasesApi';
 import type { ReleaseLista, ReleasesState } from './ReleasesReducer';
-import {
-  aplicarAtualizacaoQtdes,
-  getLista,
-  marcarNaoLidoSelecionados,
-  moverPastaSelecionados,
-} from './releasesOperations';
+import { getLista } from './listaOperations';
+import { marcarNaoLidoSelecionados, moverPastaSelecionados } from './moverOperations';
+import { aplicarAtualizacaoQtdes } from './qtdesOperations';
 
 type Dispatch = (action: Action) => unknown;
 type GetState = () => RootState;

@@ -9,13 +9,9 @@ import ModalDialog from '../../core/ui/ModalDialog';
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
 import { share } from '../../platform/share';
-import {
-  compartilhamentoRelease,
-  marcarNaoLido,
-  moverPasta,
-  setInteresse,
-  textoRelease,
-} from '../releasesOperations';
+import { compartilhamentoRelease, textoRelease } from '../compartilharOperations';
+import { setInteresse } from '../detalhesOperations';
+import { marcarNaoLido, moverPasta } from '../moverOperations';
 import { silenciarDoRelease } from '../silenciarOperations';
 import { estaSilenciada } from '../../session/silenciadasOperations';
 import type { NavegacaoDetalhes } from './detalhesComum';

@@ -15,7 +15,7 @@ import { networkFake } from '../../platform/network/fake';
 import { shareFake } from '../../platform/share/fake';
 import { storageFake } from '../../platform/storage/fake';
 import { pastasSlice, releaseDetalhes, releaseLista } from '../exampleData';
-import { carregandoDetalhes } from '../releasesOperations';
+import { carregandoDetalhes } from '../detalhesOperations';
 import {
   ACTION_RELEASES_GET_DETALHES,
   ACTION_RELEASES_PAGINA,
@@ -25,7 +25,8 @@ import {
 import { ACTION_USUARIO_SET } from '../../session/UsuarioReducer';
 import { realtimeFake } from '../../platform/realtime/fake';
 import { DESFAZER_SILENCIO_MS } from './BarraSilenciada';
-import ReleasesDetalhesScreen, { MSG_RELEASE_RECUSADO } from './ReleasesDetalhesScreen';
+import { MSG_RELEASE_RECUSADO } from './DetalhesConteudo';
+import ReleasesDetalhesScreen from './ReleasesDetalhesScreen';
 
 const stub = backendStub();
 // Answers come from a real loopback server: leave room for a busy machine.

@@ -20,7 +20,7 @@ import {
   ACTION_PASTAS_EXCLUIR,
   ACTION_PASTAS_INSERIR_ATUALIZAR,
 } from '../pastas/PastasReducer';
-import { pararListenerNovosReleases } from '../releasesOperations';
+import { pararListenerNovosReleases } from '../listaOperations';
 import { releasesInitialState } from '../ReleasesReducer';
 import ReleasesScreen from './ReleasesScreen';
 

@@ -12,15 +12,14 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { Opcao } from '../../core/ui/EscolhaDialog';
 import { estilosDoTema, useEstilos } from '../../core/ui/tema';
 import { contagemNovos, somaNovos } from '../pastas/qtde';
+import { carregandoDetalhes } from '../detalhesOperations';
+import { getLista, setModoBusca } from '../listaOperations';
 import {
-  carregandoDetalhes,
   desmarcarSelecionados,
-  getLista,
   marcarNaoLidoSelecionados,
   marcarSelecionado,
   moverPastaSelecionados,
-  setModoBusca,
-} from '../releasesOperations';
+} from '../moverOperations';
 import BarraDesfazer from './BarraDesfazer';
 import type { Rotulo } from './ReleaseItem';
 import ReleasesCorpo from './ReleasesCorpo';

@@ -6,7 +6,7 @@ import { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import { seAindaNaTela } from '../../core/ui/naTela';
 import { alert } from '../../platform/alert';
-import { criarChat } from '../releasesOperations';
+import { criarChat } from '../detalhesOperations';
 
 export type NavegacaoDetalhes = {
   navigate(route: string, params?: Record<string, unknown>): void;

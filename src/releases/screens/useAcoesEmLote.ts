@@ -6,7 +6,7 @@ import { MSG_ALERT_SEM_INTERNET, PASTA_ID_TODOS_USUARIO } from '../../core/const
 import { mesmoId, type Id } from '../../core/Lib';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { alert } from '../../platform/alert';
-import { desfazerMover, type MovimentoDesfeito } from '../releasesOperations';
+import { desfazerMover, type MovimentoDesfeito } from '../moverOperations';
 import type { ReleaseLista } from '../ReleasesReducer';
 
 const DESFAZER_MS = 5000;

@@ -19,13 +19,13 @@ import { useAoReconectar } from '../../core/ui/SemConexaoBanner';
 import { getLista as getListaFiltros } from '../filtros/filtrosOperations';
 import { getLista as getListaPastas } from '../pastas/pastasOperations';
 import {
-  desmarcarSelecionados,
   getLista,
   listenerNovosReleases,
   pararListenerNovosReleases,
   setModoBusca,
   trocarTab,
-} from '../releasesOperations';
+} from '../listaOperations';
+import { desmarcarSelecionados } from '../moverOperations';
 import type { ListaParams } from '../ReleasesReducer';
 
 // What the rows show of the folders (their names) and of the filters (which releases they

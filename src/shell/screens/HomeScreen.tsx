@@ -11,7 +11,7 @@ import { links } from '../../platform/links';
 import { messaging } from '../../platform/messaging';
 import { getLista as getListaPastas } from '../../releases/pastas/pastasOperations';
 import { falarNovos, novosEntrada } from '../../releases/pastas/qtde';
-import { carregandoDetalhes } from '../../releases/releasesOperations';
+import { carregandoDetalhes } from '../../releases/detalhesOperations';
 import { resetStackToProperRoute } from '../links';
 import { abrirEndereco } from '../navigation/linking';
 import { fundoImagem } from './FundoLogo';
