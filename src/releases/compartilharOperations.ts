@@ -1,15 +1,14 @@
 // What copying and sharing a release hand on: its plain text, its share text, its photos.
 import { FETCH_ERROR, type FetchError } from '../core/constants';
-import { chaveDe, textoGuardado } from '../core/guardados';
+import { textoGuardado } from '../core/guardados';
 import { mesmoId, type Id } from '../core/Lib';
 import type { AppThunk } from '../core/store';
 import { photos } from '../platform/photos';
 import { share, type ResultadoCompartilhar } from '../platform/share';
 import { textoCompartilharRelease, textoFoto, textoPlano } from './compartilhar';
+import { chavePagina } from './detalhesOperations';
 import ReleasesApi from './ReleasesApi';
 import type { Foto } from './ReleasesReducer';
-
-const PAGINA = 'releases.pagina';
 
 /**
  * The plain text of the release open in the details (its content page without markup), or
@@ -22,8 +21,7 @@ export const textoRelease =
     const { release, pagina } = getState().ReleasesReducer;
     if (!mesmoId(release.id, id)) return FETCH_ERROR;
     if (pagina?.html && pagina.release_id === String(id)) return textoPlano(pagina.html);
-    const chave = chaveDe(getState().UsuarioReducer.usuario.uid, PAGINA, { id });
-    const guardada = await textoGuardado(chave);
+    const guardada = await textoGuardado(chavePagina(getState().UsuarioReducer.usuario.uid, id));
     if (guardada) return textoPlano(guardada);
     if (!release.url_conteudo) return FETCH_ERROR;
     const lida = await ReleasesApi.getConteudo(release.url_conteudo);

@@ -32,6 +32,10 @@ type GetState = () => RootState;
 const DETALHES = 'releases.detalhes';
 const PAGINA = 'releases.pagina';
 
+/** Where the content page of a release is kept for its owner: with the kept release, going with it. */
+export const chavePagina = (dono: string | null | undefined, id: Id): string | null =>
+  chaveAnexa(chaveDe(dono, DETALHES, { id }), PAGINA);
+
 const releaseDe = (lido: { release?: unknown } | null | undefined): ReleaseDetalhes | null =>
   lido?.release && typeof lido.release === 'object' && !Array.isArray(lido.release)
     ? (lido.release as ReleaseDetalhes)
@@ -90,11 +94,11 @@ export const getDetalhes =
     const pedido = novoPedido(DETALHES);
     const sessao = acompanhar();
     const dono = getState().UsuarioReducer.usuario.uid;
-    const chavePagina = chaveAnexa(chaveDe(dono, DETALHES, { id: params.id }), PAGINA);
+    const chaveDaPagina = chavePagina(dono, params.id);
     // Opened from what was kept: its page comes from there too, and no counters changed.
     let chegou = false;
     const mostrarGuardado = async (release: ReleaseDetalhes, lento: boolean) => {
-      const html = await textoGuardado(chavePagina);
+      const html = await textoGuardado(chaveDaPagina);
       // On a weak signal the fresh answer may have landed meanwhile: it wins.
       if (!pedido.vale() || (lento && chegou)) return;
       dispatch({
@@ -162,7 +166,7 @@ export const getDetalhes =
         getState,
         { pedido, sessao },
         String(params.id),
-        chavePagina,
+        chaveDaPagina,
         url,
       );
     } else dispatch({ type: ACTION_RELEASES_PAGINA, pagina: null });

@@ -10,6 +10,7 @@ import { encerrarSessao } from '../session/fimOperations';
 import { pararListenersUsuario } from '../session/ouvintesOperations';
 import { storageFake } from '../platform/storage/fake';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
+import { textoRelease } from './compartilharOperations';
 import { carregandoDetalhes, getDetalhes, criarChat, setInteresse } from './detalhesOperations';
 import { getLista, listenerNovosReleases } from './listaOperations';
 import {
@@ -627,6 +628,23 @@ describe('reading in the field', () => {
         r.module === 'conteudo' ? { raw: '' } : { release, pastas_atualizadas: [] };
       await store.dispatch(getDetalhes({ id: '10007' }));
       await ate(() => pagina()?.html === '<p>Novo</p>');
+    });
+
+    it('copies the text of the page kept with the release when none is on show, offline', async () => {
+      const url = `${(globalThis as { __quorvelTestUrls?: { api: string } }).__quorvelTestUrls?.api}/conteudo`;
+      const release = { ...releaseDetalhes, url_conteudo: url };
+      const store = loja();
+      stub.answer = (r) =>
+        r.module === 'conteudo' ? { raw: '<p>Texto</p>' } : { release, pastas_atualizadas: [] };
+      await store.dispatch(getDetalhes({ id: '10007' }));
+      await ate(() => store.getState().ReleasesReducer.pagina?.html === '<p>Texto</p>');
+      // The page still on its way again (a second visit on a weak signal): the kept one serves.
+      store.dispatch({
+        type: 'ACTION_RELEASES_PAGINA',
+        pagina: { release_id: '10007', html: null },
+      });
+      networkFake.definir(false);
+      await expect(store.dispatch(textoRelease('10007'))).resolves.toBe('Texto');
     });
   });
 
