@@ -6,6 +6,7 @@ import { serveWeb } from '../scripts/webServer';
 import { expect, test, type BrowserContext, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
+import { guardados } from './guardados';
 import { DEVSERVER_URL } from './ports';
 import { entrar } from './entrar';
 import { botao, linha, linhas } from './tela';
@@ -20,23 +21,6 @@ const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact:
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-/** What the web build keeps in IndexedDB, by key. */
-const guardados = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const aberto = indexedDB.open('quorvel-guardados');
-        aberto.onerror = () => reject(aberto.error);
-        aberto.onsuccess = () => {
-          const db = aberto.result;
-          if (!db.objectStoreNames.contains('registros')) return resolve([]);
-          const todas = db.transaction('registros').objectStore('registros').getAllKeys();
-          todas.onsuccess = () => resolve(todas.result.map(String));
-          todas.onerror = () => reject(todas.error);
-        };
-      }),
-  );
 
 /**
  * Restores the connection. The journeys' network namespace has only its loopback, so Chromium

@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from './axe';
 
 import { consoleApi, DEMO } from './console';
+import { guardados } from './guardados';
 import { entrar } from './entrar';
 import { linhas, linha, aba, botao, solicitacao } from './tela';
 
@@ -16,23 +17,6 @@ const banner = (page: Page, salvos: string) =>
 test.beforeEach(async () => {
   await consoleApi('reset', {});
 });
-
-/** What the web build keeps in IndexedDB, by key. */
-const guardados = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const aberto = indexedDB.open('quorvel-guardados');
-        aberto.onerror = () => reject(aberto.error);
-        aberto.onsuccess = () => {
-          const db = aberto.result;
-          if (!db.objectStoreNames.contains('registros')) return resolve([]);
-          const todas = db.transaction('registros').objectStore('registros').getAllKeys();
-          todas.onsuccess = () => resolve(todas.result.map(String));
-          todas.onerror = () => reject(todas.error);
-        };
-      }),
-  );
 
 async function titulos(page: Page, n: number): Promise<string[]> {
   await expect(linhas(page).nth(n)).toBeVisible();
