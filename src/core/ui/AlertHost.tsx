@@ -1,6 +1,7 @@
 import { AlertHost as AlertHostDaPlataforma } from '../../platform/alert';
 import { defaultProps } from './defaultProps';
 import { estilosDoTema, useEstilos } from './tema';
+import { veuDoDialogo } from './stylesBase';
 
 /** Where the platform draws its alerts itself (the browser), drawn in the app's theme. */
 export function AlertHost() {
@@ -8,12 +9,7 @@ export function AlertHost() {
 }
 
 const criarEstilos = estilosDoTema((c) => ({
-  fundo: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.veu,
-  },
+  fundo: veuDoDialogo(c),
   caixa: {
     width: '85%',
     maxWidth: 400,

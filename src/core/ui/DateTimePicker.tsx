@@ -4,6 +4,7 @@ import {
 } from '../../platform/dateTimePicker';
 import { defaultProps } from './defaultProps';
 import { estilosDoTema, useEstilos, usePaleta } from './tema';
+import { veuDoDialogo } from './stylesBase';
 
 /** The platform's date-and-time picker, drawn in the app's theme where the app draws it. */
 export function DateTimePicker(props: Omit<DateTimePickerProps, 'aparencia'>) {
@@ -15,12 +16,7 @@ export function DateTimePicker(props: Omit<DateTimePickerProps, 'aparencia'>) {
 }
 
 const criarEstilos = estilosDoTema((c) => ({
-  fundo: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.veu,
-  },
+  fundo: veuDoDialogo(c),
   caixa: {
     width: '90%',
     maxWidth: 360,

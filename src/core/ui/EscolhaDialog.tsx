@@ -7,6 +7,7 @@ import { defaultProps } from './defaultProps';
 import Janela from '../../platform/janela';
 import { useEvento } from './useEvento';
 import { escalaDasCaixas, estilosDoTema, useEstilos, usePaleta } from './tema';
+import { veuDoDialogo } from './stylesBase';
 
 export type Opcao<V = string> = {
   label: string;
@@ -214,12 +215,7 @@ function Conteudo<V>({
 }
 
 const criarEstilos = estilosDoTema((c) => ({
-  fundo: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.veu,
-  },
+  fundo: veuDoDialogo(c),
   caixaDialogo: {
     width: '86%',
     maxWidth: 420,

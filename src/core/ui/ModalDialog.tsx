@@ -4,6 +4,7 @@ import Janela from '../../platform/janela';
 
 import { defaultProps } from './defaultProps';
 import { estilosDoTema, useEstilos, usePaleta } from './tema';
+import { veuDoDialogo } from './stylesBase';
 
 export type DialogButton = { label: string; onPress: () => void };
 
@@ -67,12 +68,7 @@ export const criarDialogStyles = estilosDoTema((c) => ({
 }));
 
 const criarEstilos = estilosDoTema((c) => ({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.veu,
-  },
+  backdrop: veuDoDialogo(c),
   box: {
     width: '86%',
     maxWidth: 420,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { device } from '../../platform/device';
-import { CLARO } from './colors';
+import { CLARO, type Paleta } from './colors';
 import { defaultProps } from './defaultProps';
 import { estilosDoTema } from './tema';
 
@@ -11,6 +11,10 @@ import { estilosDoTema } from './tema';
  * ring's edge.
  */
 export const campoTexto = { outlineColor: CLARO.marca, paddingHorizontal: 10 } as const;
+
+/** The veil behind every dialog, with the dialog's box centred on it. */
+export const veuDoDialogo = (c: Paleta) =>
+  ({ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.veu }) as const;
 
 /** Header icons, pop-up menus and in-screen tab strips, the same on every screen. */
 export const criarEstilosBase = estilosDoTema((c) => ({
