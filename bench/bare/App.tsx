@@ -80,7 +80,7 @@ async function ler(modulo: string, action: string, params: Record<string, unknow
   return (corpo === '' ? null : JSON.parse(corpo)) as Registro | null;
 }
 
-// The answers, kept in a store as any app of this kind keeps them.
+// The answers, kept in a store on the same store library as the app.
 const dados = createSlice({
   name: 'dados',
   initialState: {} as Record<string, unknown>,
