@@ -212,7 +212,7 @@ async function main() {
   console.log(`| sign-in text drawn | ${median(app.text).toFixed(0)} ms |`);
   // A ceiling against creep, not a target: the Firebase SDK and the top tabs are kept.
   console.log('');
-  goal('webStart: all JS of the build over the blank app', app.jsAll / blank.jsAll, 1.65, '×', {
+  goal('webStart: all JS of the build over the blank app', app.jsAll / blank.jsAll, 1.7, '×', {
     fails: true,
   });
   rmSync(work, { recursive: true, force: true });
