@@ -1,6 +1,6 @@
 import { backendStub } from '../../test/backendStubHooks';
 import type { PostResult } from '../core/Api';
-import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../core/constants';
+import { ESPERA_CONEXAO_LENTA_MS, FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../core/constants';
 import { acompanhar, encerrarPedidos } from '../core/pedidos';
 import { createStore } from '../core/store';
 import { networkFake } from '../platform/network/fake';
@@ -407,6 +407,111 @@ describe('what the device keeps of a conversation', () => {
     encerrarPedidos();
     await depois;
     expect(await storageFake.ler('uid-ana|chats.conversa|id=31')).toEqual(antes);
+  });
+
+  describe('on a weak signal', () => {
+    // Real I/O, fake clock: the wait for a slow answer is skipped over, not sat through.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+    const passos = async (n = 50) => {
+      for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+    };
+    function segurar() {
+      let soltar: (value: unknown) => void = () => undefined;
+      const resposta = new Promise((resolve) => (soltar = resolve));
+      return { resposta, soltar };
+    }
+    const ids = (store: ReturnType<typeof loja>) =>
+      store.getState().ChatsReducer.chats.map((c) => c.id);
+
+    it('the chat list: kept after the wait, fresh when it lands, kept again when a slow answer fails', async () => {
+      const store = loja();
+      stub.answer = () => ({ chats: [chatRelease], data_ultima_atualizacao: '1' });
+      await store.dispatch(getListaChats());
+      for (const [caso, fresca, esperado] of [
+        ['lands', { chats: [chatFonte, chatRelease], data_ultima_atualizacao: '2' }, [32, 31]],
+        ['fails', semBackend(), [31]],
+      ] as const) {
+        stub.answer = () => ({ chats: [chatRelease], data_ultima_atualizacao: '1' });
+        await store.dispatch(getListaChats());
+        store.dispatch({ type: 'ACTION_CHATS_GET_LISTA_CHATS', chats: [] });
+        const lenta = segurar();
+        stub.answer = () => lenta.resposta;
+        const aoMostrar = jest.fn();
+        const carregando = store.dispatch(getListaChats(undefined, undefined, aoMostrar));
+        await passos();
+        jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+        await passos();
+        expect([caso, aoMostrar.mock.calls.length, ids(store)]).toEqual([caso, 1, [31]]);
+        expect(store.getState().ConexaoReducer.listas.chats).toMatchObject({ guardada: true });
+        lenta.soltar(fresca);
+        await expect(carregando).resolves.toBe(true);
+        expect([caso, ids(store)]).toEqual([caso, esperado]);
+      }
+    });
+
+    it('the chat list: nothing kept shows for a screen gone or after sign-out', async () => {
+      const store = loja();
+      stub.answer = () => ({ chats: [chatRelease], data_ultima_atualizacao: '1' });
+      await store.dispatch(getListaChats());
+      for (const caso of ['screen gone', 'sign-out'] as const) {
+        store.dispatch({ type: 'ACTION_CHATS_GET_LISTA_CHATS', chats: [] });
+        const lenta = segurar();
+        stub.answer = () => lenta.resposta;
+        let naTela = true;
+        const aoMostrar = jest.fn();
+        const carregando = store.dispatch(
+          getListaChats(undefined, { vale: () => naTela }, aoMostrar),
+        );
+        await passos();
+        if (caso === 'screen gone') naTela = false;
+        else encerrarPedidos();
+        jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+        await passos();
+        lenta.soltar(semBackend());
+        await carregando;
+        expect([caso, aoMostrar.mock.calls.length, ids(store)]).toEqual([caso, 0, []]);
+      }
+    });
+
+    it('a conversation: kept after the wait, then the fresh one; a slow failure leaves the kept one', async () => {
+      const store = loja();
+      stub.answer = () => ({ chat: chatAberto });
+      await store.dispatch(carregarChat(31));
+      const nova = { id: 503, msg: 'Seguem os números.', minha: 0 };
+      for (const [caso, fresca, ultima] of [
+        ['fails', semBackend(), 502],
+        [
+          'lands',
+          {
+            chat: {
+              ...chatAberto,
+              mensagens: [...(chatAberto.mensagens ?? []), nova],
+              ultima_mensagem_id: 503,
+            },
+          },
+          503,
+        ],
+      ] as const) {
+        const lenta = segurar();
+        stub.answer = () => lenta.resposta;
+        const mostrados: Chat[] = [];
+        const abrindo = store.dispatch(carregarChat(31, (c) => mostrados.push(c)));
+        await passos();
+        jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+        await passos();
+        expect([caso, mostrados.map((c) => c.ultima_mensagem_id)]).toEqual([caso, [502]]);
+        expect(store.getState().ChatsReducer.chat?.id).toBe(31);
+        expect(store.getState().ConexaoReducer.listas.mensagens).toMatchObject({ guardada: true });
+        lenta.soltar(fresca);
+        await expect(abrindo).resolves.toMatchObject({ id: 31, ultima_mensagem_id: ultima });
+        expect(store.getState().ConexaoReducer.listas.mensagens).toMatchObject({
+          guardada: caso === 'fails',
+        });
+      }
+    });
   });
 
   it('drafts are kept per journalist and conversation, and not once the session that typed them ended', async () => {

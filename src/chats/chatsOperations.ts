@@ -10,6 +10,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import {
+  avisandoDemora,
   chaveDe,
   conectado,
   guardarTexto,
@@ -60,9 +61,17 @@ function mesmaLista(a: ChatsParams | undefined, b: ChatsParams | undefined): boo
   return semA || semB ? semA === semB : mesmoId(idA, idB);
 }
 
-/** Full load of a chat list: the whole list without a query, or one request's chats. */
+/**
+ * Full load of a chat list: the whole list without a query, or one request's chats. On a weak
+ * signal the kept list shows meanwhile (`aoMostrarGuardada` hears it, so the screen leaves its
+ * loading state) and stays when the slow answer then fails; the fresh answer replaces it.
+ */
 export const getListaChats =
-  (query?: ChatsParams, dono?: Pedido): AppThunk<true | FetchError> =>
+  (
+    query?: ChatsParams,
+    dono?: Pedido,
+    aoMostrarGuardada?: () => void,
+  ): AppThunk<true | FetchError> =>
   async (dispatch, getState) => {
     const pedido = novoPedido(LISTA);
     const { uid } = getState().UsuarioReducer.usuario;
@@ -71,35 +80,58 @@ export const getListaChats =
       uid && !getState().ChatsReducer.vazios_lidos
         ? textoGuardado(chaveDe(uid, VAZIOS)).catch(() => null)
         : null;
+    // A newer full load owns the list, the screen that asked has closed (its answer must not fill
+    // the other list's screen), or the journalist signed out.
+    const vale = () => pedido.vale() && (!dono || dono.vale());
+    let chegou = false;
+    let mostrouGuardada = false;
+    const mostrar = async (
+      answer: { chats: unknown; data_ultima_atualizacao?: unknown },
+      guardadoEm: number | null,
+      lenta: boolean,
+    ): Promise<boolean> => {
+      if (vaziosGuardados) {
+        const texto = await vaziosGuardados;
+        // On a weak signal the fresh answer may have landed meanwhile: it wins.
+        if (!vale() || (lenta && chegou)) return false;
+        if (!getState().ChatsReducer.vazios_lidos) {
+          dispatch({ type: ACTION_CHATS_VAZIOS_LIDOS, vazios: lerJson(texto) });
+        }
+      }
+      if (lenta) mostrouGuardada = true;
+      const antes = getState().ChatsReducer.vazios;
+      dispatch({
+        type: ACTION_CHATS_GET_LISTA_CHATS,
+        chats: answer.chats,
+        data_ultima_atualizacao: answer.data_ultima_atualizacao,
+        chats_params: query,
+      });
+      dispatch(listaCarregada('chats', guardadoEm));
+      // Rows that showed activity took their chats off the kept ones.
+      if (getState().ChatsReducer.vazios !== antes) void dispatch(guardarVazios(acompanhar()));
+      return true;
+    };
+    const chave = chaveDe(uid, LISTA, { solicitacao_fonte_id: query?.solicitacao_fonte_id });
     const { resposta: answer, guardadoEm } = await lerGuardando(
-      chaveDe(uid, LISTA, {
-        solicitacao_fonte_id: query?.solicitacao_fonte_id,
-      }),
-      () => ChatsApi.getListaChats(query),
+      chave,
+      avisandoDemora(
+        chave,
+        () => ChatsApi.getListaChats(query),
+        (guardada) => {
+          if (guardada.resposta === FETCH_ERROR || !vale()) return;
+          void mostrar(guardada.resposta, guardada.em, true).then((mostrou) => {
+            if (mostrou) aoMostrarGuardada?.();
+          });
+        },
+      ),
       // An older load answering after a newer one is not kept over it.
       { pedido },
     );
-    if (answer === FETCH_ERROR) return FETCH_ERROR;
-    // A newer full load owns the list, the screen that asked has closed (its answer must not fill
-    // the other list's screen), or the journalist signed out: this one was done anyway.
-    if (!pedido.vale() || (dono && !dono.vale())) return true;
-    if (vaziosGuardados) {
-      const texto = await vaziosGuardados;
-      if (!pedido.vale() || (dono && !dono.vale())) return true;
-      if (!getState().ChatsReducer.vazios_lidos) {
-        dispatch({ type: ACTION_CHATS_VAZIOS_LIDOS, vazios: lerJson(texto) });
-      }
-    }
-    const antes = getState().ChatsReducer.vazios;
-    dispatch({
-      type: ACTION_CHATS_GET_LISTA_CHATS,
-      chats: answer.chats,
-      data_ultima_atualizacao: answer.data_ultima_atualizacao,
-      chats_params: query,
-    });
-    dispatch(listaCarregada('chats', guardadoEm));
-    // Rows that showed activity took their chats off the kept ones.
-    if (getState().ChatsReducer.vazios !== antes) void dispatch(guardarVazios(acompanhar()));
+    chegou = true;
+    // The kept list on show stays: an error in its place would hide what can be read.
+    if (answer === FETCH_ERROR) return mostrouGuardada ? true : FETCH_ERROR;
+    if (!vale()) return true;
+    await mostrar(answer, guardadoEm, false);
     return true;
   };
 
@@ -163,21 +195,39 @@ export const atualizarChatUsuarioOnline = (online: boolean) => ({
 
 /**
  * Loads a conversation for its screen: the header goes blank until the chat is in, whoever opened
- * the screen. A record without an id counts as a failure, as there is nothing to follow.
+ * the screen. A record without an id counts as a failure, as there is nothing to follow. On a weak
+ * signal the kept conversation shows meanwhile (`aoMostrarGuardado` hands it to the screen) and
+ * stays when the slow answer then fails; the fresh answer replaces it.
  */
 export const carregarChat =
-  (id: Id): AppThunk<Chat | FetchError> =>
+  (id: Id, aoMostrarGuardado?: (chat: Chat) => void): AppThunk<Chat | FetchError> =>
   async (dispatch, getState) => {
     // Only the conversation opened last may fill the header.
     const pedido = novoPedido(CONVERSA);
     dispatch(setCarregandoChat());
+    const chave = chaveDe(getState().UsuarioReducer.usuario.uid, CONVERSA, { id });
+    let mostrado: Chat | null = null;
     const { resposta: answer, guardadoEm } = await lerGuardando(
-      chaveDe(getState().UsuarioReducer.usuario.uid, CONVERSA, { id }),
-      () => ChatsApi.getChat(id),
+      chave,
+      avisandoDemora(
+        chave,
+        () => ChatsApi.getChat(id),
+        (guardado) => {
+          const kept = guardado.resposta;
+          if (kept === FETCH_ERROR || kept.id === undefined || kept.id === null) return;
+          if (!pedido.vale()) return;
+          mostrado = kept as Chat;
+          dispatch(setChat(mostrado));
+          dispatch(listaCarregada('mensagens', guardado.em));
+          aoMostrarGuardado?.(mostrado);
+        },
+      ),
     );
     // A conversation opened since owns the header; this one still gets its own record.
     const atual = pedido.vale();
     if (answer === FETCH_ERROR || answer.id === undefined || answer.id === null) {
+      // The kept conversation on show stays: an error in its place would hide what can be read.
+      if (mostrado && atual) return mostrado;
       if (atual) dispatch(setChat(null));
       return FETCH_ERROR;
     }

@@ -1,5 +1,5 @@
 import { backendStub } from '../../test/backendStubHooks';
-import { FETCH_ERROR } from '../core/constants';
+import { ESPERA_CONEXAO_LENTA_MS, FETCH_ERROR } from '../core/constants';
 import { createStore, type AppThunk } from '../core/store';
 import {
   encerradas,
@@ -13,6 +13,7 @@ import {
 import { sincronizarLembretes } from '../core/lembretes';
 import { encerrarPedidos } from '../core/pedidos';
 import { messagingFake } from '../platform/messaging/fake';
+import { ACTION_USUARIO_SET } from '../session/UsuarioReducer';
 import SolicitacoesApi, { type ListaResposta } from './SolicitacoesApi';
 import type { SolicitacaoResumo } from './SolicitacoesReducer';
 import {
@@ -81,6 +82,85 @@ describe('loading the list', () => {
       solicitacoes: [inflacao],
       solicitacoes_params: { status: 'E' },
     });
+  });
+});
+
+describe('on a weak signal', () => {
+  // Real I/O, fake clock: the wait for a slow answer is skipped over, not sat through.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+  const passos = async (n = 50) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+  };
+  async function comGuardada() {
+    const store = createStore();
+    store.dispatch({ type: ACTION_USUARIO_SET, usuario: { uid: 'uid-ana', logado: true } });
+    stub.answer = () => ({ solicitacoes: [vacinas], data_ultima_atualizacao: '1' });
+    await store.dispatch(getLista({ status: 'P' }));
+    return store;
+  }
+  const ids = (store: ReturnType<typeof createStore>) =>
+    store.getState().SolicitacoesReducer.solicitacoes.map((s) => s.id);
+
+  it('shows the kept list after the wait, then the fresh one when it lands', async () => {
+    const store = await comGuardada();
+    const chamadas = listasPendentes();
+    const aoMostrar = jest.fn();
+    store.dispatch({ type: 'ACTION_SOLICITACOES_GET_LISTA', solicitacoes: [], params: {} });
+    const carregando = store.dispatch(getLista({ status: 'P' }, aoMostrar));
+    jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS - 1);
+    await passos();
+    expect(aoMostrar).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await passos();
+    expect(aoMostrar).toHaveBeenCalledTimes(1);
+    expect(ids(store)).toEqual([vacinas.id]);
+    expect(store.getState().ConexaoReducer.listas.solicitacoes).toMatchObject({ guardada: true });
+    // The request was not given up: its answer replaces the kept list.
+    chamadas[0].responder({ solicitacoes: [golpes, vacinas], data_ultima_atualizacao: '2' });
+    await expect(carregando).resolves.toBe(true);
+    expect(ids(store)).toEqual([golpes.id, vacinas.id]);
+    expect(store.getState().ConexaoReducer.listas.solicitacoes).toMatchObject({ guardada: false });
+  });
+
+  it('keeps the kept list when the slow answer fails; a fresh answer before the wait wins', async () => {
+    const store = await comGuardada();
+    const chamadas = listasPendentes();
+    const carregando = store.dispatch(getLista({ status: 'P' }));
+    jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+    await passos();
+    chamadas[0].responder(FETCH_ERROR);
+    await expect(carregando).resolves.toBe(true);
+    expect(ids(store)).toEqual([vacinas.id]);
+
+    const aoMostrar = jest.fn();
+    const rapida = store.dispatch(getLista({ status: 'P' }, aoMostrar));
+    chamadas[1].responder({ solicitacoes: [golpes], data_ultima_atualizacao: '3' });
+    await rapida;
+    jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS * 2);
+    await passos();
+    expect(aoMostrar).not.toHaveBeenCalled();
+    expect(ids(store)).toEqual([golpes.id]);
+  });
+
+  it('shows nothing kept once a newer load left or the journalist signed out', async () => {
+    for (const caso of ['a newer load', 'sign-out'] as const) {
+      const store = await comGuardada();
+      const chamadas = listasPendentes();
+      store.dispatch({ type: 'ACTION_SOLICITACOES_GET_LISTA', solicitacoes: [], params: {} });
+      const aoMostrar = jest.fn();
+      void store.dispatch(getLista({ status: 'P' }, aoMostrar));
+      if (caso === 'a newer load') void store.dispatch(getLista({ status: 'E' }));
+      else encerrarPedidos();
+      jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS);
+      await passos();
+      expect([caso, aoMostrar.mock.calls.length, ids(store)]).toEqual([caso, 0, []]);
+      for (const c of chamadas) c.responder(FETCH_ERROR);
+      await passos();
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -5,7 +5,7 @@ import {
   type FetchError,
 } from '../core/constants';
 import type { Id } from '../core/Lib';
-import { chaveDe, lerGuardando, listaCarregada } from '../core/guardados';
+import { avisandoDemora, chaveDe, lerGuardando, listaCarregada } from '../core/guardados';
 import { acompanhar, donoDaSessao, novoPedido } from '../core/pedidos';
 import { contarRecusa, type AoRecusar } from '../core/recusa';
 import type { AppThunk } from '../core/store';
@@ -16,7 +16,7 @@ import {
   lembretesAposReativar,
   lembretesAposSair,
 } from './lembretesSolicitacoes';
-import SolicitacoesApi, { type SolicitacaoGravar } from './SolicitacoesApi';
+import SolicitacoesApi, { type ListaResposta, type SolicitacaoGravar } from './SolicitacoesApi';
 import {
   ACTION_SOLICITACOES_ATUALIZAR_LISTA,
   ACTION_SOLICITACOES_ENCERRAR,
@@ -57,28 +57,48 @@ function semMudadasDesde<T>(solicitacoes: T, desde: number, status: string | und
   }) as T;
 }
 
-/** A full load of one status; replaces the list, the stamp and the query. */
+/**
+ * A full load of one status; replaces the list, the stamp and the query. On a weak signal the kept
+ * list shows meanwhile (`aoMostrarGuardada` hears it, so the screen leaves its loading state) and
+ * stays when the slow answer then fails; the fresh answer replaces it.
+ */
 export const getLista =
-  (params: { status: string }): AppThunk<true | FetchError> =>
+  (params: { status: string }, aoMostrarGuardada?: () => void): AppThunk<true | FetchError> =>
   async (dispatch, getState) => {
     const pedido = novoPedido(LISTA);
     const desde = mudancas;
+    const mostrar = (answer: ListaResposta) => {
+      const solicitacoes = semMudadasDesde(answer.solicitacoes, desde, params.status);
+      dispatch({
+        type: ACTION_SOLICITACOES_GET_LISTA,
+        solicitacoes,
+        data_ultima_atualizacao: answer.data_ultima_atualizacao,
+        params,
+      });
+      lembretesAposLista(params.status, solicitacoes);
+    };
+    let mostrouGuardada = false;
+    const chave = chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, { status: params.status });
     const { resposta: answer, guardadoEm } = await lerGuardando(
-      chaveDe(getState().UsuarioReducer.usuario.uid, LISTA, { status: params.status }),
-      () => SolicitacoesApi.getLista({ status: params.status }),
+      chave,
+      avisandoDemora(
+        chave,
+        () => SolicitacoesApi.getLista({ status: params.status }),
+        (guardada) => {
+          if (guardada.resposta === FETCH_ERROR || !pedido.vale()) return;
+          mostrouGuardada = true;
+          mostrar(guardada.resposta);
+          dispatch(listaCarregada('solicitacoes', guardada.em));
+          aoMostrarGuardada?.();
+        },
+      ),
       { pedido },
     );
-    if (answer === FETCH_ERROR) return FETCH_ERROR;
+    // The kept list on show stays: an error in its place would hide what can be read.
+    if (answer === FETCH_ERROR) return mostrouGuardada ? true : FETCH_ERROR;
     // A newer load owns the list (or the journalist signed out).
     if (!pedido.vale()) return true;
-    const solicitacoes = semMudadasDesde(answer.solicitacoes, desde, params.status);
-    dispatch({
-      type: ACTION_SOLICITACOES_GET_LISTA,
-      solicitacoes,
-      data_ultima_atualizacao: answer.data_ultima_atualizacao,
-      params,
-    });
-    lembretesAposLista(params.status, solicitacoes);
+    mostrar(answer);
     dispatch(listaCarregada('solicitacoes', guardadoEm));
     return true;
   };

@@ -69,7 +69,13 @@ export default function ChatsLista({ navigation, query, recarregarAoFocar = fals
   const carregar = useCallback(async () => {
     // The caller shows the loading state: the first load starts with it.
     carregandoRef.current = true;
-    const resultado = await dispatch(getListaChats(queryRef.current, dono.current));
+    // On a weak signal the kept list shows while the answer is still on its way.
+    const mostrouGuardada = () => {
+      if (montado.current) setCarregando(false);
+    };
+    const resultado = await dispatch(
+      getListaChats(queryRef.current, dono.current, mostrouGuardada),
+    );
     carregandoRef.current = false;
     if (!montado.current) return;
     setCarregando(false);

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
 import type { PostResult } from '../../core/Api';
-import { FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
+import { ESPERA_CONEXAO_LENTA_MS, FETCH_ERROR, MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import { createStore } from '../../core/store';
 import { alertFake } from '../../platform/alert/fake';
 import { listaCarregada, seguirConexao } from '../../core/guardados';
@@ -232,6 +232,41 @@ describe('conversation', () => {
     await act(async () => chat.resolve(chatAberto));
     expect(ChatsApi.getChat).toHaveBeenCalledTimes(3);
     expect(screen.queryByText(/Sem conexão/)).toBeNull();
+  });
+
+  it('a weak signal: the kept conversation after the wait, then the fresh one, keeping what came meanwhile', async () => {
+    const primeira = abrir(lojaAna());
+    await act(async () => chat.resolve(chatAberto));
+    primeira.unmount();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      chat = adiado();
+      realtimeFake.write(ULTIMA, 502);
+      abrir(lojaAna());
+      await act(async () => jest.advanceTimersByTime(ESPERA_CONEXAO_LENTA_MS - 1));
+      expect(screen.queryByTestId('assunto-chat')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(
+        await screen.findByText(/^Conexão lenta — mensagens salvas às \d\d:\d\d$/),
+      ).toBeTruthy();
+      expect(screen.getByText('Sim, preciso dos números de novembro.')).toBeTruthy();
+      // A message fetched while the conversation itself is still on its way.
+      jest
+        .mocked(ChatsApi.getNovasMensagens)
+        .mockResolvedValueOnce([{ id: 503, msg: 'Seguem os números.', minha: 0 }]);
+      await act(async () => realtimeFake.write(ULTIMA, 503));
+      expect(screen.getByText('Seguem os números.')).toBeTruthy();
+      await act(async () =>
+        chat.resolve({ ...chatAberto, u_nome: 'Renata F.', mensagens: chatAberto.mensagens }),
+      );
+      expect(screen.queryByText(/Conexão lenta/)).toBeNull();
+      expect(screen.getByText('Renata F.')).toBeTruthy();
+      expect(screen.getByText('Seguem os números.')).toBeTruthy();
+      expect(realtimeFake.listenerCount(ULTIMA)).toBe(1);
+      expect(realtimeFake.listenerCount(STATUS)).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a chat that cannot be loaded shows the error dialog, follows nothing, and "Ok" goes back', async () => {

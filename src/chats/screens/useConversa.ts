@@ -9,6 +9,7 @@ import { realtime } from '../../platform/realtime';
 import {
   ACTION_CHATS_MENSAGENS_ADICIONAR,
   ACTION_CHATS_MENSAGENS_CARREGAR,
+  ACTION_CHATS_MENSAGEM_ENVIADA,
   convertMsgApiToMsgChat,
   mensagensInitialState,
   mensagensReducer,
@@ -110,14 +111,12 @@ export function useCargaConversa({
       }
     };
 
-    void (async () => {
-      const carregado = id === undefined ? FETCH_ERROR : await dispatch(carregarChat(id));
-      if (!vivo) return;
-      if (carregado === FETCH_ERROR) {
-        setFetchError(true);
-        return;
-      }
+    // On a weak signal the kept conversation is opened first, and the fresh one over it when it
+    // lands: the listeners are taken once, and messages that came meanwhile stay.
+    let aberto = false;
+    const abrir = (carregado: Chat) => {
       const chatId = carregado.id as Id;
+      const chegadas = aberto ? conversaRef.current.mensagens : [];
       setChat(carregado);
       assumirEnvio(chatId);
       aplicar({
@@ -127,7 +126,14 @@ export function useCargaConversa({
         ),
         ultima_mensagem_id: carregado.ultima_mensagem_id ?? null,
       });
+      const depois = chegadas.filter((m) =>
+        precisaBuscar(m.id, conversaRef.current.ultima_mensagem_id),
+      );
+      // Merged without moving the newest id read, so a signal for them still fetches what is missing.
+      if (depois.length > 0) aplicar({ type: ACTION_CHATS_MENSAGEM_ENVIADA, mensagens: depois });
       rolarParaFim();
+      if (aberto) return;
+      aberto = true;
       cancelar.push(
         realtime.subscribe(`chats/${chatId}/ultima_mensagem_id`, (valor) => {
           ultimoSinal = valor;
@@ -141,6 +147,23 @@ export function useCargaConversa({
           }),
         );
       }
+    };
+
+    void (async () => {
+      const carregado =
+        id === undefined
+          ? FETCH_ERROR
+          : await dispatch(
+              carregarChat(id, (guardado) => {
+                if (vivo) abrir(guardado);
+              }),
+            );
+      if (!vivo) return;
+      if (carregado === FETCH_ERROR) {
+        setFetchError(true);
+        return;
+      }
+      abrir(carregado);
     })();
     return () => {
       vivo = false;

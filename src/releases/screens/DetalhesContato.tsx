@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { PERFIL_FOTO_URL_PADRAO } from '../../core/constants';
 import CarregandoView from '../../core/ui/CarregandoView';
+import { copiarTelefone } from '../../core/ui/copiarTelefone';
 import { defaultProps } from '../../core/ui/defaultProps';
 import { estilosDoTema, useEstilos, usePaleta } from '../../core/ui/tema';
 import { links } from '../../platform/links';
@@ -47,7 +48,10 @@ export default function Contato() {
             key={`${t.numero}-${i}`}
             role="link"
             style={styles.link}
+            // A tap calls; a long press copies the number, to paste in a note or a message.
+            selectable
             onPress={() => abrirLink(`tel:${t.numero}`)}
+            onLongPress={() => void copiarTelefone(t.numero)}
           >
             {t.ramal ? `${t.numero} Ramal ${t.ramal}` : t.numero}
           </Text>

@@ -221,6 +221,18 @@ describe('ReleasesDetalhes: tabs', () => {
     ]);
   });
 
+  it('a long press on a phone copies the number alone, and dials nothing', async () => {
+    responder();
+    const store = loja();
+    abrir(store);
+    await carregou(store);
+    await irPara('Contato');
+    fireEvent(screen.getByText('(81) 3322-1100 Ramal 12'), 'longPress');
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Telefone copiado'));
+    expect(shareFake.clipboard).toBe('(81) 3322-1100');
+    expect(linksFake.opened).toEqual([]);
+  });
+
   it('creates the chat once for two quick taps, then uses the stored id', async () => {
     responder();
     const store = loja();

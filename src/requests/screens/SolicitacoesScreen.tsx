@@ -91,7 +91,11 @@ export default function SolicitacoesScreen({ navigation }: { navigation: Navigat
       setStatus(codigo);
       setFetchError(false);
       setCarregando(true);
-      const resultado = await dispatch(getLista({ status: codigo }));
+      // On a weak signal the kept list shows while the answer is still on its way.
+      const mostrouGuardada = () => {
+        if (carga === cargaRef.current) setCarregando(false);
+      };
+      const resultado = await dispatch(getLista({ status: codigo }, mostrouGuardada));
       // A tab touched since then owns the screen now.
       if (carga !== cargaRef.current) return;
       carregandoRef.current = false;

@@ -16,6 +16,7 @@ import { MSG_ALERT_SEM_INTERNET } from '../../core/constants';
 import type { Id } from '../../core/Lib';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import CarregandoView from '../../core/ui/CarregandoView';
+import { copiarTelefone } from '../../core/ui/copiarTelefone';
 import { defaultProps } from '../../core/ui/defaultProps';
 import ErroCarregamentoDialog from '../../core/ui/ErroCarregamentoDialog';
 import ModalDialog from '../../core/ui/ModalDialog';
@@ -165,10 +166,6 @@ export default function FontesDetalhesScreen({ navigation, route }: Props) {
     const texto = textoContato(store.getState().FontesReducer.fonte);
     const titulo = String(store.getState().FontesReducer.fonte.nome ?? '');
     if ((await share.compartilharTexto({ titulo, texto })) === 'copiado') alert('Texto copiado');
-  };
-  const copiarTelefone = async (numero: string) => {
-    if (await share.copiar(numero)) alert('Telefone copiado');
-    else alert('Não foi possível copiar o telefone');
   };
   const fecharFoto = () => setVisualizarFotovisible(false);
 
