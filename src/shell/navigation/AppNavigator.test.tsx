@@ -20,6 +20,8 @@ jest.mock('./screens', () => {
   const { default: Placeholder } = jest.requireActual('./PlaceholderScreen');
   return { screens: new Proxy({}, { get: () => Placeholder }) };
 });
+// The home menu comes with the main stack's module rather than the map.
+jest.mock('../screens/HomeScreen', () => jest.requireActual('./PlaceholderScreen'));
 
 type Nav = { navigate: (name: string, params?: object) => void };
 const nav = () => navigationRef as unknown as Nav;

@@ -19,11 +19,13 @@ import {
   type AppStackParamList,
   type TabsParamList,
 } from './routes';
+import HomeScreen from '../screens/HomeScreen';
 import { screens } from './screens';
 import { cabecalhoDoTema, movimentoDaPilha, OPCOES_VOLTAR } from './temaNavegacao';
 
 // The main stack and its tabs, kept out of the code that draws the start-up and sign-in screens
-// (see appStackLoader).
+// (see appStackLoader). The home menu is drawn only inside it, so its code comes with it.
+const tela = (name: string) => (name === 'Home' ? HomeScreen : screens[name]);
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -145,7 +147,7 @@ export default function AppStack() {
             options={{ headerShown: false, headerBackTitle: '' }}
           />
         ) : (
-          <App.Screen key={name} name={name} component={screens[name]} />
+          <App.Screen key={name} name={name} component={tela(name)} />
         ),
       )}
     </App.Navigator>

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import EsqueciMinhaSenhaScreen from '../screens/EsqueciMinhaSenhaScreen';
-import HomeScreen from '../screens/HomeScreen';
 import LoginScreen from '../screens/LoginScreen';
 import SplashScreen from '../screens/SplashScreen';
 import UsuarioCadastrarScreen from '../screens/UsuarioCadastrarScreen';
@@ -16,17 +15,17 @@ function inArea<M extends object>(load: () => Promise<M>, name: keyof M & string
 }
 
 /**
- * The screen drawn for each route; the navigators (AppNavigator, AppStackNavigator) stay as they are. The start-up,
- * sign-in and home screens are part of the first bundle; every other screen's code is loaded when
- * the first screen of its area is opened (one chunk per area: several small chunks, each compressed
- * on its own, weigh more than the same code in one).
+ * The screen drawn for each route; the navigators (AppNavigator, AppStackNavigator) stay as they are. The start-up and
+ * sign-in screens are part of the first bundle, the home menu comes with the main stack's chunk
+ * (see AppStackNavigator); every other screen's code is loaded when the first screen of its area
+ * is opened (one chunk per area: several small chunks, each compressed on its own, weigh more than
+ * the same code in one).
  */
 // Screens take the navigation props they read; the map itself does not check them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screens: Record<string, ComponentType<any>> = {
   Splash: SplashScreen,
-  // AppStack
-  Home: HomeScreen,
+  // AppStack (Home: see AppStackNavigator)
   ReleasesDetalhes: inArea(() => import('./areas/releasesArea'), 'ReleasesDetalhesScreen'),
   Filtros: inArea(() => import('./areas/releasesArea'), 'FiltrosScreen'),
   FiltrosEditar: inArea(() => import('./areas/releasesArea'), 'FiltrosEditarScreen'),
