@@ -7,9 +7,10 @@
 // console → the open conversation shows it, → the chat list's row shows its count, → the
 // "Mensagens" tab's badge shows the new count (each from the last input it needs: the answer with
 // the new messages, the answer with the changed chats, the realtime frame with the count). Then
-// the JS heap after the steps before the live ones (after a GC). The two apps take rounds
-// in turn on two pages of one browser, each round from a reload, so the machine's load falls on
-// both alike: what is printed is each step's median in each app and their ratio.
+// the JS heap after all the steps (after a GC). The two apps take rounds in turn on two pages of
+// one browser, each round from a load of the app's root (and the page left blank after it), so
+// the machine's load falls on both alike: what is printed is each step's median in each app and
+// their ratio.
 // Run it inside its own network namespace:
 //   unshare -n bash -c 'ip link set lo up; npm run bench steps'
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
