@@ -83,21 +83,47 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Banco de Fontes' }).waitFor();
 }
 
-/** What is awaited: an element matching `selector` (any element when absent) holding `text`. */
-export type Awaited = { selector?: string; text?: string };
+/**
+ * What is awaited: an element matching `selector` (any element when absent) holding `text`.
+ * `frame`: the last realtime frame (WebSocket message) holding this text before the awaited text
+ * entered the page is noted too (`drawn`'s `frame`), for a step whose last input is a pushed value.
+ */
+export type Awaited = { selector?: string; text?: string; frame?: string };
 
 type Watch = {
   awaited?: Awaited;
   /** performance.now() when the awaited text entered the page, and at the next frame. */
   seen?: number;
   drawn?: number;
+  /** performance.now() when the last WebSocket message holding `awaited.frame` arrived. */
+  frame?: number;
 };
+
+// Notes the arrival of each WebSocket message the watcher awaits, before the page's own handler
+// sees it (the listener is added at construction, ahead of the SDK's `onmessage`). A plain
+// script, not a function: tsx would wrap a class in a helper the page lacks.
+const FRAME_WATCHER = `(() => {
+  const Nativo = window.WebSocket;
+  if (!Nativo) return;
+  window.WebSocket = class extends Nativo {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (e) => {
+        const w = window.__watch;
+        const f = w && w.awaited && w.awaited.frame;
+        if (f && w.seen === undefined && typeof e.data === 'string' && e.data.includes(f))
+          w.frame = performance.now();
+      });
+    }
+  };
+})();`;
 
 /**
  * Installs the watcher before the app's scripts run (and again at every load). It checks on each
  * batch of DOM changes, with textContent (no layout), so it costs the page little.
  */
 export async function installWatcher(page: Page): Promise<void> {
+  await page.addInitScript({ content: FRAME_WATCHER });
   await page.addInitScript(() => {
     const w = window as unknown as { __watch: Watch; __watchCheck: () => boolean };
     w.__watch = {};
@@ -143,12 +169,16 @@ export async function armAtLoad(page: Page, awaited: Awaited): Promise<void> {
 }
 
 /** Waits for the awaited text to be drawn; its moments on the page's clock. */
-export async function drawn(page: Page): Promise<{ seen: number; drawn: number }> {
+export async function drawn(
+  page: Page,
+): Promise<{ seen: number; drawn: number; frame: number | null }> {
   const handle = await page
     .waitForFunction(
       () => {
         const w = (window as unknown as { __watch: Watch }).__watch;
-        return w.drawn !== undefined ? { seen: w.seen ?? NaN, drawn: w.drawn } : null;
+        return w.drawn !== undefined
+          ? { seen: w.seen ?? NaN, drawn: w.drawn, frame: w.frame ?? null }
+          : null;
       },
       undefined,
       { timeout: 30_000, polling: 50 },
@@ -160,7 +190,7 @@ export async function drawn(page: Page): Promise<{ seen: number; drawn: number }
       }));
       throw new Error(`not drawn: ${JSON.stringify(state)}`, { cause: e });
     });
-  return (await handle.jsonValue()) as { seen: number; drawn: number };
+  return (await handle.jsonValue()) as { seen: number; drawn: number; frame: number | null };
 }
 
 export type Answer = { name: string; end: number };

@@ -28,10 +28,11 @@ export function exportWeb(
   projectDir: string,
   outDir: string,
   flags: Record<string, string> = {},
+  more: string[] = [],
 ): void {
   // Built afresh: a build that reuses Metro's cache comes out a few KB larger (its modules miss
   // part of the minification), and would not be what a clean machine builds.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...more];
   const run = spawnSync('npx', args, {
     cwd: projectDir,
     env: {

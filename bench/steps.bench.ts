@@ -3,9 +3,14 @@
 // answer it needs (the page's resource timing) to its text drawn (the frame after the text entered
 // the page), with Chromium's CPU at 4×: signed-in start → home menu; home → the inbox's first
 // rows; row → the release's content; the folders tab → its list; chat row → its messages; source
-// search → its results. Then the JS heap after those steps (after a GC). The two apps take rounds
-// in turn on two pages of one browser, each round from a reload, so the machine's load falls on
-// both alike: what is printed is each step's median in each app and their ratio.
+// search → its results; and the live steps, a press-office message written at the devserver's
+// console → the open conversation shows it, → the chat list's row shows its count, → the
+// "Mensagens" tab's badge shows the new count (each from the last input it needs: the answer with
+// the new messages, the answer with the changed chats, the realtime frame with the count). Then
+// the JS heap after all the steps (after a GC). The two apps take rounds in turn on two pages of
+// one browser, each round from a load of the app's root (and the page left blank after it), so
+// the machine's load falls on both alike: what is printed is each step's median in each app and
+// their ratio.
 // Run it inside its own network namespace:
 //   unshare -n bash -c 'ip link set lo up; npm run bench steps'
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -56,9 +61,14 @@ const STEPS = [
   'Pastas tab → folders list',
   'chat row → its messages',
   'source search → results',
+  'message → open conversation',
+  'message → chat list row',
+  'message → tab badge',
 ] as const;
 type Step = (typeof STEPS)[number];
-type Sample = { ms: number; answer: string; window: [number, number] };
+const LIVE = STEPS.filter((s) => s.startsWith('message → '));
+/** `total`: for a live step, from the console's write to the frame (the journalist's whole wait). */
+type Sample = { ms: number; answer: string; window: [number, number]; total?: number };
 type Round = Record<Step, Sample> & { heapMb: number };
 const APPS = ['Quorvel', 'bare app'] as const;
 type App = (typeof APPS)[number];
@@ -71,27 +81,73 @@ const back = (page: Page) =>
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 let profiling = '';
 
-/** Arms the watcher, does what the journalist does, and times the step. */
+/**
+ * Arms the watcher, does what the journalist does, and times the step (from the last backend
+ * answer, or the last matching `resposta`).
+ */
 async function step(
   page: Page,
   name: Step,
   awaited: Awaited,
   act: () => Promise<void>,
+  resposta = API,
 ): Promise<Sample> {
   const from = await arm(page, awaited);
   if (profiling) await startProfile(page);
   await act();
-  const sample = await timed(page, from);
+  const sample = await timed(page, from, resposta);
   if (profiling) await stopProfile(page, PROFILE_DIR!, `${profiling} ${name}`, sample.window);
   return sample;
 }
 
-async function timed(page: Page, from: number): Promise<Sample> {
+async function timed(page: Page, from: number, resposta = API): Promise<Sample> {
   const at = await drawn(page);
-  const answer: Answer | null = await lastAnswer(page, API, from, at.seen);
+  const answer: Answer | null = await lastAnswer(page, resposta, from, at.seen);
   if (!answer) throw new Error('no backend answer before the text');
   return { ms: at.drawn - answer.end, answer: answer.name, window: [answer.end, at.drawn] };
 }
+
+/**
+ * A press-office message written at the console, timed from the last input the awaited text
+ * needs: the backend answer matching `resposta`, or else the realtime frame `awaited.frame`.
+ */
+async function mensagem(
+  page: Page,
+  name: Step,
+  chatId: number,
+  msg: string,
+  awaited: Awaited,
+  resposta: RegExp | null,
+): Promise<Sample> {
+  // The answers and pushes of the step before have landed (a conversation read moves the list).
+  await page.waitForTimeout(400);
+  const from = await arm(page, awaited);
+  if (profiling) await startProfile(page);
+  const sent = Date.now();
+  await consoleApi('chats/mensagem', { chat_id: chatId, msg });
+  const at = await drawn(page);
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  let start: number;
+  let answer: string;
+  if (resposta) {
+    const a = await lastAnswer(page, resposta, from, at.seen);
+    if (!a) throw new Error(`${name}: no backend answer before the text`);
+    [start, answer] = [a.end, a.name];
+  } else {
+    if (at.frame === null) throw new Error(`${name}: no realtime frame before the text`);
+    [start, answer] = [at.frame, `realtime ${awaited.frame ?? ''}`];
+  }
+  const sample: Sample = {
+    ms: at.drawn - start,
+    answer,
+    window: [start, at.drawn],
+    total: origin + at.drawn - sent,
+  };
+  if (profiling) await stopProfile(page, PROFILE_DIR!, `${profiling} ${name}`, sample.window);
+  return sample;
+}
+
+const badgeText = (n: number) => (n > 9 ? '9+' : String(n));
 
 async function round(page: Page, chat: ChatConsole): Promise<Round> {
   const out = {} as Round;
@@ -141,6 +197,51 @@ async function round(page: Page, chat: ChatConsole): Promise<Round> {
     'chat row → its messages',
     { selector: '[data-testid^="mensagem-"]' },
     () => chatRow.click(),
+    // The conversation read, the chat list under it refreshes too: not what this step awaits.
+    /[?&]action=get_chat\b/,
+  );
+
+  await page.getByRole('textbox', { name: 'Mensagem' }).waitFor();
+  const texto = `Ao vivo ${Date.now()}`;
+  out['message → open conversation'] = await mensagem(
+    page,
+    'message → open conversation',
+    chat.id,
+    texto,
+    { text: texto },
+    /[?&]action=get_novas_mensagens\b/,
+  );
+  await back(page);
+  await chatRow.waitFor();
+  out['message → chat list row'] = await mensagem(
+    page,
+    'message → chat list row',
+    chat.id,
+    `Na lista ${Date.now()}`,
+    { selector: `[data-testid="chat-${chat.id}"] [data-testid="badge-chat"]`, text: '1' },
+    /[?&]action=get_lista_chats\b/,
+  );
+  await page
+    .getByRole('link', { name: /Releases/ })
+    .or(page.getByRole('tab', { name: /Releases/ }))
+    .first()
+    .click();
+  await page
+    .getByTestId(/^release-\d+$/)
+    .first()
+    .waitFor();
+  // Every tab bar drawn so far carries the badge; they show the same count.
+  const badge = page.getByTestId('badge-tab-mensagens').first();
+  const agora = (await badge.count()) > 0 ? await badge.textContent() : '';
+  const proximo = badgeText(agora === '9+' ? 10 : Number(agora) + 1);
+  if (proximo === agora) throw new Error('the tab badge is at 9+ already');
+  out['message → tab badge'] = await mensagem(
+    page,
+    'message → tab badge',
+    chat.id,
+    `Na aba ${Date.now()}`,
+    { selector: '[data-testid="badge-tab-mensagens"]', text: proximo, frame: 'mensagens_nova' },
+    null,
   );
 
   await page.goto('/');
@@ -154,6 +255,8 @@ async function round(page: Page, chat: ChatConsole): Promise<Round> {
     () => box.press('Enter'),
   );
   out.heapMb = await heapMb(page);
+  // Off the apps while the other takes its round: the live messages are for one page only.
+  await page.goto('about:blank');
   return out;
 }
 
@@ -169,17 +272,23 @@ function buildBare(work: string): string {
   mkdirSync(path.join(dir, 'public'), { recursive: true });
   for (const f of readdirSync(fonts).filter((n) => n.endsWith('.latin.woff2')))
     cpSync(path.join(fonts, f), path.join(dir, 'public', f));
-  const dist = path.join(work, 'bare-dist');
-  exportWeb(dir, dist, {
-    EXPO_PUBLIC_BARE_API_URL: API_URL,
-    EXPO_PUBLIC_BARE_API_KEY: API_KEY,
-    EXPO_PUBLIC_BARE_FOTO_PADRAO: PERFIL_FOTO_URL_PADRAO,
-    EXPO_PUBLIC_BARE_FIREBASE: JSON.stringify({
-      config: FIREBASE,
-      auth: FIREBASE_AUTH_EMULATOR_HOST,
-      database: FIREBASE_DATABASE_EMULATOR_HOST,
-    }),
-  });
+  // Profiled, the build keeps its source maps beside the profiles, to read them by source file.
+  const dist = PROFILE_DIR ? path.join(PROFILE_DIR, 'bare-dist') : path.join(work, 'bare-dist');
+  exportWeb(
+    dir,
+    dist,
+    {
+      EXPO_PUBLIC_BARE_API_URL: API_URL,
+      EXPO_PUBLIC_BARE_API_KEY: API_KEY,
+      EXPO_PUBLIC_BARE_FOTO_PADRAO: PERFIL_FOTO_URL_PADRAO,
+      EXPO_PUBLIC_BARE_FIREBASE: JSON.stringify({
+        config: FIREBASE,
+        auth: FIREBASE_AUTH_EMULATOR_HOST,
+        database: FIREBASE_DATABASE_EMULATOR_HOST,
+      }),
+    },
+    PROFILE_DIR ? ['--source-maps'] : [],
+  );
   return dist;
 }
 
@@ -201,6 +310,10 @@ async function barePage(browser: Browser, url: string): Promise<Page> {
 }
 
 async function main() {
+  const cargaInicial = os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ');
   const work = mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-steps-'));
   const samples: Record<App, Round[]> = { Quorvel: [], 'bare app': [] };
   try {
@@ -240,9 +353,11 @@ async function main() {
   // Each round of Quorvel against the bare app's round beside it.
   const pares = (xs: number[], ys: number[]) => median(xs.map((x, k) => x / ys[k]));
   console.log(
-    `steps — ${today()}, ${os.cpus().length} cores, CPU at ${RATE}×, ${RUNS} rounds each, interleaved\n`,
+    `steps — ${today()}, ${os.cpus().length} cores, CPU at ${RATE}×, ${RUNS} rounds each, interleaved, load average at the start ${cargaInicial}\n`,
   );
-  const answers = new Set(samples.Quorvel.flatMap((r) => STEPS.map((s) => r[s].answer)));
+  const answers = new Set(
+    APPS.flatMap((app) => samples[app].flatMap((r) => STEPS.map((s) => r[s].answer))),
+  );
   console.log(`last answers awaited: ${[...answers].join(', ')}\n`);
   console.log('| step | Quorvel (median) | bare app (median) | ratio | ratio in pairs (median) |');
   console.log('| --- | --- | --- | --- | --- |');
@@ -262,6 +377,23 @@ async function main() {
     `| JS heap after the steps, after a GC | ${median(hq).toFixed(1)} MB | ${median(hb).toFixed(1)} MB | ${heapRatio.toFixed(2)}× | ${pares(hq, hb).toFixed(2)}× |`,
   );
   console.log('');
+  const total = (app: App, s: Step) => samples[app].map((r) => r[s].total ?? NaN);
+  console.log(
+    '| live step, console write → drawn | Quorvel (median) | bare app (median) | ratio |',
+  );
+  console.log('| --- | --- | --- | --- |');
+  for (const s of LIVE) {
+    const [q, b] = [total('Quorvel', s), total('bare app', s)];
+    console.log(
+      `| ${s} | ${median(q).toFixed(0)} ms (${spread(q)}) | ${median(b).toFixed(0)} ms (${spread(b)}) | ${(median(q) / median(b)).toFixed(2)}× |`,
+    );
+  }
+  console.log(
+    `\nload average at the end: ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(', ')}\n`,
+  );
   for (const [name, ratio] of ratios) goal(name, ratio, GOAL_RATIO, '×');
 }
 

@@ -30,7 +30,14 @@ import {
   ref,
   set,
 } from 'firebase/database';
-import { createElement, useEffect, useLayoutEffect, useState, type ComponentProps } from 'react';
+import {
+  createElement,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentProps,
+} from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -87,6 +94,29 @@ const dados = createSlice({
   reducers: {
     guardar: (s, a: PayloadAction<{ chave: string; valor: unknown }>) => {
       s[a.payload.chave] = a.payload.valor;
+    },
+    // The chats changed since the held stamp take their rows' places, newest first.
+    juntarChats: (s, a: PayloadAction<{ chats: Registro[]; carimbo: unknown }>) => {
+      const novos = new Map(a.payload.chats.map((c) => [texto(c.id), c]));
+      const antigos = ((s.chats ?? []) as Registro[]).filter((c) => !novos.has(texto(c.id)));
+      s.chats = [...novos.values(), ...antigos].sort(
+        (x, y) => Number(y.ts) - Number(x.ts) || Number(y.id) - Number(x.id),
+      );
+      s['chats-carimbo'] = a.payload.carimbo;
+    },
+    // New messages at the end of an open conversation, each once.
+    novasMensagens: (s, a: PayloadAction<{ chave: string; mensagens: Registro[] }>) => {
+      const chat = s[a.payload.chave] as Registro | undefined;
+      if (!chat) return;
+      const lista = (chat.mensagens ?? []) as Registro[];
+      const tidos = new Set(lista.map((m) => texto(m.id)));
+      const novas = a.payload.mensagens.filter((m) => !tidos.has(texto(m.id)));
+      if (novas.length === 0) return;
+      s[a.payload.chave] = {
+        ...chat,
+        mensagens: [...lista, ...novas],
+        ultima_mensagem_id: novas[novas.length - 1].id,
+      };
     },
   },
 });
@@ -322,51 +352,84 @@ function Detalhes() {
 
 const lerChats = async () => {
   const r = await ler('chats', 'get_lista_chats');
+  store.dispatch(
+    dados.actions.guardar({ chave: 'chats-carimbo', valor: r?.data_ultima_atualizacao }),
+  );
   return (r?.chats ?? []) as Registro[];
 };
+
+const uidDe = (s: State) => texto((s.dados.usuario as Registro | undefined)?.uid);
 
 function Chats() {
   const navigation = useNavigation<Nav>();
   const chats = useDados('chats', lerChats);
+  const uid = useSelector(uidDe);
+  const carregada = chats !== undefined;
+  // Once the list is in, the journalist's chat stamp brings the chats changed since.
+  useEffect(() => {
+    if (!carregada || !uid) return undefined;
+    return onValue(ref(db, `usuarios/${uid}/data_ultima_atualizacao_chat`), (v) => {
+      const carimbo = texto(v.val());
+      const tido = store.getState().dados['chats-carimbo'];
+      if (!carimbo || carimbo === texto(tido)) return;
+      void ler('chats', 'get_lista_chats', { data_ultima_atualizacao: texto(tido) }).then((r) =>
+        store.dispatch(
+          dados.actions.juntarChats({
+            chats: (r?.chats ?? []) as Registro[],
+            carimbo: r?.data_ultima_atualizacao,
+          }),
+        ),
+      );
+    });
+  }, [carregada, uid]);
   if (!chats) return <ActivityIndicator style={styles.centro} />;
+  const abrir = (id: unknown) => navigation.navigate('Conversa', { id });
   return (
     <FlatList
       data={chats}
       keyExtractor={(c) => texto(c.id)}
-      renderItem={({ item: c }) => (
-        <Pressable
-          role="button"
-          testID={`chat-${texto(c.id)}`}
-          style={styles.linha}
-          onPress={() => navigation.navigate('Conversa', { id: c.id })}
-        >
-          <Image source={{ uri: texto(c.u_foto_url) || FOTO_PADRAO }} style={styles.foto} />
-          <View style={styles.textos}>
-            <View style={styles.fila}>
-              <Text numberOfLines={1} style={styles.fonte}>
-                {texto(c.u_nome)}
-              </Text>
-              <Text style={styles.data}>{texto(c.dt)}</Text>
-            </View>
-            <View style={styles.fila}>
-              <Text numberOfLines={1} style={styles.resumo}>
-                {texto(c.av_nome)}
-              </Text>
-              {Number(c.qt) > 0 ? (
-                <View testID="badge-chat" style={styles.badge}>
-                  <Text style={styles.badgeTexto}>{texto(c.qt)}</Text>
-                </View>
-              ) : null}
-            </View>
-            <Text numberOfLines={1} style={styles.resumo}>
-              {`${texto(c.tipo_dcr)}: ${texto(c.titulo)}`}
-            </Text>
-          </View>
-        </Pressable>
-      )}
+      renderItem={({ item: c }) => <LinhaChat c={c} abrir={abrir} />}
     />
   );
 }
+
+// A row is drawn again only when its chat changed (a plain memo; `abrir` is read at the press).
+const LinhaChat = memo(
+  function LinhaChat({ c, abrir }: { c: Registro; abrir: (id: unknown) => void }) {
+    return (
+      <Pressable
+        role="button"
+        testID={`chat-${texto(c.id)}`}
+        style={styles.linha}
+        onPress={() => abrir(c.id)}
+      >
+        <Image source={{ uri: texto(c.u_foto_url) || FOTO_PADRAO }} style={styles.foto} />
+        <View style={styles.textos}>
+          <View style={styles.fila}>
+            <Text numberOfLines={1} style={styles.fonte}>
+              {texto(c.u_nome)}
+            </Text>
+            <Text style={styles.data}>{texto(c.dt)}</Text>
+          </View>
+          <View style={styles.fila}>
+            <Text numberOfLines={1} style={styles.resumo}>
+              {texto(c.av_nome)}
+            </Text>
+            {Number(c.qt) > 0 ? (
+              <View testID="badge-chat" style={styles.badge}>
+                <Text style={styles.badgeTexto}>{texto(c.qt)}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text numberOfLines={1} style={styles.resumo}>
+            {`${texto(c.tipo_dcr)}: ${texto(c.titulo)}`}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  },
+  (antes, depois) => antes.c === depois.c,
+);
 
 // Who the journalist talks to, in the header, once the conversation is in.
 function Interlocutor({ chat }: { chat: Registro }) {
@@ -399,8 +462,23 @@ function Conversa() {
     const r = await ler('chats', 'get_chat', { id });
     return (r?.chat ?? {}) as Registro;
   });
-  const chat = useDados(`chat-${texto(id)}`, buscar);
+  const chave = `chat-${texto(id)}`;
+  const chat = useDados(chave, buscar);
   const [msg, setMsg] = useState('');
+  const chatId = chat ? texto(chat.id) : '';
+  // Once the conversation is in, its last message's id brings the messages after the held one.
+  useEffect(() => {
+    if (!chatId) return undefined;
+    return onValue(ref(db, `chats/${chatId}/ultima_mensagem_id`), (v) => {
+      const ultimo = Number((store.getState().dados[chave] as Registro).ultima_mensagem_id ?? 0);
+      if (!(Number(v.val()) > ultimo)) return;
+      void ler('chats', 'get_novas_mensagens', { chat_id: chatId, ultimo_id: ultimo }).then((r) =>
+        store.dispatch(
+          dados.actions.novasMensagens({ chave, mensagens: (r?.mensagens ?? []) as Registro[] }),
+        ),
+      );
+    });
+  }, [chatId, chave]);
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: chat ? () => <Interlocutor chat={chat} /> : '' });
   }, [navigation, chat]);
@@ -416,15 +494,7 @@ function Conversa() {
         inverted
         data={[...mensagens].reverse()}
         keyExtractor={(m) => texto(m.id)}
-        renderItem={({ item: m }) => (
-          <View
-            testID={`mensagem-${texto(m.id)}`}
-            style={[styles.bolha, m.minha ? styles.minha : null]}
-          >
-            <Text style={styles.titulo}>{texto(m.msg)}</Text>
-            <Text style={styles.data}>{texto(m.dt)}</Text>
-          </View>
-        )}
+        renderItem={({ item: m }) => <Bolha m={m} />}
       />
       <View style={styles.fila}>
         <TextInput
@@ -448,6 +518,16 @@ function Conversa() {
     </View>
   );
 }
+
+// A bubble is drawn once: a message does not change.
+const Bolha = memo(function Bolha({ m }: { m: Registro }) {
+  return (
+    <View testID={`mensagem-${texto(m.id)}`} style={[styles.bolha, m.minha ? styles.minha : null]}>
+      <Text style={styles.titulo}>{texto(m.msg)}</Text>
+      <Text style={styles.data}>{texto(m.dt)}</Text>
+    </View>
+  );
+});
 
 function Fontes() {
   const [busca, setBusca] = useState('');
@@ -505,6 +585,36 @@ function Fontes() {
   );
 }
 
+/** The unread count as a tab shows it: nothing for 0, the number up to 9, then "9+". */
+function contagem(valor: unknown): string | null {
+  let q: unknown = valor;
+  if (typeof valor === 'string') {
+    try {
+      q = JSON.parse(valor);
+    } catch {
+      return null;
+    }
+  }
+  const n = Number((q as Registro | null)?.qtde_mensagens_nova);
+  if (!(n > 0)) return null;
+  return n > 9 ? '9+' : String(Math.floor(n));
+}
+
+// The "Mensagens" tab's label follows the count itself, so a new count redraws only the label.
+function RotuloMensagens({ color }: { color: string }) {
+  const badge = useSelector((s: State) => contagem(s.dados.mensagens_nova));
+  return (
+    <View>
+      <Text style={[styles.rotuloAba, { color }]}>Mensagens</Text>
+      {badge ? (
+        <View testID="badge-tab-mensagens" style={styles.badgeAba}>
+          <Text style={styles.badgeTexto}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
@@ -537,7 +647,8 @@ function Tabs() {
           name={nome}
           component={pilhas[nome]}
           options={{
-            tabBarLabel: titulo,
+            tabBarLabel:
+              nome === 'Chats' ? ({ color }) => <RotuloMensagens color={color} /> : titulo,
             tabBarAccessibilityLabel: titulo,
             tabBarIcon: ({ color }) => <FontAwesome name={icone} size={19} color={color} />,
           }}
@@ -679,6 +790,16 @@ const styles = StyleSheet.create({
   fotoPequena: { width: 34, height: 34, borderRadius: 17, marginRight: 8 },
   badge: { minWidth: 22, borderRadius: 11, backgroundColor: '#2a6f97', alignItems: 'center' },
   badgeTexto: { color: '#fff', fontSize: 12 },
+  rotuloAba: { fontSize: 10, textAlign: 'center' },
+  badgeAba: {
+    position: 'absolute',
+    bottom: '100%',
+    left: '50%',
+    minWidth: 17,
+    borderRadius: 9,
+    backgroundColor: '#c0392b',
+    alignItems: 'center',
+  },
   bolha: { margin: 6, padding: 8, borderRadius: 8, backgroundColor: '#eee', maxWidth: '80%' },
   minha: { alignSelf: 'flex-end', backgroundColor: '#d8ecf7' },
   campo: { flex: 1, borderWidth: 1, borderColor: '#ccc', margin: 8, padding: 8 },

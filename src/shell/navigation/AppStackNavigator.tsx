@@ -1,5 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -28,6 +31,10 @@ import { cabecalhoDoTema, movimentoDaPilha, OPCOES_VOLTAR } from './temaNavegaca
 const tela = (name: string) => (name === 'Home' ? HomeScreen : screens[name]);
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+// The tab bar calls its button as a function: drawn as an element, the messages' button is a
+// component of its own, and a new count redraws it rather than the whole tab item around it.
+const botaoMensagens = (props: BottomTabBarButtonProps) => <MensagensTabBotao {...props} />;
 
 const TAB_BAR: Record<(typeof TAB_ROUTES)[number], { label: string; icon: IconName }> = {
   Releases: { label: 'Releases', icon: 'newspaper-o' },
@@ -104,7 +111,7 @@ function Tabs() {
         // Named by the label alone: the icon's glyph reads as nothing.
         tabBarAccessibilityLabel: TAB_BAR[route.name].label,
         // The messages tab's name follows its count (see MensagensTabBotao).
-        tabBarButton: route.name === 'Chats' ? MensagensTabBotao : undefined,
+        tabBarButton: route.name === 'Chats' ? botaoMensagens : undefined,
         tabBarIcon: ({ color }) =>
           route.name === 'Chats' ? (
             <MensagensTabIcon size={19} color={color} />

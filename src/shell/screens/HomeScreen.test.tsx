@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ImageBackground } from 'react-native';
 
 import { backendStub } from '../../../test/backendStubHooks';
 import { fakeNavigation, renderWithStore } from '../../../test/renderWithStore';
@@ -68,6 +69,22 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('badge-mensagens')).toHaveTextContent('4');
     act(() => realtimeFake.write(path, JSON.stringify({ qtde_mensagens_nova: 12 })));
     expect(screen.getByTestId('badge-mensagens')).toHaveTextContent('9+');
+  });
+
+  it('draws a new unread count on its button alone, not the whole menu behind it', async () => {
+    // The menu's background redraws whenever the screen does.
+    const fundo = jest.spyOn(ImageBackground.prototype, 'render');
+    try {
+      await renderHome();
+      const path = 'usuarios/uid-ana/mensagens_nova';
+      await waitFor(() => expect(realtimeFake.listenerCount(path)).toBe(1));
+      const antes = fundo.mock.calls.length;
+      act(() => realtimeFake.write(path, JSON.stringify({ qtde_mensagens_nova: 3 })));
+      expect(screen.getByRole('button', { name: '3 Mensagens novas' })).toBeTruthy();
+      expect(fundo.mock.calls.length).toBe(antes);
+    } finally {
+      fundo.mockRestore();
+    }
   });
 
   it.each([

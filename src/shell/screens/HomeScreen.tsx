@@ -48,10 +48,10 @@ export function textoBadge(qtde: unknown): string | null {
 export default function HomeScreen({ navigation }: { navigation: Navigation }) {
   const styles = useEstilos(criarEstilos);
   const largura = larguraDoBotao(escalaDasCaixas());
-  const c = usePaleta();
   const dialogStyles = useEstilos(criarDialogStyles);
   const dispatch = useAppDispatch();
-  const usuario = useAppSelector((state) => state.UsuarioReducer.usuario);
+  // The name only: a new unread count redraws the messages' button alone (`BotaoMensagens`).
+  const nome = useAppSelector((state) => state.UsuarioReducer.usuario.nome);
   const alertar = useAppSelector((state) => state.UsuarioReducer.alertar_atualizar_perfil);
   const novosReleases = useAppSelector(novosEntrada);
   const store = useStore<RootState>();
@@ -90,10 +90,6 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
     };
   }, [dispatch, navigation]);
 
-  const badges: Record<string, string | null> = {
-    Chats: textoBadge(usuario.qtde_mensagens_nova),
-    Releases: textoBadge(novosReleases),
-  };
   const revisar = () => {
     navigation.navigate('Perfil');
     dispatch(desligarAlertarAtualizarPerfil());
@@ -107,46 +103,25 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
       resizeMode="cover"
     >
       <ScrollView contentContainerStyle={styles.grade}>
-        {BOTOES.map((botao) => {
-          const badge = badges[botao.rota] ?? null;
-          const mensagens = botao.rota === 'Chats';
-          const circulo = [styles.circulo, { backgroundColor: c.atalhos[botao.cor] }];
-          return (
-            <View key={botao.rota} style={[styles.botao, { width: largura }]}>
-              <Pressable
-                role="button"
-                // The count comes first, as on the button: "7 Mensagens novas". The releases'
-                // button keeps its name ("Releases", as the inbox is known); its count is told
-                // after it.
-                aria-label={mensagens && badge ? `${badge} ${botao.label} novas` : botao.label}
-                accessibilityHint={!mensagens && badge ? falarNovos(novosReleases) : undefined}
-                style={styles.alvo}
-                onPress={() => navigation.navigate(botao.rota)}
-              >
-                <View style={circulo}>
-                  <FontAwesome name={botao.icon} size={36} color={c.sobreMarca} />
-                  {mensagens && badge ? (
-                    <View style={styles.badge} testID="badge-mensagens">
-                      {/* The space keeps the count apart from the label when both are read as one line. */}
-                      <Text style={styles.badgeTexto}>{badge} </Text>
-                    </View>
-                  ) : null}
-                </View>
-                <Text style={styles.label}>{botao.label}</Text>
-              </Pressable>
-              {/* Beside the button, not in it, drawn over its circle: taps go through to it. */}
-              {!mensagens && badge ? (
-                <View
-                  style={[styles.badge, styles.badgeFora, { right: (largura - 90) / 2 + 2 }]}
-                  pointerEvents="none"
-                  testID="badge-releases"
-                >
-                  <Text style={styles.badgeTexto}>{badge}</Text>
-                </View>
-              ) : null}
-            </View>
-          );
-        })}
+        {BOTOES.map((botao) =>
+          botao.rota === 'Chats' ? (
+            <BotaoMensagens
+              key={botao.rota}
+              botao={botao}
+              largura={largura}
+              onPress={() => navigation.navigate(botao.rota)}
+            />
+          ) : (
+            <BotaoHome
+              key={botao.rota}
+              botao={botao}
+              largura={largura}
+              badge={botao.rota === 'Releases' ? textoBadge(novosReleases) : null}
+              novosReleases={novosReleases}
+              onPress={() => navigation.navigate(botao.rota)}
+            />
+          ),
+        )}
       </ScrollView>
       <ModalDialog
         visible={alertar === true}
@@ -154,12 +129,70 @@ export default function HomeScreen({ navigation }: { navigation: Navigation }) {
         confirm={{ label: 'Revisar', onPress: revisar }}
       >
         <Text style={dialogStyles.text}>
-          {`Olá ${usuario.nome ?? ''},\n`}
+          {`Olá ${nome ?? ''},\n`}
           {'Já faz um tempinho que você não atualiza seu perfil.\n'}
           Revise agora mesmo para receber as melhores pautas neste aplicativo!
         </Text>
       </ModalDialog>
     </ImageBackground>
+  );
+}
+
+type BotaoProps = { botao: (typeof BOTOES)[number]; largura: number; onPress: () => void };
+
+/** The messages' button follows the unread count itself, so a new count redraws only it. */
+function BotaoMensagens(props: BotaoProps) {
+  const badge = useAppSelector((state) =>
+    textoBadge(state.UsuarioReducer.usuario.qtde_mensagens_nova),
+  );
+  return <BotaoHome {...props} badge={badge} novosReleases={0} />;
+}
+
+function BotaoHome({
+  botao,
+  largura,
+  badge,
+  novosReleases,
+  onPress,
+}: BotaoProps & { badge: string | null; novosReleases: number }) {
+  const styles = useEstilos(criarEstilos);
+  const c = usePaleta();
+  const mensagens = botao.rota === 'Chats';
+  const circulo = [styles.circulo, { backgroundColor: c.atalhos[botao.cor] }];
+  return (
+    <View style={[styles.botao, { width: largura }]}>
+      <Pressable
+        role="button"
+        // The count comes first, as on the button: "7 Mensagens novas". The releases'
+        // button keeps its name ("Releases", as the inbox is known); its count is told
+        // after it.
+        aria-label={mensagens && badge ? `${badge} ${botao.label} novas` : botao.label}
+        accessibilityHint={!mensagens && badge ? falarNovos(novosReleases) : undefined}
+        style={styles.alvo}
+        onPress={onPress}
+      >
+        <View style={circulo}>
+          <FontAwesome name={botao.icon} size={36} color={c.sobreMarca} />
+          {mensagens && badge ? (
+            <View style={styles.badge} testID="badge-mensagens">
+              {/* The space keeps the count apart from the label when both are read as one line. */}
+              <Text style={styles.badgeTexto}>{badge} </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.label}>{botao.label}</Text>
+      </Pressable>
+      {/* Beside the button, not in it, drawn over its circle: taps go through to it. */}
+      {!mensagens && badge ? (
+        <View
+          style={[styles.badge, styles.badgeFora, { right: (largura - 90) / 2 + 2 }]}
+          pointerEvents="none"
+          testID="badge-releases"
+        >
+          <Text style={styles.badgeTexto}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
