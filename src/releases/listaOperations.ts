@@ -36,6 +36,9 @@ const LISTENER = 'releases.listener';
 let primeiraPagina: Pedido | null = null;
 const primeiraPaginaEmCurso = () => primeiraPagina?.vale() === true;
 
+// The list last asked for in this session: the one on show, or on its way to the screen.
+let ultimaPedida: { params: Omit<ListaParams, 'pg'>; sessao: Pedido } | null = null;
+
 // The new-release subscription: one per session, replaced when the inbox opens again.
 let pararNovos: (() => void) | null = null;
 let ultimoCarimbo: unknown = null;
@@ -43,6 +46,18 @@ let ultimoCarimbo: unknown = null;
 const carimboVazio = (v: unknown) => v === null || v === undefined || v === '';
 const mesmoCarimbo = (a: unknown, b: unknown) =>
   !carimboVazio(a) && !carimboVazio(b) && String(a) === String(b);
+
+/**
+ * The first page of the list last asked for, loaded again (back online). Not the slice's list:
+ * a tab tapped while the one before was still on show must not reload the one before.
+ */
+export const recarregarLista = (): AppThunk<true | FetchError> => (dispatch, getState) => {
+  const s = getState().ReleasesReducer;
+  const params = ultimaPedida?.sessao.vale()
+    ? ultimaPedida.params
+    : { pasta_id: s.pasta_id, filtro_id: s.filtro_id, busca: s.busca };
+  return dispatch(getLista({ pg: 0, ...params }));
+};
 
 /** Loads one page of a folder, filter or search list into the slice. */
 export const getLista =
@@ -52,6 +67,7 @@ export const getLista =
     const pedido = pg === 0 ? novoPedido(LISTA) : acompanhar(LISTA);
     if (pg === 0) {
       primeiraPagina = pedido;
+      ultimaPedida = { params: { pasta_id, filtro_id, busca }, sessao: acompanhar() };
       dispatch({ type: ACTION_RELEASES_GET_LISTA_CARREGANDO });
     }
     const mostrar = (answer: ListaResposta) =>

@@ -12,7 +12,7 @@ import { storageFake } from '../platform/storage/fake';
 import { paginaReleases, pastasSlice, releaseDetalhes, releaseLista } from './exampleData';
 import { textoRelease } from './compartilharOperations';
 import { carregandoDetalhes, getDetalhes, criarChat, setInteresse } from './detalhesOperations';
-import { getLista, listenerNovosReleases } from './listaOperations';
+import { getLista, listenerNovosReleases, recarregarLista } from './listaOperations';
 import {
   marcarNaoLidoSelecionados,
   marcarSelecionado,
@@ -149,6 +149,27 @@ describe('getLista', () => {
       pasta_id: 104,
       releases: [{ id: 2 }],
     });
+  });
+
+  it('loads again the list last asked for, not the one still on show while it was on its way', async () => {
+    const store = loja({ pasta_id: 101, releases: [releaseLista(1)] });
+    const lixeira = segurar();
+    stub.answer = (r: StubRequest) =>
+      r.query.some(([k, v]) => k === 'pasta_id' && v === '104')
+        ? lixeira.resposta
+        : { releases: [releaseLista(3)], data_ultima_materia: '1' };
+    const tocada = store.dispatch(getLista({ pg: 0, pasta_id: 104, filtro_id: null, busca: '' }));
+    await aguardar(() => stub.requests.length === 1);
+    // The connection comes back before the tab's own answer.
+    const denovo = store.dispatch(recarregarLista());
+    await aguardar(() => stub.requests.length === 2);
+    expect(listas().map((r) => r.query.find(([k]) => k === 'pasta_id')?.[1])).toEqual([
+      '104',
+      '104',
+    ]);
+    lixeira.soltar({ releases: [releaseLista(2)], data_ultima_materia: '1' });
+    await Promise.all([tocada, denovo]);
+    expect(store.getState().ReleasesReducer).toMatchObject({ pasta_id: 104 });
   });
 });
 

@@ -22,6 +22,7 @@ import {
   getLista,
   listenerNovosReleases,
   pararListenerNovosReleases,
+  recarregarLista as recarregarListaPedida,
   setModoBusca,
   trocarTab,
 } from '../listaOperations';
@@ -84,11 +85,8 @@ export function useInboxLista() {
   );
 
   const recarregarLista = useCallback(() => {
-    const s = store.getState().ReleasesReducer;
-    void dispatch(
-      getLista({ pg: 0, pasta_id: s.pasta_id, filtro_id: s.filtro_id, busca: s.busca }),
-    );
-  }, [dispatch, store]);
+    void dispatch(recarregarListaPedida());
+  }, [dispatch]);
 
   // Back online: the list on show is loaded again without a tap.
   useAoReconectar(recarregarLista);
