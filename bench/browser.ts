@@ -292,3 +292,27 @@ export async function stopProfile(
   console.log(`\nprofile ${file} (self time from the answer to the frame)`);
   for (const [k, ms] of top) console.log(`  ${ms.toFixed(1)} ms  ${k}`);
 }
+
+const textoDoBadge = (n: number) => (n > 9 ? '9+' : String(n));
+
+/**
+ * Opens the Releases tab (its first row drawn) and gives the count the messages tab's badge will
+ * show after one more message; throws when the badge is at 9+ already and would not change.
+ */
+export async function proximoBadgeDaAba(page: Page): Promise<string> {
+  await page
+    .getByRole('link', { name: /Releases/ })
+    .or(page.getByRole('tab', { name: /Releases/ }))
+    .first()
+    .click();
+  await page
+    .getByTestId(/^release-\d+$/)
+    .first()
+    .waitFor();
+  // Every tab bar drawn so far carries the badge; they show the same count.
+  const badge = page.getByTestId('badge-tab-mensagens').first();
+  const agora = (await badge.count()) > 0 ? await badge.textContent() : '';
+  const proximo = textoDoBadge(agora === '9+' ? 10 : Number(agora) + 1);
+  if (proximo === agora) throw new Error('the tab badge is at 9+ already');
+  return proximo;
+}

@@ -11,13 +11,14 @@ import type { Page } from '@playwright/test';
 import { consoleApi, DEMO } from '../e2e/console';
 import {
   arm,
+  type Awaited,
   drawn,
   naPaginaDoApp,
+  proximoBadgeDaAba,
   rodadasIntercaladas,
   startProfile,
   stopProfile,
   throttle,
-  type Awaited,
 } from './browser';
 import { goal, median, percentile, spread, today } from './lib';
 
@@ -58,8 +59,6 @@ async function abrirConversa(page: Page, chatId: number) {
   await page.getByRole('textbox', { name: 'Mensagem' }).waitFor();
 }
 
-const badgeText = (n: number) => (n > 9 ? '9+' : String(n));
-
 async function round(page: Page, chat: ChatConsole, i: number): Promise<Record<Place, number>> {
   const out = {} as Record<Place, number>;
   await abrirConversa(page, chat.id);
@@ -76,20 +75,7 @@ async function round(page: Page, chat: ChatConsole, i: number): Promise<Record<P
     `Na lista ${i}`,
   );
 
-  await page
-    .getByRole('link', { name: /Releases/ })
-    .or(page.getByRole('tab', { name: /Releases/ }))
-    .first()
-    .click();
-  await page
-    .getByTestId(/^release-\d+$/)
-    .first()
-    .waitFor();
-  // Every tab bar drawn so far carries the badge; they show the same count.
-  const badge = page.getByTestId('badge-tab-mensagens').first();
-  const now = (await badge.count()) > 0 ? await badge.textContent() : '';
-  const next = badgeText(now === '9+' ? 10 : Number(now) + 1);
-  if (next === now) throw new Error('the tab badge is at 9+ already');
+  const next = await proximoBadgeDaAba(page);
   out['message → tab badge'] = await message(
     page,
     chat.id,

@@ -31,18 +31,19 @@ import {
   PERFIL_FOTO_URL_PADRAO,
 } from '../src/core/settings';
 import {
+  type Answer,
   arm,
   armAtLoad,
+  type Awaited,
   drawn,
   heapMb,
   installWatcher,
   lastAnswer,
   naPaginaDoApp,
-  throttle,
-  type Answer,
-  type Awaited,
+  proximoBadgeDaAba,
   startProfile,
   stopProfile,
+  throttle,
 } from './browser';
 import { exportWeb, goal, median, ROOT, spread, today } from './lib';
 
@@ -147,8 +148,6 @@ async function mensagem(
   return sample;
 }
 
-const badgeText = (n: number) => (n > 9 ? '9+' : String(n));
-
 async function round(page: Page, chat: ChatConsole): Promise<Round> {
   const out = {} as Round;
   // The session is kept: a load of the app's root is the signed-in start.
@@ -221,20 +220,7 @@ async function round(page: Page, chat: ChatConsole): Promise<Round> {
     { selector: `[data-testid="chat-${chat.id}"] [data-testid="badge-chat"]`, text: '1' },
     /[?&]action=get_lista_chats\b/,
   );
-  await page
-    .getByRole('link', { name: /Releases/ })
-    .or(page.getByRole('tab', { name: /Releases/ }))
-    .first()
-    .click();
-  await page
-    .getByTestId(/^release-\d+$/)
-    .first()
-    .waitFor();
-  // Every tab bar drawn so far carries the badge; they show the same count.
-  const badge = page.getByTestId('badge-tab-mensagens').first();
-  const agora = (await badge.count()) > 0 ? await badge.textContent() : '';
-  const proximo = badgeText(agora === '9+' ? 10 : Number(agora) + 1);
-  if (proximo === agora) throw new Error('the tab badge is at 9+ already');
+  const proximo = await proximoBadgeDaAba(page);
   out['message → tab badge'] = await mensagem(
     page,
     'message → tab badge',
