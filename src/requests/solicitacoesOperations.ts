@@ -201,3 +201,9 @@ export const excluir =
     lembretesAposSair(id);
     return true;
   };
+
+/** One request as the backend holds it, for its editor. */
+export const lerSolicitacao =
+  (id: Id): AppThunk<Awaited<ReturnType<typeof SolicitacoesApi.getDetalhes>>> =>
+  () =>
+    SolicitacoesApi.getDetalhes({ id });

@@ -4,7 +4,7 @@ import { FETCH_ERROR, type FetchError } from '../core/constants';
 import { acompanhar, novoPedido } from '../core/pedidos';
 import { contarRecusa, type AoRecusar } from '../core/recusa';
 import type { AppThunk } from '../core/store';
-import UsuarioApi, { type PerfilForm } from './UsuarioApi';
+import UsuarioApi, { type Configuracoes, type PerfilForm } from './UsuarioApi';
 import {
   ACTION_USUARIO_ATUALIZAR_PERFIL_EDICAO,
   ACTION_USUARIO_ATUALIZAR_PERFIL_VEICULO_EDICAO,
@@ -152,3 +152,22 @@ export const gravarFotoPerfil =
     dispatch({ type: ACTION_USUARIO_GRAVANDO_FOTO_PERFIL, gravando_foto: false });
     return true;
   };
+
+/** The outlet registry's outlets named like `nome` (the outlet editor's search). */
+export const buscarVeiculos =
+  (nome: string): AppThunk<Awaited<ReturnType<typeof UsuarioApi.getListaVeiculos>>> =>
+  () =>
+    UsuarioApi.getListaVeiculos(nome);
+
+/** The journalist's notification settings, as the backend holds them. */
+export const lerConfiguracoes =
+  (): AppThunk<Awaited<ReturnType<typeof UsuarioApi.getConfiguracoes>>> => () =>
+    UsuarioApi.getConfiguracoes();
+
+/** Saves the journalist's notification settings. */
+export const gravarConfiguracoes =
+  (
+    configuracoes: Configuracoes,
+  ): AppThunk<Awaited<ReturnType<typeof UsuarioApi.gravarConfiguracoes>>> =>
+  () =>
+    UsuarioApi.gravarConfiguracoes(configuracoes);

@@ -11,7 +11,8 @@ import { useConectado } from '../../core/ui/SemConexaoBanner';
 import ModalDialog from '../../core/ui/ModalDialog';
 import { alert } from '../../platform/alert';
 import { Alternador } from '../../core/ui/Alternador';
-import UsuarioApi, { type Configuracoes } from '../../session/UsuarioApi';
+import type { Configuracoes } from '../../session/UsuarioApi';
+import { gravarConfiguracoes, lerConfiguracoes } from '../../session/perfilOperations';
 import { encerrarSessao } from '../../session/fimOperations';
 import { opcoesCabecalho } from './cabecalho';
 import LembretePrazoBloco, { criarEstilosConfiguracao } from './LembretePrazoBloco';
@@ -89,7 +90,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
 
   useEffect(() => {
     aberta.current = true;
-    void UsuarioApi.getConfiguracoes().then((configuracoes) => {
+    void dispatch(lerConfiguracoes()).then((configuracoes) => {
       if (!aberta.current) return;
       if (configuracoes === FETCH_ERROR) setErro(true);
       else {
@@ -103,7 +104,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
     return () => {
       aberta.current = false;
     };
-  }, []);
+  }, [dispatch]);
 
   const gravar = async () => {
     if (gravando.current) return;
@@ -113,7 +114,7 @@ export default function ConfiguracaoScreen({ navigation }: { navigation: Navigat
       pendente.current = null;
       const configuracoes: Configuracoes = {};
       for (const chave of CHAVES) configuracoes[chave] = Lib.flgBoolToStr(enviar[chave]);
-      const resultado = await UsuarioApi.gravarConfiguracoes(configuracoes);
+      const resultado = await dispatch(gravarConfiguracoes(configuracoes));
       if (resultado.success !== true) {
         alert('Não foi possível gravar as configurações', MSG_ALERT_SEM_INTERNET);
       }

@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
 
 import { FETCH_ERROR } from '../../core/constants';
-import UsuarioApi, { type VeiculoRegistro } from '../../session/UsuarioApi';
+import { useAppDispatch } from '../../core/store';
+import { buscarVeiculos } from '../../session/perfilOperations';
+import type { VeiculoRegistro } from '../../session/UsuarioApi';
 
 /** The outlet registry search behind the outlet editor's search window. */
 export function useBuscaVeiculos() {
+  const dispatch = useAppDispatch();
   const [visivel, setVisivel] = useState(false);
   const [texto, setTexto] = useState('');
   const [processando, setProcessando] = useState(false);
@@ -32,7 +35,7 @@ export function useBuscaVeiculos() {
   const buscar = async () => {
     const minha = ++buscaAtual.current;
     setProcessando(true);
-    const resposta = await UsuarioApi.getListaVeiculos(texto);
+    const resposta = await dispatch(buscarVeiculos(texto));
     if (minha !== buscaAtual.current) return;
     setProcessando(false);
     if (resposta === FETCH_ERROR) return;

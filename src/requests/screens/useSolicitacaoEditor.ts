@@ -7,8 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { seAindaNaTela, type NavegacaoDaTela } from '../../core/ui/naTela';
 import { useDono } from '../../core/ui/useDono';
 import { alert } from '../../platform/alert';
-import SolicitacoesApi from '../SolicitacoesApi';
-import { encerrar, excluir, gravar, reativar } from '../solicitacoesOperations';
+import { encerrar, excluir, gravar, lerSolicitacao, reativar } from '../solicitacoesOperations';
 import {
   formDoRegistro,
   formInicial,
@@ -62,7 +61,7 @@ export function useSolicitacaoEditor(navigation: Navigation, route: Route) {
 
   useEffect(() => {
     if (inserindo) return;
-    void SolicitacoesApi.getDetalhes({ id: idRota }).then((r) => {
+    void dispatch(lerSolicitacao(idRota)).then((r) => {
       if (!dono.vale()) return;
       setCarregando(false);
       if (r === FETCH_ERROR) {
